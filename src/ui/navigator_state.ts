@@ -1,0 +1,154 @@
+import type { ReactNode } from "react";
+
+/**
+ * The navigation stack. Dialogs and bottom sheets are routes too, so one `pop` closes whatever is on
+ * top and `pushNamedAndRemoveUntil` clears modal routes along with pages. React renders the stack
+ * (see navigator.tsx); this class holds no React state so it can be driven and tested on its own.
+ */
+
+export type RouteKind = "page" | "dialog" | "sheet";
+
+export interface RouteSpec {
+  /** Route name; the named table resolves "/SignIn" and the main page is "mainPage". */
+  name?: string;
+  kind?: RouteKind;
+  /** Whether a tap on the barrier closes a modal route. */
+  barrierDismissible?: boolean;
+  /** Barrier colour of a modal route; pages ignore it. */
+  barrierColor?: string;
+  build: () => ReactNode;
+  /**
+   * Called on a system back action while this route is on top. Return false to keep the route (it
+   * then handles back itself); the default closes it.
+   */
+  onWillPop?: () => boolean;
+}
+
+export interface Route extends Readonly<Required<Pick<RouteSpec, "kind" | "barrierDismissible">>> {
+  readonly key: number;
+  readonly name: string | undefined;
+  readonly barrierColor: string | undefined;
+  readonly build: () => ReactNode;
+  readonly onWillPop: (() => boolean) | undefined;
+  readonly isModal: boolean;
+  /** Settles the promise returned by push; called once, when the route leaves the stack. */
+  readonly complete: (value: unknown) => void;
+}
+
+export type RoutePredicate = (route: Route) => boolean;
+
+export type NamedRoutes = Readonly<Record<string, () => ReactNode>>;
+
+let nextKey = 1;
+
+export class NavigatorState {
+  private stack: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  /** Runs when back is pressed with only one route left: the app leaves. */
+  onExit: () => void = () => {};
+
+  constructor(private readonly namedRoutes: NamedRoutes = {}) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** A new array on every change, so it doubles as the snapshot for useSyncExternalStore. */
+  readonly getRoutes = (): readonly Route[] => this.stack;
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const { route, result } = this.createRoute<T>(spec);
+    this.setStack([...this.stack, route]);
+    return result;
+  }
+
+  /**
+   * Pushes the route, then removes the routes beneath it from the top down until one passes the
+   * predicate; that one and everything below it stay.
+   */
+  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, predicate: RoutePredicate): Promise<T | undefined> {
+    const { route, result } = this.createRoute<T>(spec);
+    let keep = this.stack.length;
+    while (keep > 0 && !predicate(this.stack[keep - 1]!)) keep--;
+    const removed = this.stack.slice(keep);
+    this.setStack([...this.stack.slice(0, keep), route]);
+    for (const r of removed) r.complete(undefined);
+    return result;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined> {
+    const build = this.namedRoutes[name];
+    if (!build) throw new Error(`Navigator: no route named ${name}`);
+    return this.pushAndRemoveUntil<T>({ name, build }, predicate);
+  }
+
+  /** Closes the top route with a result. The last route is never removed by pop. */
+  pop(value?: unknown): void {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return;
+    this.setStack(this.stack.slice(0, -1));
+    top.complete(value);
+  }
+
+  /** Closes one specific route wherever it is (a dialog whose page went away, an overlay sheet). */
+  removeRoute(route: Route, value?: unknown): void {
+    if (!this.stack.includes(route)) return;
+    this.setStack(this.stack.filter((r) => r !== route));
+    route.complete(value);
+  }
+
+  /**
+   * The system back action. The top route may refuse it; with a single route left the app exits.
+   * Returns true when a route was closed.
+   */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.onWillPop && !top.onWillPop()) return false;
+    if (this.stack.length <= 1) {
+      this.onExit();
+      return false;
+    }
+    this.pop();
+    return true;
+  }
+
+  private createRoute<T>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
+    let settle!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+    let done = false;
+    const kind = spec.kind ?? "page";
+    const route: Route = {
+      key: nextKey++,
+      name: spec.name,
+      kind,
+      isModal: kind !== "page",
+      barrierDismissible: spec.barrierDismissible ?? kind === "sheet",
+      barrierColor: spec.barrierColor,
+      build: spec.build,
+      onWillPop: spec.onWillPop,
+      complete: (value) => {
+        if (done) return;
+        done = true;
+        settle(value as T | undefined);
+      },
+    };
+    return { route, result };
+  }
+
+  private setStack(next: Route[]): void {
+    this.stack = next;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,35 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  name: string;
+  version: string;
+};
+
+// The build number follows the version's patch level unless the release pipeline sets one.
+const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_NAME__: JSON.stringify("Velnor"),
+    __APP_PACKAGE__: JSON.stringify(pkg.name),
+    __APP_VERSION__: JSON.stringify(process.env.VELNOR_VERSION_NAME ?? pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
+  },
+  server: {
+    host: "127.0.0.1",
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: "127.0.0.1",
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+  },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+  },
+});

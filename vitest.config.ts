@@ -1,0 +1,29 @@
+import { defineConfig, mergeConfig } from "vitest/config";
+import viteConfig from "./vite.config";
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "app",
+            include: ["src/**/*.test.{ts,tsx}"],
+            environment: "jsdom",
+            setupFiles: ["src/test_setup.ts"],
+          },
+        },
+        {
+          test: {
+            name: "simulator",
+            include: ["simulator/test/**/*.test.ts"],
+            environment: "node",
+            testTimeout: 20000,
+          },
+        },
+      ],
+    },
+  }),
+);
