@@ -1,21 +1,20 @@
-import type { ReactNode } from "react";
-import { NavigatorState, type NamedRoutes } from "../../ui/navigator_state";
+import { createElement, lazy, type ReactNode } from "react";
+import type { NamedRoutes, NavigatorState } from "../../ui/navigator_state";
 import { locator } from "./service_locator";
+
+const SignInPage = lazy(() => import("../../user/sign_in_page"));
 
 /** Holds the navigator behind the app's one navigator key, and the named route table. */
 export class NavigateService {
   /** The navigator key: filled by the app root when its navigator exists. */
-  readonly key: { label: string; current: NavigatorState | null } = { label: "navigate_key", current: null };
-  private readonly routeTable: Record<string, () => ReactNode> = {};
+  readonly key: { readonly label: string; current: NavigatorState | null } = {
+    label: "navigate_key",
+    current: null,
+  };
 
-  get routes(): NamedRoutes {
-    return this.routeTable;
-  }
-
-  /** The sign-in page registers its builder here, so this module does not depend on the account screens. */
-  registerRoute(name: string, build: () => ReactNode): void {
-    this.routeTable[name] = build;
-  }
+  readonly routes: NamedRoutes = {
+    "/SignIn": (): ReactNode => createElement(SignInPage),
+  };
 
   /** Leaves the sign-in page as the only route; does nothing before the navigator exists. */
   navigateToSignIn(): void {
@@ -26,5 +25,6 @@ export class NavigateService {
 }
 
 export function setupLocator(): void {
-  if (!locator.isRegistered(NavigateService)) locator.registerSingleton(NavigateService, new NavigateService());
+  if (!locator.isRegistered(NavigateService))
+    locator.registerSingleton(NavigateService, new NavigateService());
 }

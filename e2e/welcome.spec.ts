@@ -1,0 +1,98 @@
+import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+const consent = (page: Page) => page.getByTestId("main-entry-protocol");
+
+async function agree(page: Page) {
+  await expect(consent(page)).toBeVisible();
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+}
+
+test.describe("first start", () => {
+  test.use({ notifications: "ask-grant" });
+
+  test("consent, then the permission request, then the sign-in page", async ({ page }) => {
+    await page.goto("/");
+    await expect(consent(page)).toBeVisible();
+    await expect(page.getByText("用户协议与隐私政策提示")).toBeVisible();
+    await agree(page);
+    await expect(consent(page)).toBeHidden();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    expect(await page.evaluate(() => Notification.permission)).toBe("granted");
+
+    // consent is kept: the next start goes straight on
+    await page.reload();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await expect(consent(page)).toBeHidden();
+  });
+
+  test("the system back action closes the consent dialog and it comes back", async ({ page }) => {
+    await page.goto("/");
+    await expect(consent(page)).toBeVisible();
+    await page.goBack();
+    await expect(consent(page)).toBeVisible();
+    await agree(page);
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  });
+
+  test("a tap outside the consent dialog does not close it", async ({ page }) => {
+    await page.goto("/");
+    await expect(consent(page)).toBeVisible();
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(300);
+    await expect(consent(page)).toBeVisible();
+  });
+
+  test("不同意 ends in a closed screen", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "不同意" }).click();
+    await expect(page.getByTestId("closed-screen")).toBeVisible();
+    await expect(consent(page)).toHaveCount(0);
+  });
+
+  test("a new version name asks for consent again", async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem("CapacitorStorage.MainEntryProtocolKey", "0.0.1");
+        sessionStorage.setItem("seeded", "1");
+      }
+    });
+    await page.goto("/");
+    await expect(consent(page)).toBeVisible();
+    await agree(page);
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.MainEntryProtocolKey"));
+    expect(stored).not.toBe("0.0.1");
+  });
+
+  for (const [title, path, link] of [
+    ["服务协议", "/agree/p-person", "《用户协议》"],
+    ["隐私政策", "/agree/person", "《隐私政策》"],
+  ] as const) {
+    test(`${link} opens the web page "${title}"`, async ({ page }) => {
+      await page.goto("/");
+      await expect(consent(page)).toBeVisible();
+      await consent(page).getByRole("link", { name: link }).click();
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      const src = await page.locator("iframe").getAttribute("src");
+      expect(src).toMatch(new RegExp(`^https?://[^/]+${path}$`));
+      await page.goBack();
+      await expect(consent(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe("notifications refused at the request", () => {
+  test.use({ notifications: "ask-deny" });
+
+  for (const button of ["去开启", "下次再说"]) {
+    test(`the permission dialog's "${button}" continues to the sign-in check`, async ({ page }) => {
+      await page.goto("/");
+      await agree(page);
+      await expect(page.getByText("建议开启通知随时跟进招聘状态")).toBeVisible();
+      await page.getByRole("button", { name: button }).click();
+      await expect(page.getByTestId("sign-in-page")).toBeVisible();
+      await expect(page.getByText("建议开启通知随时跟进招聘状态")).toBeHidden();
+    });
+  }
+});

@@ -1,0 +1,88 @@
+import type { CSSProperties } from "react";
+import { config } from "../config";
+import { agreeMainEntryProtocol } from "../tools/storage/app_setting";
+import { useNavigation } from "../tools/navigation_extension";
+import { quitApp } from "../platform/app_lifecycle";
+import { AppColoredButton } from "../widget/app_colored_button";
+import { WebPage } from "./web_page";
+
+const paragraph: CSSProperties = { margin: "10px 0 0" };
+const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };
+
+/** The consent dialog: closes with true once consent for this version is stored. */
+export function MainEntryProtocolPage() {
+  const { navigateTo, navigateBack } = useNavigation();
+  const openAgreement = (title: string, path: string) =>
+    void navigateTo(<WebPage title={title} url={`${config.agreementHost}${path}`} />);
+
+  const agree = async () => {
+    await agreeMainEntryProtocol();
+    navigateBack(true);
+  };
+
+  return (
+    <div
+      data-testid="main-entry-protocol"
+      style={{
+        margin: "0 38px",
+        maxHeight: "calc(100% - 120px)",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+        borderRadius: 16,
+        padding: "24px 20px 20px",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ fontSize: 17, fontWeight: 700, color: "#333333", textAlign: "center" }}>
+        用户协议与隐私政策提示
+      </div>
+      <div
+        style={{
+          flex: "0 1 auto",
+          overflowY: "auto",
+          fontSize: 12,
+          color: "#666666",
+          lineHeight: 1.6,
+          marginTop: 6,
+          WebkitOverflowScrolling: "touch",
+        }}
+      >
+        <p style={paragraph}>感谢您信任并使用Velnor。</p>
+        <p style={paragraph}>
+          我们将依据《用户协议》及《隐私政策》来帮助您了解我们在收集、使用、存储和共享您个人信息的情况以及您享有的相关权利。
+        </p>
+        <p style={paragraph}>在您使用Velnor服务时，我们将收集您的设备信息及操作日志等个人信息。</p>
+        {/* a fixed pixel size: this paragraph does not follow the system text size */}
+        <p style={{ ...paragraph, textAlign: "justify", fontSize: "12px", WebkitTextSizeAdjust: "none" }}>
+          您可通过阅读完整的
+          <a role="link" style={link} onClick={() => openAgreement("服务协议", "/agree/p-person")}>
+            《用户协议》
+          </a>
+          和
+          <a role="link" style={link} onClick={() => openAgreement("隐私政策", "/agree/person")}>
+            《隐私政策》
+          </a>
+          来了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
+        </p>
+      </div>
+      <button
+        type="button"
+        onClick={() => quitApp()}
+        style={{
+          margin: "16px auto 12px",
+          padding: "4px 12px",
+          border: 0,
+          background: "none",
+          fontSize: 12,
+          color: "#999999",
+        }}
+      >
+        不同意
+      </button>
+      <div style={{ margin: "0 58px" }}>
+        <AppColoredButton text="同意" onPressed={() => void agree()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useLookup, useShared } from "../tools/provider/provider";
+import { NotifierViewModel } from "../tools/provider/notifier_view_model";
+import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
+import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { resource } from "../widget/resource";
+import { MainViewModel } from "./main_view_model";
+
+interface Tab {
+  readonly label: string;
+  readonly icon: string;
+  readonly build: () => ReactNode;
+}
+
+class _EmptyTabViewModel extends NotifierViewModel {}
+const emptyTab = new _EmptyTabViewModel();
+
+const tabs: readonly Tab[] = [
+  { label: "面试管理", icon: "ic_msgl", build: () => defaultFailedBuilder(emptyTab) },
+  { label: "职位管理", icon: "ic_zwgl", build: () => defaultFailedBuilder(emptyTab) },
+  { label: "我的", icon: "ic_wd", build: () => defaultFailedBuilder(emptyTab) },
+];
+
+const HIGHLIGHT = "#024DFF";
+
+/** A tab needs attention while any interview waits, waits for feedback or waits for onboarding. */
+export function showsBadge(
+  dashboard: Pick<DashboardViewModel, "waitingCount" | "feedbackCount" | "unboardCount">,
+) {
+  return dashboard.waitingCount > 0 || dashboard.feedbackCount > 0 || dashboard.unboardCount > 0;
+}
+
+function TabIcon({ tab, selected, badge }: { tab: Tab; selected: boolean; badge: boolean }) {
+  return (
+    <span style={{ position: "relative", width: 24, height: 24, display: "block" }}>
+      <img src={resource(`${tab.icon}_${selected ? "n" : "d"}`)} width={24} height={24} alt="" />
+      {badge && !selected && (
+        <span
+          data-testid="tab-badge"
+          style={{
+            position: "absolute",
+            top: -1,
+            right: -3,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: "#FF4400",
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+const barItem: CSSProperties = {
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+  border: 0,
+  background: "none",
+  padding: "6px 0 4px",
+  fontSize: 10,
+};
+
+/** The home after sign-in: three tabs and the bar to switch them; swiping does not change tabs. */
+export default function MainPage() {
+  const main = useShared(MainViewModel);
+  const dashboard = useShared(DashboardViewModel);
+  const lookupMain = useLookup(MainViewModel);
+  // pages are built on first visit and then kept, so each keeps its scroll position and state
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([main.pageIndex]));
+
+  useEffect(() => {
+    setVisited((v) => (v.has(main.pageIndex) ? v : new Set([...v, main.pageIndex])));
+  }, [main.pageIndex]);
+
+  useEffect(() => () => lookupMain._resetSilently(), [lookupMain]);
+
+  const badge = showsBadge(dashboard);
+  return (
+    <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+        {tabs.map((tab, i) =>
+          visited.has(i) || i === main.pageIndex ? (
+            <div
+              key={tab.label}
+              role="tabpanel"
+              aria-label={tab.label}
+              hidden={i !== main.pageIndex}
+              style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+            >
+              {tab.build()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          display: "flex",
+          background: "#fff",
+          borderTop: "0.5px solid #E5E5E5",
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === main.pageIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              style={{ ...barItem, color: selected ? HIGHLIGHT : "#333333" }}
+              onClick={() => {
+                if (!selected) main.showPage(i);
+              }}
+            >
+              <TabIcon tab={tab} selected={selected} badge={i === 0 && badge} />
+              {tab.label}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

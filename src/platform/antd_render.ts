@@ -1,0 +1,24 @@
+import { createRoot, type Root } from "react-dom/client";
+import { unstableSetRender } from "antd-mobile/es/utils/unstable-render";
+
+/**
+ * antd-mobile renders its function-called popups with the legacy render API, which React 19 no
+ * longer has; without this bridge those popups silently render nothing in a production build.
+ */
+export function bindAntdMobileToReact19(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      // let a closing animation's last frame land before the tree goes
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+}

@@ -1,0 +1,2 @@
+/** Registration with the push service and the alias of the signed-in user. */
+export class PushManage {}

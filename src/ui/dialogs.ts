@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { locator } from "../tools/service_locator/service_locator";
+import { NavigateService } from "../tools/service_locator/navigate_service";
+import type { NavigatorState } from "./navigator_state";
+
+function rootNavigator(): NavigatorState {
+  const navigator = locator.get(NavigateService).key.current;
+  if (!navigator) throw new Error("showDialog: the navigator does not exist yet");
+  return navigator;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Return false to keep the dialog open on a system back action. */
+  onWillPop?: () => boolean;
+}
+
+/** Opens a modal dialog route; resolves with the value it is popped with (undefined when dismissed). */
+export function showDialog<T = unknown>(
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return rootNavigator().push<T>({
+    kind: "dialog",
+    build,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor,
+    onWillPop: options.onWillPop,
+  });
+}
+
+/** Opens a sheet that rises from the bottom edge; a tap on the barrier closes it. */
+export function showModalBottomSheet<T = unknown>(
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return rootNavigator().push<T>({
+    kind: "sheet",
+    build,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor,
+    onWillPop: options.onWillPop,
+  });
+}

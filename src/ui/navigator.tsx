@@ -1,0 +1,117 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import type { NavigatorState, Route } from "./navigator_state";
+import { useBrowserBack } from "./browser_back";
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The navigator that encloses the calling screen. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator: no Navigator above this component");
+  return navigator;
+}
+
+/** The route whose content the calling component is part of. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the enclosing route is the topmost one (pages below stay mounted but hidden). */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  return route !== null && routes[routes.length - 1] === route;
+}
+
+const layer: CSSProperties = { position: "fixed", inset: 0 };
+
+function PageLayer({ route, visible }: { route: Route; visible: boolean }) {
+  return (
+    <div
+      className="route-page"
+      data-route-name={route.name}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{ ...layer, background: "#fff", visibility: visible ? "visible" : "hidden", overflow: "hidden" }}
+    >
+      {route.build()}
+    </div>
+  );
+}
+
+function ModalLayer({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+  const sheet = route.kind === "sheet";
+  const onBarrier = () => {
+    if (route.barrierDismissible) navigator.removeRoute(route);
+  };
+  return (
+    <div
+      className={sheet ? "route-sheet" : "route-dialog"}
+      role="dialog"
+      aria-modal="true"
+      style={{
+        ...layer,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: sheet ? "flex-end" : "center",
+        background: route.barrierColor ?? "rgba(0,0,0,0.54)",
+        animation: "velnor-fade-in 150ms ease-out",
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBarrier();
+      }}
+    >
+      {route.build()}
+    </div>
+  );
+}
+
+/**
+ * Renders the stack: pages beneath the top stay mounted so they keep their state; modal routes draw
+ * over the route below them with their barrier. Pages under a page are hidden, pages under a
+ * modal stay visible.
+ */
+export function Navigator({ navigator }: { navigator: NavigatorState }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  useBrowserBack(navigator);
+  const topPage = findLastIndex(routes, (r) => !r.isModal);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, i) => (
+        <RouteContext.Provider key={route.key} value={route}>
+          {route.isModal ? (
+            <ModalLayer route={route} navigator={navigator} />
+          ) : (
+            <PageLayer route={route} visible={i === topPage} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i]!)) return i;
+  return -1;
+}
+
+/** Runs `effect` once when the enclosing route becomes the top again after being covered. */
+export function useOnRouteResumed(effect: () => void): void {
+  const current = useIsCurrentRoute();
+  useEffect(() => {
+    if (current) effect();
+    // only the transition matters
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current]);
+}
+
+export type { ReactNode };

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from "vitest";
+import { NavigatorState, type RouteSpec } from "./navigator_state";
+import { _rootRoute } from "../tools/route_helper";
+
+const page = (name?: string): RouteSpec => ({ name, build: () => null });
+const names = (nav: NavigatorState) => nav.getRoutes().map((r) => r.name ?? r.kind);
+
+describe("NavigatorState", () => {
+  it("resolves push with the popped value, and undefined when closed by back", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    const confirmed = nav.push<boolean>(page("confirm"));
+    nav.pop(true);
+    await expect(confirmed).resolves.toBe(true);
+
+    const dismissed = nav.push<boolean>(page("confirm"));
+    expect(nav.maybePop()).toBe(true);
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("never pops the last route; back on it exits instead", () => {
+    const nav = new NavigatorState();
+    const exit = vi.fn();
+    nav.onExit = exit;
+    nav.push(page("/"));
+    nav.pop();
+    expect(names(nav)).toEqual(["/"]);
+    expect(nav.maybePop()).toBe(false);
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it("closes the top modal route first on back, leaving the page below", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    nav.push(page("detail"));
+    const dialog = nav.push({ kind: "dialog", build: () => null });
+    nav.maybePop();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["/", "detail"]);
+  });
+
+  it("lets a route refuse the back action", () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    nav.push({ kind: "dialog", build: () => null, onWillPop: () => false });
+    expect(nav.maybePop()).toBe(false);
+    expect(nav.getRoutes()).toHaveLength(2);
+  });
+
+  it("removes routes down to the first one that passes the predicate", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("a"));
+    nav.push(page("b"));
+    const c = nav.push(page("c"));
+    nav.pushAndRemoveUntil(page("d"), (r) => r.name === "a");
+    expect(names(nav)).toEqual(["a", "d"]);
+    await expect(c).resolves.toBeUndefined();
+  });
+
+  it("with the root-route test clears the whole stack, dialogs included", () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    nav.push(page("/SignIn"));
+    nav.push({ kind: "dialog", build: () => null });
+    nav.pushAndRemoveUntil(page("mainPage"), _rootRoute);
+    expect(names(nav)).toEqual(["mainPage"]);
+  });
+
+  it("replaces the whole stack with a named route", () => {
+    const nav = new NavigatorState({ "/SignIn": () => null });
+    nav.push(page("/"));
+    nav.push(page("mainPage"));
+    nav.push({ kind: "sheet", build: () => null });
+    nav.pushNamedAndRemoveUntil("/SignIn", () => false);
+    expect(names(nav)).toEqual(["/SignIn"]);
+    expect(() => nav.pushNamedAndRemoveUntil("/Nowhere", () => false)).toThrow(/\/Nowhere/);
+  });
+
+  it("notifies subscribers with a new snapshot on every change", () => {
+    const nav = new NavigatorState();
+    const seen: number[] = [];
+    nav.subscribe(() => seen.push(nav.getRoutes().length));
+    const before = nav.getRoutes();
+    nav.push(page("/"));
+    nav.push(page("x"));
+    nav.pop();
+    expect(seen).toEqual([1, 2, 1]);
+    expect(nav.getRoutes()).not.toBe(before);
+  });
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { resource } from "./resource";
+
+/**
+ * The empty-state view every screen shows when it has nothing to display. Before the first load the
+ * status text is still the initial one, so the same view doubles as the loading placeholder.
+ */
+export function defaultFailedBuilder(vm: { statusText: string }): ReactNode {
+  return (
+    <div
+      className="default-failed"
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        minHeight: 300,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={resource("resources/img_kongtai.png")}
+        alt=""
+        width={97}
+        height={74}
+        style={{ display: "block" }}
+      />
+      <div style={{ marginTop: 23, fontSize: 15, color: "#2D2D2E", textAlign: "center", padding: "0 24px" }}>
+        {vm.statusText}
+      </div>
+    </div>
+  );
+}
