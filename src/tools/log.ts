@@ -3,8 +3,19 @@
  * a password or an SMS code never reaches the console even when a caller logs a whole body.
  */
 
-// "oldPwd"/"newPwd" are the password change body (Part 5.1); "qrValue" is the web-console sign-in code (Part 10.1).
-const SECRET_KEYS = ["tokenValue", "password", "oldPassword", "newPassword", "oldPwd", "newPwd", "code", "smsCode", "verifyCode", "qrValue"];
+// "oldPwd"/"newPwd" are the password change body; "qrValue" is the web-console sign-in code.
+const SECRET_KEYS = [
+  "tokenValue",
+  "password",
+  "oldPassword",
+  "newPassword",
+  "oldPwd",
+  "newPwd",
+  "code",
+  "smsCode",
+  "verifyCode",
+  "qrValue",
+];
 
 const secretPattern = new RegExp(`("(?:${SECRET_KEYS.join("|")})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, "g");
 const queryPattern = new RegExp(`([?&](?:${SECRET_KEYS.join("|")})=)[^&\\s]*`, "g");

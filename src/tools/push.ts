@@ -1,2 +1,115 @@
+import { config } from "../config";
+import { BrowserPushClient, type PushClient, type PushMessage } from "../platform/push_client";
+import { presentPushBanner } from "../widget/push_banner";
+import { Log } from "./log";
+import { generateMd5 } from "./md5";
+import { getUserId } from "./storage/app_setting";
+
+const EXTRA_KEY = "cn.jpush.android.EXTRA";
+const ALIAS_RETRY_MS = 5000;
+
+/** What the developer page shows of the push registration; lives for the process only. */
+export const PushStatus = {
+  isOpen: false,
+  alias: undefined as string | undefined,
+  setAliasCount: 0,
+};
+
+/** Called with the event of an opened notification and, for a position, its id. */
+export type TargetAction = (event: string, id?: number) => void;
+
+function kindOf(value: unknown): string {
+  if (value === null) return "Null";
+  if (Array.isArray(value)) return "List";
+  if (typeof value === "object") return "Map";
+  return typeof value === "string" ? "String" : typeof value === "number" ? "int" : typeof value;
+}
+
+/** Reads the app's data of an opened notification and passes its event on; a malformed payload is only logged. */
+export function readOpenedNotification(message: PushMessage, target: TargetAction): void {
+  Log.d("PushManage onOpenNotification: ", message);
+  try {
+    const extras = message["extras"] as Record<string, unknown>;
+    let data: unknown = extras[EXTRA_KEY];
+    Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
+    if (typeof data === "string") {
+      data = JSON.parse(data) as unknown;
+      Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
+    }
+    if (data === null || typeof data !== "object" || Array.isArray(data)) throw new TypeError("extra is not a map");
+    const record = data as Record<string, unknown>;
+    const event = record["event"];
+    Log.d("PushManage onOpenNotification: event = ", event);
+    if (event === "job_pass") {
+      let jobId: unknown = record["jobId"];
+      Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
+      if (typeof jobId === "string") jobId = /^\s*[-+]?\d+\s*$/.test(jobId) ? Number.parseInt(jobId, 10) : 0;
+      if (typeof jobId !== "number" || !Number.isInteger(jobId)) throw new TypeError("jobId is not an integer");
+      Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
+      target(event, jobId);
+    } else if (event === "tomorrow_interview" || event === "feedback") {
+      Log.d("PushManage onOpenNotification: event = ", event);
+      target(event);
+    }
+  } catch (error) {
+    Log.d("PushManage onOpenNotification failed: ", String(error));
+  }
+}
+
 /** Registration with the push service and the alias of the signed-in user. */
-export class PushManage {}
+export class PushManage {
+  constructor(readonly client: PushClient = new BrowserPushClient(presentPushBanner)) {}
+
+  async initPush(target: TargetAction): Promise<void> {
+    Log.d("PushManage initPush");
+    this._addHandler(target);
+    this.client.setup({ appKey: config.jpushAppKey, channel: "theChannel", production: false, debug: true });
+  }
+
+  _addHandler(target: TargetAction): void {
+    Log.d("PushManage _addHandler");
+    try {
+      this.client.addEventHandler({
+        onReceiveNotification: (m) => Log.d("PushManage onReceiveNotification: ", m),
+        onOpenNotification: (m) => readOpenedNotification(m, target),
+        onReceiveMessage: (m) => Log.d("PushManage onReceiveMessage: ", m),
+        onReceiveNotificationAuthorization: (m) => Log.d("PushManage onReceiveNotificationAuthorization: ", m),
+        onNotifyMessageUnShow: (m) => Log.d("PushManage onNotifyMessageUnShow: ", m),
+      });
+    } catch {
+      Log.d("PushManage Failed to get platform version.");
+    }
+  }
+
+  /** Binds the device to the signed-in user; retried every 5 s until accepted or the user is gone. */
+  async setAlias(): Promise<void> {
+    Log.d("PushManage setAlias");
+    const userId = await getUserId();
+    Log.d("PushManage setAlias[userId] : ", userId);
+    if (!(userId > 0)) return;
+    const alias = generateMd5(String(userId));
+    Log.d("PushManage setAlias[alias] : ", alias);
+    PushStatus.alias = alias;
+    PushStatus.setAliasCount++;
+    try {
+      const result = await this.client.setAlias(alias);
+      Log.d("PushManage setAlias[success] : ", result);
+    } catch (error) {
+      Log.d("PushManage setAlias[catchError] : ", String(error));
+      setTimeout(() => void this.setAlias(), ALIAS_RETRY_MS);
+    }
+  }
+
+  deleteAlias(): void {
+    Log.d("PushManage deleteAlias");
+    PushStatus.alias = undefined;
+    PushStatus.setAliasCount = 0;
+    this.client.deleteAlias().catch((error: unknown) => Log.d("PushManage deleteAlias failed : ", String(error)));
+  }
+
+  resumePush(): void {
+    Log.d("PushManage resumePush");
+    PushStatus.isOpen = true;
+    this.client.resumePush();
+  }
+}

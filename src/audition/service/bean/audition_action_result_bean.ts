@@ -1,0 +1,6 @@
+/** Answer of every interview action. */
+export interface AuditionActionResultBean {
+  code?: number;
+  data?: boolean;
+  msg?: string;
+}

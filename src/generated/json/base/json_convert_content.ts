@@ -1,0 +1,576 @@
+/**
+ * The lenient JSON converter and the registry of every record it reads and writes.
+ *
+ * Each record is described once, as a field table (the `*_entity` modules). At load time every table
+ * is compiled once into a reader and a writer: per field, a converter chosen by its kind; per record,
+ * a reader function that reads each key by name (see `generateReader`), with a plain loop over the
+ * keys as its fallback. Reading a record therefore involves no reflection, no regular expression and
+ * no allocation beyond the record itself on the happy path; the slow paths (text to parse, a value
+ * of the wrong kind) only run for values that are not already of the field's type.
+ */
+import type { FieldKind, FieldTable, JsonObject } from "./field_table";
+import type { EnvelopeName, RecordName, Records } from "./records";
+import { userBeanTables } from "../user_bean_entity";
+import { auditionBeanTables } from "../audition_bean_entity";
+import { dashboardBeanTables } from "../dashboard_bean_entity";
+import { positionBeanTables } from "../position_bean_entity";
+import { resumeInfoBeanTables } from "../resume_info_bean_entity";
+import { storeTables } from "../store_entity";
+
+export type { JsonObject } from "./field_table";
+export type { EnvelopeName, RecordName, Records } from "./records";
+
+/** The registry: all 66 record names with their tables; the type demands every name exactly once. */
+const tables: { readonly [N in RecordName]: FieldTable<Records[N]> } = {
+  ...userBeanTables,
+  ...auditionBeanTables,
+  ...dashboardBeanTables,
+  ...positionBeanTables,
+  ...resumeInfoBeanTables,
+  ...storeTables,
+};
+
+/** The scalar target names of `asT`, as the wire contract spells them. */
+interface ScalarTypes {
+  String: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  DateTime: Date;
+  Map: JsonObject;
+  dynamic: unknown;
+}
+
+export type TypeName = keyof ScalarTypes | RecordName | `Map<${string}>`;
+
+/** The TypeScript type that a target name converts to; `unknown` for names the registry does not know. */
+export type TypeOf<N extends string> = N extends keyof ScalarTypes
+  ? ScalarTypes[N]
+  : N extends RecordName
+    ? Records[N]
+    : N extends `Map<${string}>`
+      ? JsonObject
+      : unknown;
+
+/** A converter of one present (non-null) JSON value; undefined means "absent", already reported. */
+type Converter = (value: unknown) => unknown;
+
+// ---------------------------------------------------------------------------------------------
+// Failure report (step 10): a console line in every build, never an exception.
+
+let printLine: (line: string) => void = (line) => console.log(line);
+
+function fail(type: string, message: string): undefined {
+  const stack = new Error(message).stack ?? "";
+  printLine(`asT<${type}> ${message} ${stack}`);
+  return undefined;
+}
+
+/** Names of JSON value kinds, for the failure lines. */
+function kindName(value: unknown): string {
+  if (value === null) return "Null";
+  if (Array.isArray(value)) return "List<dynamic>";
+  switch (typeof value) {
+    case "string":
+      return "String";
+    case "number":
+      return Number.isInteger(value) ? "int" : "double";
+    case "boolean":
+      return "bool";
+    case "object":
+      return value instanceof Date ? "DateTime" : "_Map<String, dynamic>";
+    default:
+      return typeof value;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scalar conversions (steps 1 to 8). Each takes a present value.
+
+/** Step 2: the text form. Numbers and booleans give their usual text; objects and lists their JSON text. */
+function textForm(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(value);
+    default:
+      if (value instanceof Date) return value.toISOString();
+      try {
+        return JSON.stringify(value) ?? String(value);
+      } catch {
+        return String(value);
+      }
+  }
+}
+
+const wholeNumber = /^\s*[+-]?\d+\s*$/;
+const realNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function noNegativeZero(n: number): number {
+  return n === 0 ? 0 : n;
+}
+
+const toText: Converter = (value) => (typeof value === "string" ? value : textForm(value));
+
+/** Step 4: a whole number, or a real number truncated toward zero. */
+const toInt: Converter = (value) => {
+  if (typeof value === "number") {
+    if (Number.isInteger(value)) return noNegativeZero(value);
+    if (Number.isFinite(value)) return noNegativeZero(Math.trunc(value));
+    return fail("int", `UnsupportedError: ${value}.toInt()`);
+  }
+  const text = textForm(value);
+  if (wholeNumber.test(text) || realNumber.test(text)) {
+    const parsed = Number(text);
+    if (Number.isFinite(parsed)) return noNegativeZero(Math.trunc(parsed));
+  }
+  return fail("int", `FormatException: not a number: ${text}`);
+};
+
+/** Step 5: a real number. NaN and the infinities are not accepted from text (JSON cannot carry them). */
+const toReal: Converter = (value) => {
+  if (typeof value === "number") return value;
+  const text = textForm(value);
+  if (realNumber.test(text)) return Number(text);
+  return fail("double", `FormatException: Invalid double ${text}`);
+};
+
+/** Step 7: "0" and "1" decide; otherwise only the exact text "true" is true. Never fails. */
+const toBool: Converter = (value) => {
+  if (typeof value === "boolean") return value;
+  const text = textForm(value);
+  if (text === "0" || text === "1") return text === "1";
+  return text === "true";
+};
+
+/**
+ * ISO 8601 as the service may write it: date with or without dashes, optional time after "T" or
+ * a space, optional fraction, optional "Z" or offset. Without a zone the time is local.
+ */
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = isoDateTime.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const millis = m[7] ? Number(`${m[7]}00`.slice(0, 3)) : 0;
+  let date: Date;
+  if (m[8] !== undefined) {
+    // Date.UTC maps the years 0 to 99 to 1900 onwards; setUTCFullYear does not.
+    date = new Date(0);
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hour, minute, second, millis);
+    if (m[9] !== undefined) {
+      const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === "-" ? -1 : 1);
+      date.setTime(date.getTime() - offset * 60_000);
+    }
+  } else {
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month, day);
+    date.setHours(hour, minute, second, millis);
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Step 6. */
+const toDateTime: Converter = (value) => {
+  if (value instanceof Date) return value;
+  const text = textForm(value);
+  return parseIsoDateTime(text) ?? fail("DateTime", `FormatException: Invalid date format ${text}`);
+};
+
+/** Step 8: a JSON object is returned as it is; any other kind is absent. */
+function mapConverter(type: string): Converter {
+  return (value) =>
+    isJsonObject(value)
+      ? value
+      : fail(
+          type,
+          `type '${kindName(value)}' is not a subtype of type '${type === "Map" ? "Map<dynamic, dynamic>" : type}'`,
+        );
+}
+
+const toMap = mapConverter("Map");
+
+const toDynamic: Converter = (value) => value;
+
+// ---------------------------------------------------------------------------------------------
+// Compiled records (step 9 and the generated readers and writers).
+
+interface CompiledRecord {
+  readonly name: RecordName;
+  readonly keys: readonly string[];
+  readonly kinds: readonly FieldKind[];
+  /** Reads a JSON object into the record. */
+  read: (json: JsonObject) => JsonObject;
+  /** Step 9 for a present value: the record, or absent when the value is not a JSON object. */
+  readonly convert: Converter;
+  write: (record: object) => JsonObject;
+}
+
+const compiled = new Map<string, CompiledRecord>();
+
+function compiledRecord(name: RecordName): CompiledRecord {
+  const found = compiled.get(name);
+  if (!found) throw new Error(`${name} unimplemented`);
+  return found;
+}
+
+/**
+ * `convertListNotNull` for a present value: a list of converted elements, or the empty list (never a
+ * partial one) when the value is not a list or one element is null or gives absent.
+ */
+function readList(type: string, element: Converter, value: unknown): unknown[] {
+  if (!Array.isArray(value)) {
+    fail(type, `type '${kindName(value)}' is not a subtype of type 'List<dynamic>'`);
+    return [];
+  }
+  const n = value.length;
+  const out = new Array<unknown>(n);
+  for (let i = 0; i < n; i++) {
+    const item: unknown = value[i];
+    const converted = item === null || item === undefined ? undefined : element(item);
+    if (converted === undefined) {
+      fail(type, `Null check operator used on a null value (element ${i}: ${kindName(item)})`);
+      return [];
+    }
+    out[i] = converted;
+  }
+  return out;
+}
+
+function scalarConverter(kind: "text" | "int" | "real" | "bool" | "dateTime" | "map"): Converter {
+  switch (kind) {
+    case "text":
+      return toText;
+    case "int":
+      return toInt;
+    case "real":
+      return toReal;
+    case "bool":
+      return toBool;
+    case "dateTime":
+      return toDateTime;
+    case "map":
+      return toMap;
+  }
+}
+
+/** The converter of one field, chosen once per field when the tables are compiled. */
+function fieldReader(kind: FieldKind): Converter {
+  if (typeof kind === "string") {
+    switch (kind) {
+      case "textList":
+        return (value) => readList("String", toText, value);
+      case "anyList":
+        return (value) => readList("dynamic", toDynamic, value);
+      default:
+        return scalarConverter(kind);
+    }
+  }
+  if ("record" in kind) {
+    const target = compiledRecord(kind.record);
+    return target.convert;
+  }
+  const element = compiledRecord(kind.list);
+  return (value) => readList(element.name, element.convert, value);
+}
+
+/** How one field is written: null when written unchanged. */
+function fieldWriter(kind: FieldKind): ((value: unknown) => unknown) | null {
+  if (typeof kind === "string") {
+    switch (kind) {
+      case "dateTime":
+        return (value) => (value instanceof Date ? value.toISOString() : value);
+      case "textList":
+      case "anyList":
+        return (value) => (Array.isArray(value) ? value.slice() : value);
+      default:
+        return null;
+    }
+  }
+  if ("record" in kind) {
+    const target = compiledRecord(kind.record);
+    return (value) => target.write(value as object);
+  }
+  const element = compiledRecord(kind.list);
+  return (value) =>
+    Array.isArray(value) ? value.map((item) => (item == null ? null : element.write(item as object))) : value;
+}
+
+/**
+ * The fast form of a table's reader: a function whose body reads each key by name, so that every
+ * property access has its own inline cache and stays monomorphic (a loop over a key array makes every
+ * access megamorphic and costs about twice as much). The body is built only from the table's own keys
+ * (escaped as JSON string literals) and calls the same per-field converters as the loop reader, after
+ * an inline check for a value that already has the field's type. Where the page's content security
+ * policy forbids `new Function`, this gives null and the loop reader is used: same results, slower.
+ */
+function generateReader(
+  kinds: readonly FieldKind[],
+  keys: readonly string[],
+  readers: readonly Converter[],
+): ((json: JsonObject) => JsonObject) | null {
+  if (keys.some((key) => key === "__proto__")) return null;
+  const lines = ["const out = {};", "let v, c;"];
+  keys.forEach((key, i) => {
+    const k = JSON.stringify(key);
+    const r = `r${i}`;
+    let convert: string;
+    switch (kinds[i]) {
+      case "text":
+        convert = `typeof v === "string" ? v : ${r}(v)`;
+        break;
+      case "int":
+        // `v || 0` turns -0 into 0, as the loop reader's toInt does
+        convert = `typeof v === "number" && (v | 0) === v ? v || 0 : ${r}(v)`;
+        break;
+      case "real":
+        convert = `typeof v === "number" ? v : ${r}(v)`;
+        break;
+      case "bool":
+        convert = `typeof v === "boolean" ? v : ${r}(v)`;
+        break;
+      default:
+        convert = `${r}(v)`;
+    }
+    lines.push(
+      `v = json[${k}];`,
+      `if (v !== undefined && v !== null) { c = ${convert}; if (c !== undefined) out[${k}] = c; }`,
+    );
+  });
+  lines.push("return out;");
+  try {
+    const params = keys.map((_, i) => `r${i}`);
+    const factory = new Function(
+      ...params,
+      `"use strict"; return function read(json) {\n${lines.join("\n")}\n};`,
+    ) as (...converters: Converter[]) => (json: JsonObject) => JsonObject;
+    return factory(...readers);
+  } catch {
+    return null;
+  }
+}
+
+type ReaderMode = "generated" | "loop";
+let readerMode: ReaderMode = "generated";
+const readerVariants = new Map<
+  string,
+  { loop: (json: JsonObject) => JsonObject; generated: ((json: JsonObject) => JsonObject) | null }
+>();
+
+function compileAll(): void {
+  // First create every entry, so that nested names resolve regardless of order; then fill them.
+  const names = Object.keys(tables) as RecordName[];
+  for (const name of names) {
+    const table = tables[name] as Readonly<Record<string, FieldKind>>;
+    const keys = Object.keys(table);
+    const entry: CompiledRecord = {
+      name,
+      keys,
+      kinds: keys.map((k) => table[k]!),
+      read: () => ({}),
+      // Looks up `read` at call time, so fields of other records can hold on to this function
+      // before the second pass has filled in the reader.
+      convert: (value) =>
+        isJsonObject(value)
+          ? entry.read(value)
+          : fail(name, `type '${kindName(value)}' is not a subtype of type 'Map<String, dynamic>'`),
+      write: () => ({}),
+    };
+    compiled.set(name, entry);
+  }
+  for (const name of names) {
+    const entry = compiled.get(name)!;
+    const keys = entry.keys;
+    const n = keys.length;
+    const readers = entry.kinds.map(fieldReader);
+    const writers = entry.kinds.map(fieldWriter);
+    const loopReader = (json: JsonObject): JsonObject => {
+      const out: JsonObject = {};
+      for (let i = 0; i < n; i++) {
+        const key = keys[i]!;
+        const value = json[key];
+        if (value === undefined || value === null) continue;
+        const converted = readers[i]!(value);
+        if (converted !== undefined) out[key] = converted;
+      }
+      return out;
+    };
+    const generated = generateReader(entry.kinds, keys, readers);
+    readerVariants.set(name, { loop: loopReader, generated });
+    entry.read = (readerMode === "generated" && generated) || loopReader;
+    entry.write = (record) => {
+      const source = record as JsonObject;
+      const out: JsonObject = {};
+      for (let i = 0; i < n; i++) {
+        const key = keys[i]!;
+        const value = source[key];
+        if (value === undefined || value === null) {
+          out[key] = null;
+        } else {
+          const writer = writers[i]!;
+          out[key] = writer === null ? value : writer(value);
+        }
+      }
+      return out;
+    };
+  }
+}
+
+compileAll();
+
+function converterFor(type: string): Converter | undefined {
+  switch (type) {
+    case "String":
+      return toText;
+    case "int":
+      return toInt;
+    case "double":
+      return toReal;
+    case "bool":
+      return toBool;
+    case "DateTime":
+      return toDateTime;
+    case "Map":
+      return toMap;
+    case "dynamic":
+      return toDynamic;
+    default:
+      if (type.startsWith("Map<")) return mapConverter(type);
+      return compiled.get(type)?.convert;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export class JsonConvert {
+  /**
+   * Where the failure lines of step 10 go (the console by default, in every build). Tests that feed
+   * garbage on purpose point it elsewhere; returns the previous printer.
+   */
+  static setPrinter(printer: (line: string) => void): (line: string) => void {
+    const previous = printLine;
+    printLine = printer;
+    return previous;
+  }
+
+  /**
+   * Which reader form the records use: the generated one (the default, where the platform allows it)
+   * or the plain loop. Both give the same records; tests run both. Returns the previous mode.
+   */
+  static setReaderMode(mode: ReaderMode): ReaderMode {
+    const previous = readerMode;
+    readerMode = mode;
+    for (const [name, variants] of readerVariants) {
+      compiledRecord(name as RecordName).read = (mode === "generated" && variants.generated) || variants.loop;
+    }
+    return previous;
+  }
+
+  /** Whether the generated readers are available on this platform. */
+  static get generatedReaders(): boolean {
+    return [...readerVariants.values()].every((v) => v.generated !== null);
+  }
+
+  /** The registered record names, in registry order. */
+  get recordNames(): readonly RecordName[] {
+    return [...compiled.keys()] as RecordName[];
+  }
+
+  isRegistered(name: string): name is RecordName {
+    return compiled.has(name);
+  }
+
+  /** Absent or null → absent; otherwise `asT`. */
+  convert<N extends string>(type: N, value: unknown): TypeOf<N> | undefined {
+    if (value === undefined || value === null) return undefined;
+    return this.asT(type, value);
+  }
+
+  /**
+   * Absent or null → absent; a list whose every element converts → that list; anything else → the
+   * empty list (reported on the console).
+   */
+  convertListNotNull<N extends string>(type: N, value: unknown): TypeOf<N>[] | undefined {
+    if (value === undefined || value === null) return undefined;
+    const element = converterFor(type);
+    if (!element) {
+      fail(type, `${type} unimplemented`);
+      return [];
+    }
+    return readList(type, element, value) as TypeOf<N>[];
+  }
+
+  /** Steps 1 to 10 for a present value. Never throws. */
+  asT<N extends string>(type: N, value: unknown): TypeOf<N> | undefined {
+    const convert = converterFor(type);
+    if (!convert) return fail(type, `UnimplementedError: ${type} unimplemented`);
+    // A null reaching asT directly has no text form worth converting.
+    if (value === undefined || value === null)
+      return fail(type, `type 'Null' is not a subtype of type '${type}'`);
+    try {
+      return convert(value) as TypeOf<N> | undefined;
+    } catch (error) {
+      return fail(type, String(error));
+    }
+  }
+
+  /** The generated reader of record N: every field read by its kind; a bad field stays absent. */
+  fromJson<N extends RecordName>(type: N, json: JsonObject): Records[N] {
+    return compiledRecord(type).read(json) as Records[N];
+  }
+
+  /** The generated writer: every key in table order, null for an absent field. */
+  toJson<N extends RecordName>(type: N, record: Records[N]): JsonObject {
+    return compiledRecord(type).write(record as object);
+  }
+
+  /** The record's text form: the JSON text of its writer's output. */
+  toText<N extends RecordName>(type: N, record: Records[N]): string {
+    return JSON.stringify(this.toJson(type, record));
+  }
+
+  /** The JSON keys of record N in field order (for tests and tools). */
+  keysOf(type: RecordName): readonly string[] {
+    return compiledRecord(type).keys;
+  }
+
+  /** The field kinds of record N in field order (for tests and tools). */
+  kindsOf(type: RecordName): readonly FieldKind[] {
+    return compiledRecord(type).kinds;
+  }
+}
+
+export const jsonConvert = new JsonConvert();
+
+/**
+ * Steps 1 to 3 of "Reading an answer in a service": the body, decoded from JSON text first
+ * when `decodeText` is set (the callback-style operations), must be a JSON object; it is then read
+ * into the envelope record N. A body of another kind throws a TypeError (a text body that is not JSON
+ * a SyntaxError), which the services hand to `parseNetErrorMessage`. Reading itself never throws.
+ */
+export function readEnvelope<N extends EnvelopeName>(
+  type: N,
+  body: unknown,
+  options: { decodeText?: boolean } = {},
+): Records[N] {
+  const decoded: unknown = options.decodeText && typeof body === "string" ? JSON.parse(body) : body;
+  if (!isJsonObject(decoded)) {
+    throw new TypeError(`type '${kindName(decoded)}' is not a subtype of type 'Map<String, dynamic>'`);
+  }
+  return jsonConvert.fromJson(type, decoded);
+}

@@ -1,0 +1,285 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "./log";
+import { Network, NetworkError, parseNetErrorMessage } from "./network";
+import { locator } from "./service_locator/service_locator";
+import { NavigateService } from "./service_locator/navigate_service";
+import { config } from "../config";
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+}
+
+type Route = (req: IncomingMessage, res: ServerResponse) => void;
+
+function json(status: number, body: unknown, contentType = "application/json; charset=utf-8"): Route {
+  return (_req, res) => {
+    res.writeHead(status, { "content-type": contentType });
+    res.end(typeof body === "string" ? body : JSON.stringify(body));
+  };
+}
+
+const routes: Record<string, Route> = {
+  "/api/ok": json(200, { code: 200, msg: "ok", data: { n: 1 } }),
+  "/api/echo": json(200, { code: 200 }),
+  "/api/auth401": json(401, { status: 401, msg: "鉴权失败" }),
+  "/api/token401": json(401, { status: 401, msg: "缺失令牌，请先登录" }),
+  "/api/other401": json(401, { status: 401, msg: "账号已停用" }),
+  "/api/status401-text": json(401, { status: "401", msg: "鉴权失败" }),
+  "/api/http500": json(500, { status: 500, msg: "服务器开小差了" }),
+  "/api/http500-nomsg": json(500, { status: 500, error: "boom" }),
+  "/api/http502-html": json(502, "<html>Bad Gateway</html>", "text/html"),
+  "/api/http500-badjson": json(500, "{not json", "application/json"),
+  "/api/text": json(200, "plain answer", "text/plain"),
+  "/api/slow": (_req, res) => {
+    setTimeout(() => json(200, { code: 200 })(_req, res), 2000);
+  },
+};
+
+let server: Server;
+let base = "";
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk: Buffer) => (body += chunk.toString("utf8")));
+    req.on("end", () => {
+      const url = req.url ?? "/";
+      seen.push({ method: req.method ?? "", url, headers: req.headers, body });
+      const route = routes[url.split("?")[0]!];
+      if (route) route(req, res);
+      else json(404, { status: 404, msg: "not found" })(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let navigateToSignIn: ReturnType<typeof vi.fn>;
+let previousBase = "";
+const logEnabled = Log.enabled;
+
+beforeEach(() => {
+  // Quiet by default; the redaction test turns the debug log on for itself.
+  Log.enabled = false;
+  seen.length = 0;
+  previousBase = Network.baseUrl;
+  Network.baseUrl = base;
+  Network.restoreHeader();
+  locator.reset();
+  const service = new NavigateService();
+  navigateToSignIn = vi.fn();
+  service.navigateToSignIn = navigateToSignIn as unknown as () => void;
+  locator.registerSingleton(NavigateService, service);
+});
+
+afterEach(() => {
+  Log.enabled = logEnabled;
+  Network.baseUrl = previousBase;
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error("the request did not fail");
+}
+
+describe("Network requests", () => {
+  it("GETs base URL + path with query parameters and the default header", async () => {
+    const response = await Network.get("ok", {
+      mobile: "13800000000",
+      page: 2,
+      flag: true,
+      skip: undefined,
+      ids: [1, 2],
+    });
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ code: 200, msg: "ok", data: { n: 1 } });
+    expect(seen[0]!.method).toBe("GET");
+    expect(seen[0]!.url).toBe("/api/ok?mobile=13800000000&page=2&flag=true&ids=1&ids=2");
+    expect(seen[0]!.headers["clientid"]).toBe("saas_app");
+  });
+
+  it("POSTs a JSON body, keeping its key order, and query parameters", async () => {
+    await Network.post("echo", { data: { mobile: "138", code: "1234" } });
+    await Network.post("echo", { queryParameters: { qrValue: "vlnr://login/abc" } });
+    expect(seen[0]!.method).toBe("POST");
+    expect(seen[0]!.body).toBe('{"mobile":"138","code":"1234"}');
+    expect(seen[0]!.headers["content-type"]).toMatch(/^application\/json/);
+    expect(seen[1]!.url).toBe("/api/echo?qrValue=vlnr%3A%2F%2Flogin%2Fabc");
+    expect(seen[1]!.body).toBe("");
+  });
+
+  it("adds the token header with updateHeader and sends only clientId after restoreHeader", async () => {
+    Network.updateHeader({ satoken: "secret-token" });
+    await Network.get("echo");
+    expect(seen[0]!.headers["satoken"]).toBe("secret-token");
+    expect(seen[0]!.headers["clientid"]).toBe("saas_app");
+    Network.restoreHeader();
+    await Network.get("echo");
+    expect(seen[1]!.headers["satoken"]).toBeUndefined();
+    expect(seen[1]!.headers["clientid"]).toBe("saas_app");
+    expect(Network.currentHeaders).toEqual({ clientId: "saas_app" });
+  });
+
+  it("keeps the headers a request was started with", async () => {
+    Network.updateHeader({ satoken: "first" });
+    const pending = Network.get("echo");
+    Network.restoreHeader();
+    await pending;
+    expect(seen[0]!.headers["satoken"]).toBe("first");
+  });
+
+  it("hands a non-JSON answer over as text", async () => {
+    expect((await Network.get("text")).data).toBe("plain answer");
+  });
+
+  it("classifies a status outside 200–299 as a bad response carrying the decoded body", async () => {
+    const failure = await failureOf(Network.get("http500"));
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).kind).toBe("badResponse");
+    expect((failure as NetworkError).response?.status).toBe(500);
+    expect((failure as NetworkError).response?.data).toEqual({ status: 500, msg: "服务器开小差了" });
+  });
+
+  it("classifies an aborted request as a cancellation", async () => {
+    const controller = new AbortController();
+    const pending = failureOf(Network.get("slow", undefined, { signal: controller.signal }));
+    setTimeout(() => controller.abort(), 50);
+    const failure = (await pending) as NetworkError;
+    expect(failure.kind).toBe("cancel");
+    expect(parseNetErrorMessage(failure)).toBe(failure.message);
+  });
+
+  it("classifies a timed-out signal as a receive time-out, described by its own text", async () => {
+    const failure = (await failureOf(
+      Network.get("slow", undefined, { signal: AbortSignal.timeout(50) }),
+    )) as NetworkError;
+    expect(failure.kind).toBe("receiveTimeout");
+    expect(parseNetErrorMessage(failure)).toBe(failure.message);
+  });
+
+  it("never logs the token header, passwords or SMS codes", async () => {
+    const lines: string[] = [];
+    Log.enabled = true;
+    vi.spyOn(console, "debug").mockImplementation((line: string) => lines.push(line));
+    try {
+      Network.updateHeader({ satoken: "secret-token" });
+      await Network.post("echo", { data: { mobile: "138", code: "654321" } });
+      await Network.post("echo", { data: { username: "138", password: "e10adc3949ba59abbe56e057f20f883e" } });
+      await Network.get("echo", { mobile: "138", code: "777777" });
+    } finally {
+      Log.enabled = false;
+    }
+    const text = lines.join("\n");
+    expect(lines.length).toBeGreaterThan(0);
+    expect(text).not.toContain("secret-token");
+    expect(text).not.toContain("654321");
+    expect(text).not.toContain("777777");
+    expect(text).not.toContain("e10adc3949ba59abbe56e057f20f883e");
+    expect(text).toContain("***");
+  });
+});
+
+describe("parseNetErrorMessage", () => {
+  it.each<[string, string, boolean]>([
+    ["auth401", "请登录", true],
+    ["token401", "请登录", true],
+    ["other401", "账号已停用", false],
+    // The test is on the body's "status" number, not on the HTTP status line.
+    ["status401-text", "鉴权失败", false],
+    ["http500", "服务器开小差了", false],
+  ])("an error answer of %s gives %j (sign-in redirect: %s)", async (path, message, redirected) => {
+    const failure = await failureOf(Network.get(path));
+    expect(parseNetErrorMessage(failure)).toBe(message);
+    expect(navigateToSignIn).toHaveBeenCalledTimes(redirected ? 1 : 0);
+  });
+
+  it.each(["http500-nomsg", "http502-html", "http500-badjson"])(
+    "an error answer without a text msg (%s) gives the failure's own description",
+    async (path) => {
+      const failure = (await failureOf(Network.get(path))) as NetworkError;
+      expect(failure.kind).toBe("badResponse");
+      expect(parseNetErrorMessage(failure)).toBe(failure.message);
+      expect(failure.message).toMatch(/HTTP 50\d/);
+      expect(navigateToSignIn).not.toHaveBeenCalled();
+    },
+  );
+
+  it("redirects again for every failing request", async () => {
+    const failures = await Promise.all([
+      failureOf(Network.get("auth401")),
+      failureOf(Network.get("auth401")),
+    ]);
+    expect(failures.map(parseNetErrorMessage)).toEqual(["请登录", "请登录"]);
+    expect(navigateToSignIn).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives the network message for a refused connection", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    Network.baseUrl = `http://127.0.0.1:${port}/api/`;
+    const failure = (await failureOf(Network.get("ok"))) as NetworkError;
+    expect(failure.kind).toBe("connectionError");
+    expect(parseNetErrorMessage(failure)).toBe("网络错误，请检查你的网络连接");
+  });
+
+  it("gives the network message for a host that is not found", async () => {
+    Network.baseUrl = "http://no-such-host.invalid/api/";
+    const failure = (await failureOf(Network.get("ok"))) as NetworkError;
+    expect(failure.kind).toBe("connectionError");
+    expect(parseNetErrorMessage(failure)).toBe("网络错误，请检查你的网络连接");
+  });
+
+  it("gives the time-out message for a connect time-out", () => {
+    expect(parseNetErrorMessage(new NetworkError("connectionTimeout", "x"))).toBe(
+      "请求超时，请检查你的网络连接",
+    );
+  });
+
+  it("does not redirect without a registered NavigateService", async () => {
+    locator.reset();
+    expect(parseNetErrorMessage(await failureOf(Network.get("auth401")))).toBe("请登录");
+  });
+
+  it.each<[unknown, string]>([
+    ["未知错误", "未知错误"],
+    ["", ""],
+    [
+      new TypeError("type 'String' is not a subtype of type 'Map<String, dynamic>'"),
+      "type 'String' is not a subtype of type 'Map<String, dynamic>'",
+    ],
+    [42, "42"],
+  ])("gives the text form of any other failure %j", (failure, message) => {
+    expect(parseNetErrorMessage(failure)).toBe(message);
+  });
+});
+
+describe("imageUrl", () => {
+  it.each<[string | null | undefined, string]>([
+    [undefined, ""],
+    [null, ""],
+    ["", ""],
+    ["/upload/a.png", `${config.imageHost}/upload/a.png`],
+  ])("%j → %j", (path, url) => {
+    expect(Network.imageUrl(path)).toBe(url);
+  });
+});

@@ -1,0 +1,249 @@
+/**
+ * The app's single door to the hiring service, on `fetch`.
+ *
+ * Every failure of a request comes out as a `NetworkError` whose `kind` says what happened, so that
+ * `parseNetErrorMessage` can pick the message the user sees. There is no time-out: the service contract sets the
+ * connect time-out to 0 (wait indefinitely) and no send or receive time-out, and nothing is retried.
+ * A caller that wants to give up passes an AbortSignal (`AbortSignal.timeout(ms)` included).
+ */
+import { config } from "../config";
+import { Log } from "./log";
+import { locator } from "./service_locator/service_locator";
+import { NavigateService } from "./service_locator/navigate_service";
+
+export type NetworkErrorKind =
+  /** A connect time-out. Network sets none and fetch cannot tell the connect phase apart, so it is never produced here. */
+  | "connectionTimeout"
+  /** A send or receive time-out: the caller's signal timed out. */
+  | "receiveTimeout"
+  /** An answer with a status outside 200–299; it carries the decoded body. */
+  | "badResponse"
+  /** No answer at all: network down, host not found, connection refused or broken, TLS failure. */
+  | "connectionError"
+  /** The caller's signal aborted the request. */
+  | "cancel"
+  | "unknown";
+
+export interface NetResponse<T = unknown> {
+  readonly status: number;
+  readonly statusText: string;
+  /** The body: decoded JSON when the answer says it is JSON, otherwise its text ("" when empty). */
+  readonly data: T;
+  readonly headers: Headers;
+  /** The address that was requested, query included. */
+  readonly url: string;
+}
+
+/** Query parameter values: lists repeat the key; null and undefined entries are left out. */
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
+
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+export interface PostOptions extends RequestOptions {
+  /** The JSON body. */
+  data?: unknown;
+  queryParameters?: QueryParameters;
+}
+
+/** The failure of a request, classified the way the error messages need it. Its message is the failure's own description. */
+export class NetworkError extends Error {
+  override readonly name = "NetworkError";
+
+  constructor(
+    readonly kind: NetworkErrorKind,
+    message: string,
+    readonly response?: NetResponse,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+const defaultHeaders: Readonly<Record<string, string>> = { clientId: "saas_app" };
+
+const jsonType = /^application\/(?:[\w.+-]+\+)?json\b|^text\/json\b/i;
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException
+    ? error.name === "AbortError"
+    : (error as { name?: unknown } | null)?.name === "AbortError";
+}
+
+function isTimeout(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === "TimeoutError";
+}
+
+/** What a failed fetch (or body read) means. In a browser fetch rejects with a TypeError when no answer came. */
+function classify(error: unknown, signal: AbortSignal | undefined): NetworkError {
+  if (error instanceof NetworkError) return error;
+  const reason: unknown = signal?.aborted ? signal.reason : undefined;
+  if (isTimeout(error) || isTimeout(reason))
+    return new NetworkError("receiveTimeout", "请求超时", undefined, { cause: error });
+  if (isAbort(error) || signal?.aborted)
+    return new NetworkError("cancel", "请求已取消", undefined, { cause: error });
+  if (error instanceof TypeError)
+    return new NetworkError("connectionError", `网络连接失败：${error.message}`, undefined, { cause: error });
+  const text = error instanceof Error ? error.message : String(error);
+  return new NetworkError("unknown", text, undefined, { cause: error });
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.trim() === "" || !jsonType.test(response.headers.get("content-type") ?? "")) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // A body that claims to be JSON but is not stays text; the services turn it into a failure.
+    return text;
+  }
+}
+
+export class Network {
+  /** The shared default header map; every request takes a copy of it when it starts. */
+  private static headers: Record<string, string> = { ...defaultHeaders };
+
+  /** The API base URL; ends in "/api/". Tests and tools may point it elsewhere. */
+  static baseUrl: string = config.apiBaseUrl;
+
+  /** The headers that the next request will carry (a copy). */
+  static get currentHeaders(): Readonly<Record<string, string>> {
+    return { ...Network.headers };
+  }
+
+  static get<T = unknown>(
+    path: string,
+    queryParameters?: QueryParameters,
+    options: RequestOptions = {},
+  ): Promise<NetResponse<T>> {
+    return Network.request<T>("GET", path, queryParameters, undefined, options.signal);
+  }
+
+  static post<T = unknown>(path: string, options: PostOptions = {}): Promise<NetResponse<T>> {
+    return Network.request<T>("POST", path, options.queryParameters, options.data, options.signal);
+  }
+
+  /** Adds or replaces header entries for every later request (the token header after sign-in). */
+  static updateHeader(map: Readonly<Record<string, string>>): void {
+    Network.headers = { ...Network.headers, ...map };
+  }
+
+  /** Back to the single "clientId" entry (sign-out). */
+  static restoreHeader(): void {
+    Network.headers = { ...defaultHeaders };
+  }
+
+  /** The image host prefix followed by the path; "" for an absent or empty path, never the bare host. */
+  static imageUrl(path?: string | null): string {
+    if (path === undefined || path === null || path === "") return "";
+    return config.imageHost + path;
+  }
+
+  static url(path: string, queryParameters?: QueryParameters): string {
+    const url = new URL(/^https?:\/\//i.test(path) ? path : Network.baseUrl + path);
+    if (queryParameters) {
+      for (const [key, value] of Object.entries(queryParameters)) {
+        if (value === null || value === undefined) continue;
+        if (Array.isArray(value)) {
+          for (const item of value as readonly (string | number | boolean)[])
+            url.searchParams.append(key, String(item));
+        } else {
+          url.searchParams.append(key, String(value));
+        }
+      }
+    }
+    return url.toString();
+  }
+
+  private static async request<T>(
+    method: "GET" | "POST",
+    path: string,
+    queryParameters: QueryParameters | undefined,
+    data: unknown,
+    signal: AbortSignal | undefined,
+  ): Promise<NetResponse<T>> {
+    const headers: Record<string, string> = { ...Network.headers };
+    let url: string;
+    const init: RequestInit = { method, headers, signal };
+    try {
+      url = Network.url(path, queryParameters);
+      if (data !== undefined) {
+        headers["Content-Type"] = "application/json; charset=utf-8";
+        init.body = JSON.stringify(data);
+      }
+    } catch (error) {
+      // A malformed address or an unserialisable body is the caller's mistake, not the network's.
+      throw new NetworkError("unknown", error instanceof Error ? error.message : String(error), undefined, {
+        cause: error,
+      });
+    }
+    // Log lines never carry headers (the token header); bodies and queries pass through redact.
+    Log.d("Network ", method, " ", url, data === undefined ? "" : " body: ", data === undefined ? "" : data);
+    try {
+      const answer = await fetch(url, init);
+      const response: NetResponse = {
+        status: answer.status,
+        statusText: answer.statusText,
+        data: await decodeBody(answer),
+        headers: answer.headers,
+        url,
+      };
+      Log.d("Network ", method, " ", url, " -> ", String(response.status), " ", response.data);
+      if (response.status < 200 || response.status > 299) {
+        throw new NetworkError("badResponse", `服务异常（HTTP ${response.status}）`, response);
+      }
+      return response as NetResponse<T>;
+    } catch (error) {
+      const failure = classify(error, signal);
+      Log.d("Network ", method, " ", url, " failed: ", failure.kind, " ", failure.message);
+      throw failure;
+    }
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function redirectToSignIn(): void {
+  if (locator.isRegistered(NavigateService)) locator.get(NavigateService).navigateToSignIn();
+}
+
+/**
+ * The one message the user sees for a failure. A 401 body whose message speaks of a
+ * missing token or failed authentication also replaces every page with the sign-in page.
+ */
+export function parseNetErrorMessage(error: unknown): string {
+  if (error instanceof NetworkError) {
+    switch (error.kind) {
+      case "connectionTimeout":
+        return "请求超时，请检查你的网络连接";
+      case "badResponse": {
+        const body = error.response?.data;
+        if (isJsonObject(body)) {
+          const status = body["status"];
+          const msg = body["msg"];
+          if (
+            status === 401 &&
+            typeof msg === "string" &&
+            (msg.includes("缺失令牌") || msg.includes("鉴权失败"))
+          ) {
+            redirectToSignIn();
+            return "请登录";
+          }
+          if (typeof msg === "string") return msg;
+        }
+        return error.message;
+      }
+      case "connectionError":
+        return "网络错误，请检查你的网络连接";
+      default:
+        return error.message;
+    }
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,107 @@
+import { useRef, useState, useSyncExternalStore } from "react";
+
+/** Where a paged list stands: the last page loaded and the total the service reported. */
+export class _PageCounter {
+  pageNumber = 1;
+  readonly pageSize = 10;
+  totalDataSize = 0;
+
+  reset(): void {
+    this.pageNumber = 1;
+    this.totalDataSize = 0;
+  }
+}
+
+export type RefreshStatus = "idle" | "refreshing" | "completed" | "failed";
+export type LoadStatus = "idle" | "loading" | "completed" | "failed" | "noMore";
+
+/** Loads one page into the screen's view model; true on success. Calls `updateTotalDataSize` with the answer's total. */
+export type OnLoadData = (pageNumber: number, pageSize: number) => Promise<boolean>;
+
+/**
+ * The paging logic shared by every paged list: page 1 on refresh, the next page on load-more, and
+ * the end of the data decided from the reported total (strictly: 10 of 10 is the end).
+ */
+export class RefreshControl {
+  readonly pageCounter = new _PageCounter();
+  refreshStatus: RefreshStatus = "idle";
+  loadStatus: LoadStatus = "idle";
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private onLoadData: OnLoadData) {}
+
+  setOnLoadData(onLoadData: OnLoadData): void {
+    this.onLoadData = onLoadData;
+  }
+
+  get hasMore(): boolean {
+    return this.loadStatus !== "noMore";
+  }
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  readonly getVersion = () => this.version;
+
+  updateTotalDataSize(total: number): void {
+    this.pageCounter.totalDataSize = total;
+  }
+
+  async requestRefreshData(): Promise<boolean> {
+    const counter = this.pageCounter;
+    counter.reset();
+    this.set({ refreshStatus: "refreshing" });
+    const ok = await this.load(counter.pageNumber);
+    if (!ok) {
+      this.set({ refreshStatus: "failed" });
+      return false;
+    }
+    const more = counter.pageNumber * counter.pageSize < counter.totalDataSize;
+    this.set({ refreshStatus: "completed", loadStatus: more ? "idle" : "noMore" });
+    return true;
+  }
+
+  async requestMoreData(): Promise<boolean> {
+    const counter = this.pageCounter;
+    const previous = counter.pageNumber;
+    this.set({ loadStatus: "loading" });
+    const ok = await this.load(previous + 1);
+    if (!ok) {
+      this.set({ loadStatus: "failed" });
+      return false;
+    }
+    counter.pageNumber = previous + 1;
+    const more = previous * counter.pageSize + counter.pageSize < counter.totalDataSize;
+    this.set({ loadStatus: more ? "completed" : "noMore" });
+    return true;
+  }
+
+  private async load(page: number): Promise<boolean> {
+    try {
+      return await this.onLoadData(page, this.pageCounter.pageSize);
+    } catch {
+      return false;
+    }
+  }
+
+  private set(change: Partial<Pick<RefreshControl, "refreshStatus" | "loadStatus">>): void {
+    Object.assign(this, change);
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** One RefreshControl per screen; it always calls the screen's latest `onLoadData`. */
+export function useRefreshControl(onLoadData: OnLoadData): RefreshControl {
+  const [control] = useState(() => new RefreshControl(onLoadData));
+  const latest = useRef(onLoadData);
+  latest.current = onLoadData;
+  useState(() => control.setOnLoadData((page, size) => latest.current(page, size)));
+  useSyncExternalStore(control.subscribe, control.getVersion);
+  return control;
+}

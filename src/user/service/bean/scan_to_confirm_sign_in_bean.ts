@@ -1,0 +1,6 @@
+/** Answer of the confirmation of a web-console sign-in scanned as a QR code. */
+export interface ScanToConfirmSignInBean {
+  code?: number;
+  data?: boolean;
+  msg?: string;
+}

@@ -1,0 +1,6 @@
+/** Answer of the SMS code request. */
+export interface SmsCodeBean {
+  code?: number;
+  data?: string;
+  msg?: string;
+}

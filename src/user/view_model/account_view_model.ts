@@ -1,0 +1,89 @@
+import { Log } from "../../tools/log";
+import { ValueNotifier } from "../../tools/provider/value_notifier";
+import { hasToken } from "../../tools/storage/app_setting";
+import { StorageManage } from "../../tools/storage/storage_manage";
+import {
+  ExpertInfoModelExtension,
+  UserInfoBeanDataExtension,
+  UserInfoModelExtension,
+  type ExpertInfoModel,
+  type UserInfoModel,
+} from "../service/model/user_info_model";
+import { UserService } from "../service/user_service";
+
+type Failed = (msg: string) => void;
+
+/** Shown when the profile answer carries no profile: every caller then proceeds instead of waiting. */
+export const NO_PROFILE_MESSAGE = "未获取到用户信息";
+
+/** The account operations for the screens, and the sign-in screens' shared error line. */
+export class AccountViewModel {
+  readonly userService = new UserService();
+  readonly errorVisible = new ValueNotifier(false);
+  readonly errorMessage = new ValueNotifier("");
+
+  get tokenAvailable(): Promise<boolean> {
+    return hasToken();
+  }
+
+  smsCode(mobile: string): void {
+    void this.userService.smsCode(mobile, (_code, msg) => {
+      this.errorVisible.value = true;
+      this.errorMessage.value = msg ?? "";
+    });
+  }
+
+  signInByCode(code: string, mobile: string, failed: Failed, success: () => void): void {
+    void this.userService.signInByCode(code, mobile, (_c, msg) => failed(msg ?? ""), success);
+  }
+
+  signInByPassword(password: string, username: string, failed: Failed, success: () => void): void {
+    void this.userService.signInByPassword(password, username, (_c, msg) => failed(msg ?? ""), success);
+  }
+
+  signOut(): void {
+    void this.userService.signOut();
+  }
+
+  deleteAccount(failed: Failed, success: () => void): void {
+    void this.userService.deleteAccount((_c, msg) => failed(msg ?? ""), success);
+  }
+
+  /**
+   * Fetches the profile, caches both records on the device and hands over the two models. Exactly
+   * one of the callbacks runs: an answer without a profile is a failure too.
+   */
+  async userInfo(
+    failed: Failed,
+    success: (user: UserInfoModel, expert: ExpertInfoModel) => void,
+  ): Promise<void> {
+    try {
+      const data = await this.userService.userInfo();
+      if (!data) {
+        failed(NO_PROFILE_MESSAGE);
+        return;
+      }
+      const user = UserInfoBeanDataExtension.toUserInfoModel(data);
+      const expert = UserInfoBeanDataExtension.toExpertInfoModel(data);
+      await StorageManage.write("UserInfoStore", UserInfoModelExtension.toUserInfoStore(user));
+      await StorageManage.write("ExpertInfoStore", ExpertInfoModelExtension.toUserInfoStore(expert));
+      success(user, expert);
+    } catch (error) {
+      Log.d("AccountViewModel userInfo failed : ", String(error));
+      failed(typeof error === "string" ? error : error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async scanCodeToConfirmSign(failed: Failed, success: () => void, qrValue: string): Promise<void> {
+    let confirmed: boolean | undefined;
+    try {
+      confirmed = await this.userService.scanCodeToConfirmSign(qrValue);
+    } catch (error) {
+      Log.d("AccountViewModel scanCodeToConfirmSign failed : ", String(error));
+      failed(String(error));
+      return;
+    }
+    if (confirmed === true) success();
+    else failed("未知错误");
+  }
+}

@@ -1,0 +1,48 @@
+import type { PushMessage } from "../platform/push_client";
+import { overlay, type OverlayEntry } from "../ui/overlay";
+
+const SHOW_MS = 6000;
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/**
+ * Shows an arrived notification as a banner at the top of the app; a tap opens it. The browser
+ * has no notification tray the app could hand it to while the page is in front.
+ */
+export function presentPushBanner(message: PushMessage, open: () => void): void {
+  let entry: OverlayEntry | null = null;
+  const close = () => {
+    entry?.remove();
+    entry = null;
+  };
+  const timer = setTimeout(close, SHOW_MS);
+  entry = overlay.insert(() => (
+    <div
+      role="alert"
+      data-testid="push-banner"
+      onClick={() => {
+        clearTimeout(timer);
+        close();
+        open();
+      }}
+      style={{
+        position: "fixed",
+        top: "calc(8px + env(safe-area-inset-top))",
+        left: 12,
+        right: 12,
+        zIndex: 9000,
+        padding: "12px 16px",
+        borderRadius: 12,
+        background: "#fff",
+        boxShadow: "0 4px 16px rgba(0,0,0,0.15)",
+        animation: "velnor-fade-in 200ms ease-out",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ fontSize: 15, fontWeight: 700, color: "#333" }}>{text(message["title"]) || "Velnor"}</div>
+      <div style={{ marginTop: 4, fontSize: 13, color: "#666" }}>{text(message["alert"])}</div>
+    </div>
+  ));
+}
