@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Network } from "../../tools/network";
+import { getToken, getUserId } from "../../tools/storage/app_setting";
+import { resetLocalStorageForTests } from "../../tools/storage/storage_manage";
+import { AccountViewModel, NO_PROFILE_MESSAGE } from "../view_model/account_view_model";
+import { passwordWireForm, UserService } from "./user_service";
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+let sent: Sent[] = [];
+
+/** Answers every request with `body` (as JSON unless it is a string). */
+function answer(body: unknown, status = 200) {
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({
+        url,
+        method: init.method ?? "GET",
+        headers: init.headers as Record<string, string>,
+        body: init.body ? JSON.parse(init.body as string) : undefined,
+      });
+      const text = typeof body === "string" ? body : JSON.stringify(body);
+      const type = typeof body === "string" ? "text/plain" : "application/json";
+      return new Response(text, { status, headers: { "content-type": type } });
+    }),
+  );
+}
+
+beforeEach(() => {
+  sent = [];
+  localStorage.clear();
+  Network.restoreHeader();
+  resetLocalStorageForTests();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("password wire form", () => {
+  it.each([
+    ["velnor2024", "d736812a0fec3c8dcffb8c77e805c088"],
+    ["", "74be16979710d4c4e7c6647856088456"],
+    ["密码", "cd524f9bd18c001c72fc6e747a343506"],
+  ])("is the MD5 hex of the MD5 hex of the UTF-8 bytes of %j", (password, wire) => {
+    expect(passwordWireForm(password)).toBe(wire);
+  });
+});
+
+describe("UserService", () => {
+  it("signs in by password with the wire form and installs the token", async () => {
+    answer({ code: 200, msg: "ok", data: { tokenName: "Velnor-Token", tokenValue: "tv-1", id: 42 } });
+    const success = vi.fn();
+    await new UserService().signInByPassword("velnor2024", "13800138000", vi.fn(), success);
+    expect(success).toHaveBeenCalledOnce();
+    expect(sent[0]!.body).toEqual({ username: "13800138000", password: passwordWireForm("velnor2024") });
+    expect(Network.currentHeaders).toEqual({ clientId: "saas_app", "Velnor-Token": "tv-1" });
+    await vi.waitFor(async () => expect(await getToken()).toEqual(["Velnor-Token", "tv-1"]));
+    await vi.waitFor(async () => expect(await getUserId()).toBe(42));
+  });
+
+  it("reports success but installs nothing when the answer lacks the token", async () => {
+    answer({ code: 200, data: { tokenName: "Velnor-Token" } });
+    const success = vi.fn();
+    await new UserService().signInByCode("1234", "13800138000", vi.fn(), success);
+    expect(success).toHaveBeenCalledOnce();
+    expect(sent[0]!.body).toEqual({ mobile: "13800138000", code: "1234" });
+    expect(Network.currentHeaders).toEqual({ clientId: "saas_app" });
+  });
+
+  it("passes a failed envelope's code and absent message; a 200 SMS answer calls nothing", async () => {
+    answer({ code: 500 });
+    const failed = vi.fn();
+    await new UserService().smsCode("13800138000", failed);
+    expect(failed).toHaveBeenCalledWith(500, undefined);
+    answer({ code: 200, data: "ok" });
+    const quiet = vi.fn();
+    await new UserService().smsCode("13800138000", quiet);
+    expect(quiet).not.toHaveBeenCalled();
+  });
+
+  it("decodes a JSON text body in callback style but not in awaiting style", async () => {
+    answer(JSON.stringify({ code: 200, data: true }));
+    const success = vi.fn();
+    await new UserService().updatePassword("new", "old", vi.fn(), success);
+    expect(success).toHaveBeenCalledWith(true);
+    expect(sent[0]!.body).toEqual({ oldPwd: passwordWireForm("old"), newPwd: passwordWireForm("new") });
+    await expect(new UserService().userInfo()).rejects.toMatch(/not a subtype/);
+  });
+
+  it("signs out with the stored user id, or 0", async () => {
+    answer({ code: 200 });
+    await new UserService().signOut();
+    expect(sent[0]!.body).toEqual({ id: 0 });
+  });
+});
+
+describe("AccountViewModel", () => {
+  it("reports a profile answer without data as a failure", async () => {
+    answer({ code: 200, msg: "ok" });
+    const failed = vi.fn();
+    const success = vi.fn();
+    await new AccountViewModel().userInfo(failed, success);
+    expect(failed).toHaveBeenCalledWith(NO_PROFILE_MESSAGE);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it("reports an unconfirmed console sign-in as 未知错误", async () => {
+    answer({ code: 200 });
+    const failed = vi.fn();
+    await new AccountViewModel().scanCodeToConfirmSign(failed, vi.fn(), "abc");
+    expect(failed).toHaveBeenCalledWith("未知错误");
+    expect(sent[0]!.url).toContain("qrValue=abc");
+  });
+
+  it("shows a failed SMS request on the error line", async () => {
+    answer({ code: 429, msg: "请求过于频繁" });
+    const vm = new AccountViewModel();
+    vm.smsCode("13800138000");
+    await vi.waitFor(() => expect(vm.errorMessage.value).toBe("请求过于频繁"));
+    expect(vm.errorVisible.value).toBe(true);
+  });
+});
