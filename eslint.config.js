@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "simulator/data", "test-results", "playwright-report", "public"] },
+  { ignores: ["src/platform/service_worker.js", "dist", "node_modules", "simulator/data", "test-results", "playwright-report", "public"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { serviceWorkerPlugin } from "./build/service_worker_plugin";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -11,7 +13,13 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    serviceWorkerPlugin(
+      fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)),
+      fileURLToPath(new URL("./public", import.meta.url)),
+    ),
+  ],
   define: {
     __APP_NAME__: JSON.stringify("Velnor"),
     __APP_PACKAGE__: JSON.stringify(pkg.name),

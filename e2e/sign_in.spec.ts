@@ -42,8 +42,9 @@ test("signs in by SMS code and lands on the main page with no way back", async (
   await page.getByPlaceholder("请输入验证码").fill(code);
   await page.getByRole("button", { name: "登录", exact: true }).click();
   await expect(page.getByTestId("main-page")).toBeVisible();
+  // the main page is the only route: back leaves the app instead of returning to a sign-in step
   await page.goBack();
-  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(page).toHaveURL("about:blank");
   await expect(page.getByTestId("sign-in-page")).toHaveCount(0);
 });
 

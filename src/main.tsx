@@ -4,6 +4,7 @@ import { bindAntdMobileToReact19 } from "./platform/antd_render";
 import { lockPortrait } from "./platform/app_lifecycle";
 import { setupLocator } from "./tools/service_locator/navigate_service";
 import { MyApp } from "./app/my_app";
+import { registerServiceWorker } from "./platform/service_worker_registration";
 import "./app/app.css";
 
 /** Binds the toolkit to the platform, locks portrait, fills the locator, runs the app root. */
@@ -18,6 +19,7 @@ function main(): void {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 main();

@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { BrowserPushClient, type PushClient, type PushMessage } from "../platform/push_client";
-import { presentPushBanner } from "../widget/push_banner";
+import { presentPushNotification } from "../widget/push_banner";
 import { Log } from "./log";
 import { generateMd5 } from "./md5";
 import { getUserId } from "./storage/app_setting";
@@ -36,7 +36,8 @@ export function readOpenedNotification(message: PushMessage, target: TargetActio
       data = JSON.parse(data) as unknown;
       Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
     }
-    if (data === null || typeof data !== "object" || Array.isArray(data)) throw new TypeError("extra is not a map");
+    if (data === null || typeof data !== "object" || Array.isArray(data))
+      throw new TypeError("extra is not a map");
     const record = data as Record<string, unknown>;
     const event = record["event"];
     Log.d("PushManage onOpenNotification: event = ", event);
@@ -44,7 +45,8 @@ export function readOpenedNotification(message: PushMessage, target: TargetActio
       let jobId: unknown = record["jobId"];
       Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
       if (typeof jobId === "string") jobId = /^\s*[-+]?\d+\s*$/.test(jobId) ? Number.parseInt(jobId, 10) : 0;
-      if (typeof jobId !== "number" || !Number.isInteger(jobId)) throw new TypeError("jobId is not an integer");
+      if (typeof jobId !== "number" || !Number.isInteger(jobId))
+        throw new TypeError("jobId is not an integer");
       Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
       target(event, jobId);
     } else if (event === "tomorrow_interview" || event === "feedback") {
@@ -58,7 +60,7 @@ export function readOpenedNotification(message: PushMessage, target: TargetActio
 
 /** Registration with the push service and the alias of the signed-in user. */
 export class PushManage {
-  constructor(readonly client: PushClient = new BrowserPushClient(presentPushBanner)) {}
+  constructor(readonly client: PushClient = new BrowserPushClient(presentPushNotification)) {}
 
   async initPush(target: TargetAction): Promise<void> {
     Log.d("PushManage initPush");
@@ -73,7 +75,8 @@ export class PushManage {
         onReceiveNotification: (m) => Log.d("PushManage onReceiveNotification: ", m),
         onOpenNotification: (m) => readOpenedNotification(m, target),
         onReceiveMessage: (m) => Log.d("PushManage onReceiveMessage: ", m),
-        onReceiveNotificationAuthorization: (m) => Log.d("PushManage onReceiveNotificationAuthorization: ", m),
+        onReceiveNotificationAuthorization: (m) =>
+          Log.d("PushManage onReceiveNotificationAuthorization: ", m),
         onNotifyMessageUnShow: (m) => Log.d("PushManage onNotifyMessageUnShow: ", m),
       });
     } catch {
@@ -104,7 +107,9 @@ export class PushManage {
     Log.d("PushManage deleteAlias");
     PushStatus.alias = undefined;
     PushStatus.setAliasCount = 0;
-    this.client.deleteAlias().catch((error: unknown) => Log.d("PushManage deleteAlias failed : ", String(error)));
+    this.client
+      .deleteAlias()
+      .catch((error: unknown) => Log.d("PushManage deleteAlias failed : ", String(error)));
   }
 
   resumePush(): void {

@@ -7,10 +7,27 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/**
- * Shows an arrived notification as a banner at the top of the app; a tap opens it. The browser
- * has no notification tray the app could hand it to while the page is in front.
- */
+/** A system notification while the app is in the background and allowed to notify; otherwise a banner. */
+export function presentPushNotification(message: PushMessage, open: () => void): void {
+  if (document.hidden && typeof Notification !== "undefined" && Notification.permission === "granted") {
+    try {
+      const notification = new Notification(text(message["title"]) || "Velnor", {
+        body: text(message["alert"]),
+      });
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+        open();
+      };
+      return;
+    } catch {
+      // some browsers only notify from a service worker: fall back to the banner
+    }
+  }
+  presentPushBanner(message, open);
+}
+
+/** Shows an arrived notification as a banner at the top of the app; a tap opens it. */
 export function presentPushBanner(message: PushMessage, open: () => void): void {
   let entry: OverlayEntry | null = null;
   const close = () => {
