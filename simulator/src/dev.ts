@@ -1,0 +1,206 @@
+import type { Context, Hono } from "hono";
+import { reseed } from "./bootstrap";
+import type { AppEnv, SimContext } from "./context";
+import { badRequest } from "./envelope";
+import { makePayload } from "./push";
+import { Rng } from "./seed/random";
+import { insertFeedback, insertOffers, insertWaiting } from "./seed/interviews";
+import { insertJobs } from "./seed/jobs";
+import { DEMO_COMPANY_ID, DEMO_USER_ID, SEED, type SeedTarget } from "./seed/model";
+import { insertQuotaLog } from "./seed/quota_log";
+import { parseDate, startOfDay } from "./time";
+import { checkInt, checkMobile, jsonObject } from "./validate";
+
+const MAX_SEED = 500;
+
+async function optionalBody(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (text.trim() === "") return {};
+  return jsonObject(c);
+}
+
+const count = (name: string, v: unknown) => checkInt(name, v, { min: 0, max: MAX_SEED });
+
+/**
+ * Replaces chosen sets of the demo recruiter's records with exactly the given numbers of generated ones,
+ * so that tests can page through 0, 10, 11 or 25 records.
+ */
+function seedCounts(ctx: SimContext, body: Record<string, unknown>) {
+  const { store } = ctx;
+  // deterministic for a given history of the database, yet different from one seeding to the next
+  const rng = new Rng(SEED ^ store.value("SELECT COALESCE(MAX(id), 0) FROM seeker"));
+  const t: SeedTarget = {
+    store,
+    rng,
+    now: ctx.clock.now(),
+    userId: DEMO_USER_ID,
+    companyId: DEMO_COMPANY_ID,
+  };
+  const done: Record<string, unknown> = {};
+  const needJobs = () => {
+    if (store.value("SELECT COUNT(*) FROM job WHERE company_id = ?", DEMO_COMPANY_ID) === 0) {
+      throw badRequest("没有可用的职位，无法生成面试记录，请先生成职位");
+    }
+  };
+  store.tx(() => {
+    if (body.positions !== undefined) {
+      const p = body.positions;
+      if (p === null || typeof p !== "object" || Array.isArray(p))
+        throw badRequest("参数 positions 应为 {recruiting, review, terminated}");
+      const spec = p as Record<string, unknown>;
+      const states: [string, 1 | 2 | 3][] = [
+        ["review", 1],
+        ["recruiting", 2],
+        ["terminated", 3],
+      ];
+      for (const [key, state] of states) {
+        if (spec[key] === undefined) continue;
+        const n = count(`positions.${key}`, spec[key]);
+        const ids = store
+          .all<{ id: number }>(
+            "SELECT id FROM job WHERE company_id = ? AND state = ?",
+            DEMO_COMPANY_ID,
+            state,
+          )
+          .map((r) => r.id);
+        for (const id of ids) {
+          store.run("DELETE FROM offer WHERE job_id = ?", id);
+          store.run("DELETE FROM interview WHERE job_id = ?", id);
+          store.run("DELETE FROM diagnosis WHERE job_id = ?", id);
+          store.run("DELETE FROM job WHERE id = ?", id);
+        }
+        insertJobs(t, state, n, state * 7);
+        done[key] = n;
+      }
+    }
+    if (body.waiting !== undefined) {
+      const w = body.waiting;
+      let n: number;
+      let day = startOfDay(t.now);
+      if (typeof w === "object" && w !== null && !Array.isArray(w)) {
+        const spec = w as Record<string, unknown>;
+        n = count("waiting.count", spec.count);
+        if (spec.date !== undefined) {
+          const d = typeof spec.date === "string" ? parseDate(spec.date) : undefined;
+          if (d === undefined) throw badRequest("参数 waiting.date 格式错误，应为 yyyy-MM-dd");
+          day = d;
+        }
+      } else {
+        n = count("waiting", w);
+      }
+      if (n > 0) needJobs();
+      store.run("DELETE FROM interview WHERE user_id = ? AND state = 10", DEMO_USER_ID);
+      insertWaiting(t, day, n);
+      done.waiting = n;
+    }
+    if (body.feedback !== undefined) {
+      const n = count("feedback", body.feedback);
+      if (n > 0) needJobs();
+      store.run("DELETE FROM interview WHERE user_id = ? AND state IN (30, 31)", DEMO_USER_ID);
+      insertFeedback(t, n);
+      done.feedback = n;
+    }
+    if (body.onboard !== undefined) {
+      const n = count("onboard", body.onboard);
+      if (n > 0) needJobs();
+      store.run("DELETE FROM offer WHERE user_id = ? AND state = 0", DEMO_USER_ID);
+      insertOffers(t, n);
+      done.onboard = n;
+    }
+    if (body.quotaLog !== undefined) {
+      const n = count("quotaLog", body.quotaLog);
+      store.run("DELETE FROM quota_log WHERE user_id = ?", DEMO_USER_ID);
+      insertQuotaLog(t, n);
+      done.quotaLog = n;
+    }
+  });
+  return done;
+}
+
+function resetAll(ctx: SimContext, keepSessions: boolean): void {
+  const { store } = ctx;
+  const tokens = keepSessions ? store.all<Record<string, unknown>>("SELECT * FROM token") : [];
+  ctx.clock.offsetMs = 0;
+  reseed(store, ctx.clock.now(), ctx.cfg.demoPassword);
+  store.tx(() => {
+    for (const t of tokens) {
+      store.run(
+        "INSERT INTO token (value, user_id, client_id, created_at, expires_at, revoked_at) VALUES (@value, @user_id, @client_id, @created_at, @expires_at, @revoked_at)",
+        t,
+      );
+    }
+  });
+  if (!keepSessions) ctx.push.closeAll();
+  ctx.faults.clear();
+  ctx.requests.clear();
+}
+
+export function registerDevRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
+  if (!ctx.cfg.dev) {
+    app.all("/dev/*", (c) => c.json({ status: 404, msg: "Not Found" }, 404));
+    return;
+  }
+  const { store } = ctx;
+
+  app.get("/dev/sms", (c) => {
+    const mobile = checkMobile(c.req.query("mobile") ?? "");
+    const row = store.get<{ code: string; expires_at: number; used_at: number | null }>(
+      "SELECT code, expires_at, used_at FROM sms_code WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1",
+      mobile,
+    );
+    if (!row) return c.json({ code: null, msg: "该号码没有验证码记录" }, 404);
+    return c.json({ code: row.code, mobile, expiresAt: row.expires_at, used: row.used_at !== null });
+  });
+
+  app.post("/dev/reset", async (c) => {
+    const body = await optionalBody(c);
+    resetAll(ctx, body.keepSessions === true);
+    ctx.cfg.log("[dev] database reseeded");
+    return c.json({ ok: true });
+  });
+
+  app.post("/dev/seed", async (c) => c.json({ ok: true, seeded: seedCounts(ctx, await jsonObject(c)) }));
+
+  app.post("/dev/push", async (c) => {
+    const body = await jsonObject(c);
+    if (typeof body.alias !== "string" || body.alias === "") throw badRequest("缺少参数 alias");
+    if (body.extras === undefined) throw badRequest("缺少参数 extras");
+    const title = typeof body.title === "string" ? body.title : undefined;
+    const alert = typeof body.alert === "string" ? body.alert : undefined;
+    const payload = makePayload(body.extras, title, alert);
+    const delivered = ctx.push.deliver(body.alias, payload);
+    ctx.cfg.log(`[push] ${delivered} client(s) received ${payload.msgId}`);
+    return c.json({ sendno: "0", msg_id: payload.msgId, delivered, payload });
+  });
+
+  app.post("/dev/faults", async (c) => c.json({ ok: true, fault: ctx.faults.add(await jsonObject(c)) }));
+  app.get("/dev/faults", (c) => c.json({ faults: ctx.faults.list() }));
+  app.delete("/dev/faults", (c) => c.json({ ok: true, cleared: ctx.faults.clear(c.req.query("path")) }));
+
+  app.get("/dev/requests", (c) => {
+    const found = ctx.requests.find(c.req.query("path"), c.req.query("method"));
+    return c.json({ count: found.length, requests: found });
+  });
+  app.delete("/dev/requests", (c) => {
+    ctx.requests.clear();
+    return c.json({ ok: true });
+  });
+
+  app.get("/dev/clock", (c) => c.json({ now: ctx.clock.now(), offsetMs: ctx.clock.offsetMs }));
+  app.post("/dev/clock", async (c) => {
+    const body = await jsonObject(c);
+    if (body.offsetMs !== undefined) {
+      if (typeof body.offsetMs !== "number" || !Number.isFinite(body.offsetMs))
+        throw badRequest("参数 offsetMs 应为数字");
+      ctx.clock.offsetMs = body.offsetMs;
+    }
+    if (body.advanceMs !== undefined) {
+      if (typeof body.advanceMs !== "number" || !Number.isFinite(body.advanceMs))
+        throw badRequest("参数 advanceMs 应为数字");
+      ctx.clock.offsetMs += body.advanceMs;
+    }
+    return c.json({ now: ctx.clock.now(), offsetMs: ctx.clock.offsetMs });
+  });
+
+  app.all("/dev/*", (c) => c.json({ msg: "没有这个开发接口" }, 404));
+}

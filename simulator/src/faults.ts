@@ -1,0 +1,134 @@
+import type { Context, MiddlewareHandler } from "hono";
+import type { SimContext } from "./context";
+import { AUTH_FAILED, SERVER_ERROR, TOKEN_MISSING, badRequest } from "./envelope";
+import { normalizePath, pathMatches } from "./paths";
+import { checkInt } from "./validate";
+
+export const FAULT_KINDS = ["delay", "http500", "malformed", "envelope", "401-auth", "401-missing"] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  id: number;
+  path: string;
+  method: string | null;
+  kind: FaultKind;
+  ms: number | null;
+  code: number | null;
+  msg: string | null;
+  status: number | null;
+  body: string | null;
+  /** how many more requests it applies to; null = until cleared */
+  remaining: number | null;
+  hits: number;
+}
+
+const NGINX_502 =
+  "<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n";
+
+const optText = (v: unknown, name: string): string | null => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw badRequest(`参数 ${name} 格式错误，应为字符串`);
+  return v;
+};
+
+/** Fault injection per API path (dev mode): tests make any failure happen on purpose. */
+export class FaultRegistry {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: Record<string, unknown>): Fault {
+    const path = spec.path;
+    if (typeof path !== "string" || normalizePath(path) === "") throw badRequest("缺少参数 path");
+    const kind = spec.kind;
+    if (typeof kind !== "string" || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+      throw badRequest(`参数 kind 必须是 ${FAULT_KINDS.join(" / ")} 之一`);
+    }
+    const method = optText(spec.method, "method");
+    const fault: Fault = {
+      id: this.nextId++,
+      path: normalizePath(path),
+      method: method ? method.toUpperCase() : null,
+      kind: kind as FaultKind,
+      ms: kind === "delay" ? checkInt("ms", spec.ms, { min: 0, max: 120_000 }) : null,
+      code: kind === "envelope" ? (spec.code === undefined ? 500 : checkSignedInt("code", spec.code)) : null,
+      msg: optText(spec.msg, "msg"),
+      status: spec.status === undefined ? null : checkInt("status", spec.status, { min: 100, max: 599 }),
+      body: optText(spec.body, "body"),
+      remaining:
+        spec.times === undefined || spec.times === null
+          ? null
+          : checkInt("times", spec.times, { min: 1, max: 1_000_000 }),
+      hits: 0,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** the faults that apply to this request, counted as used */
+  take(method: string, path: string): Fault[] {
+    const hit = this.faults.filter(
+      (f) => (f.method === null || f.method === method) && pathMatches(f.path, path),
+    );
+    for (const f of hit) {
+      f.hits++;
+      if (f.remaining !== null) f.remaining--;
+    }
+    this.faults = this.faults.filter((f) => f.remaining === null || f.remaining > 0);
+    return hit;
+  }
+
+  list(): Fault[] {
+    return [...this.faults];
+  }
+
+  clear(path?: string): number {
+    const before = this.faults.length;
+    this.faults =
+      path === undefined ? [] : this.faults.filter((f) => normalizePath(f.path) !== normalizePath(path));
+    return before - this.faults.length;
+  }
+}
+
+function checkSignedInt(name: string, v: unknown): number {
+  if (typeof v === "number" && Number.isSafeInteger(v)) return v;
+  if (typeof v === "string" && /^-?\d{1,9}$/.test(v)) return Number(v);
+  throw badRequest(`参数 ${name} 格式错误，应为整数`);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function respond(c: Context, f: Fault): Response {
+  switch (f.kind) {
+    case "http500":
+      return c.json(f.msg === null ? SERVER_ERROR : { status: 500, msg: f.msg }, (f.status ?? 500) as 500);
+    case "malformed":
+      return c.body(f.body ?? NGINX_502, (f.status ?? 200) as 200, {
+        "Content-Type": "text/html; charset=utf-8",
+      });
+    case "envelope":
+      return c.json(
+        f.msg === null ? { code: f.code, data: null } : { code: f.code, msg: f.msg, data: null },
+        (f.status ?? 200) as 200,
+      );
+    case "401-auth":
+      return c.json(AUTH_FAILED, 401);
+    case "401-missing":
+      return c.json(TOKEN_MISSING, 401);
+    default:
+      throw new Error(`unexpected fault ${f.kind}`);
+  }
+}
+
+export function faultMiddleware(ctx: SimContext): MiddlewareHandler {
+  return async (c, next) => {
+    const pathname = new URL(c.req.url).pathname;
+    if (pathname.startsWith("/dev/")) return next();
+    const hit = ctx.faults.take(c.req.method, pathname);
+    if (hit.length === 0) return next();
+    // delays come first, so a delay and a failure on one path give a slow failure
+    for (const f of hit) if (f.kind === "delay" && f.ms) await sleep(f.ms);
+    const failing = hit.find((f) => f.kind !== "delay");
+    if (failing) return respond(c, failing);
+    return next();
+  };
+}

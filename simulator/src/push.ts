@@ -1,0 +1,213 @@
+import { randomBytes } from "node:crypto";
+import type { Context, Hono } from "hono";
+import { streamSSE } from "hono/streaming";
+import { tokenFrom, userForToken } from "./auth";
+import type { AppEnv, AuthUser, SimContext } from "./context";
+import { AUTH_FAILED, TOKEN_MISSING } from "./envelope";
+
+/** the push client's key holding the app's own data */
+export const EXTRA_KEY = "cn.jpush.android.EXTRA";
+const ALIAS_RE = /^[\w@!#$&*+=.|\u4e00-\u9fa5]{1,40}$/;
+const KEEPALIVE_MS = 15_000;
+
+interface Subscriber {
+  id: number;
+  token: string;
+  userId: number;
+  registrationId: string;
+  alias: string | null;
+  send(event: string, data: unknown): void;
+  close(): void;
+}
+
+export interface PushPayload {
+  msgId: string;
+  title: string;
+  alert: string;
+  extras: Record<string, unknown>;
+}
+
+const DEFAULT_ALERTS: Record<string, string> = {
+  job_pass: "您发布的职位已通过审核，快去看看吧",
+  tomorrow_interview: "您明天有面试安排，请提前做好准备",
+  feedback: "有面试等待反馈，请及时填写面试结果",
+};
+
+/** A stand-in of the push service: browser clients listen by Server-Sent Events under an alias. */
+export class PushHub {
+  private subscribers = new Set<Subscriber>();
+  /** alias bound to each token, as the push service binds an alias to a device */
+  private aliases = new Map<string, string>();
+  private nextId = 1;
+  private sequence = 0;
+
+  nextSequence(): number {
+    return ++this.sequence;
+  }
+
+  bind(token: string, alias: string): void {
+    this.aliases.set(token, alias);
+    for (const s of this.subscribers) {
+      if (s.token === token) {
+        s.alias = alias;
+        s.send("alias", { alias });
+      }
+    }
+  }
+
+  unbind(token: string): void {
+    this.aliases.delete(token);
+    for (const s of this.subscribers) {
+      if (s.token === token) {
+        s.alias = null;
+        s.send("alias", { alias: null });
+      }
+    }
+  }
+
+  aliasOf(token: string): string | null {
+    return this.aliases.get(token) ?? null;
+  }
+
+  add(sub: Omit<Subscriber, "id">): Subscriber {
+    const s = { ...sub, id: this.nextId++ };
+    this.subscribers.add(s);
+    return s;
+  }
+
+  remove(s: Subscriber): void {
+    this.subscribers.delete(s);
+  }
+
+  /** sends to every open stream listening under the alias; returns how many received it */
+  deliver(alias: string, payload: PushPayload): number {
+    let n = 0;
+    for (const s of this.subscribers) {
+      if (s.alias === alias) {
+        s.send("notification", payload);
+        n++;
+      }
+    }
+    return n;
+  }
+
+  /** a signed-out token loses its streams and its alias */
+  closeToken(token: string): void {
+    this.aliases.delete(token);
+    for (const s of [...this.subscribers]) if (s.token === token) s.close();
+  }
+
+  closeAll(): void {
+    for (const s of [...this.subscribers]) s.close();
+    this.subscribers.clear();
+  }
+
+  count(alias?: string): number {
+    return [...this.subscribers].filter((s) => alias === undefined || s.alias === alias).length;
+  }
+}
+
+export function makePayload(extras: unknown, title?: string, alert?: string): PushPayload {
+  // accepts the app's data ({event, jobId}, or its JSON text) or an already wrapped extras map
+  const wrapped =
+    extras !== null && typeof extras === "object" && !Array.isArray(extras) && EXTRA_KEY in extras
+      ? (extras as Record<string, unknown>)
+      : { [EXTRA_KEY]: extras };
+  const inner = wrapped[EXTRA_KEY];
+  let event: unknown;
+  try {
+    event = (
+      typeof inner === "string"
+        ? (JSON.parse(inner) as Record<string, unknown>)
+        : (inner as Record<string, unknown>)
+    )?.event;
+  } catch {
+    event = undefined;
+  }
+  return {
+    msgId: String(BigInt(`0x${randomBytes(7).toString("hex")}`)),
+    title: title ?? "Velnor招聘",
+    alert: alert ?? DEFAULT_ALERTS[String(event)] ?? "您有一条新消息",
+    extras: wrapped,
+  };
+}
+
+function pushError(errorCode: number, msg: string) {
+  return { errorCode, msg };
+}
+
+export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
+  /** the signed-in user of the token header or the "token" query parameter (EventSource cannot set headers) */
+  const authed = (c: Context): AuthUser | Response => {
+    const token = tokenFrom(c) ?? c.req.query("token") ?? null;
+    if (!token) return c.json(TOKEN_MISSING, 401);
+    return userForToken(ctx, token) ?? c.json(AUTH_FAILED, 401);
+  };
+
+  app.get("/push/stream", (c) => {
+    const user = authed(c);
+    if (user instanceof Response) return user;
+    const requested = c.req.query("alias");
+    if (requested !== undefined && requested !== "" && !ALIAS_RE.test(requested)) {
+      return c.json(pushError(6001, "无效的别名：1-40个字母、数字、下划线或汉字"), 400);
+    }
+    const token = user.token;
+    if (requested) ctx.push.bind(token, requested);
+    return streamSSE(c, async (stream) => {
+      let done: () => void = () => {};
+      const finished = new Promise<void>((resolve) => (done = resolve));
+      const sub = ctx.push.add({
+        token,
+        userId: user.id,
+        registrationId: randomBytes(10).toString("hex").slice(0, 19),
+        alias: ctx.push.aliasOf(token),
+        send: (event, data) => {
+          stream.writeSSE({ event, data: JSON.stringify(data) }).catch(() => done());
+        },
+        close: () => done(),
+      });
+      stream.onAbort(() => done());
+      c.req.raw.signal.addEventListener("abort", () => done());
+      const keepalive = setInterval(() => {
+        stream.write(": keepalive\n\n").catch(() => done());
+      }, KEEPALIVE_MS);
+      try {
+        await stream.writeSSE({
+          event: "ready",
+          data: JSON.stringify({ registrationId: sub.registrationId, alias: sub.alias }),
+        });
+        await finished;
+      } finally {
+        clearInterval(keepalive);
+        ctx.push.remove(sub);
+      }
+    });
+  });
+
+  app.post("/push/alias", async (c) => {
+    const user = authed(c);
+    if (user instanceof Response) return user;
+    let body: Record<string, unknown>;
+    try {
+      const text = await c.req.text();
+      body = text.trim() === "" ? {} : (JSON.parse(text) as Record<string, unknown>);
+    } catch {
+      return c.json(pushError(6001, "请求体不是有效的 JSON"), 400);
+    }
+    const alias = body?.alias;
+    const sequence = typeof body?.sequence === "number" ? body.sequence : ctx.push.nextSequence();
+    if (typeof alias !== "string" || !ALIAS_RE.test(alias)) {
+      return c.json({ ...pushError(6001, "无效的别名：1-40个字母、数字、下划线或汉字"), sequence }, 400);
+    }
+    ctx.push.bind(user.token, alias);
+    return c.json({ errorCode: 0, alias, sequence });
+  });
+
+  app.delete("/push/alias", (c) => {
+    const user = authed(c);
+    if (user instanceof Response) return user;
+    const sequence = ctx.push.nextSequence();
+    ctx.push.unbind(user.token);
+    return c.json({ errorCode: 0, alias: "", sequence });
+  });
+}
