@@ -5,6 +5,7 @@ import { lockPortrait } from "./platform/app_lifecycle";
 import { setupLocator } from "./tools/service_locator/navigate_service";
 import { MyApp } from "./app/my_app";
 import { registerServiceWorker } from "./platform/service_worker_registration";
+import "antd-mobile/es/global";
 import "./app/app.css";
 
 /** Binds the toolkit to the platform, locks portrait, fills the locator, runs the app root. */
