@@ -9,7 +9,14 @@ ensureNodeModules();
 const simPort = process.env.SIM_PORT ?? "8787";
 const appPort = process.env.APP_PORT ?? "5173";
 const host = process.env.SIM_HOST;
-const env = { ...process.env, SIM_PORT: simPort, APP_PORT: appPort, VITE_SIM_PORT: simPort };
+const env = {
+  ...process.env,
+  SIM_PORT: simPort,
+  APP_PORT: appPort,
+  VITE_SIM_PORT: simPort,
+  // the simulator answers the app's own origin only
+  SIM_APP_ORIGINS: process.env.SIM_APP_ORIGINS ?? `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+};
 
 const children = [];
 function start(label, cmd, args) {
