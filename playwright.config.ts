@@ -64,7 +64,7 @@ export default defineConfig({
       : []),
     {
       // the production build: what users get, including its code splitting
-      command: `npx vite build --outDir dist/e2e-${E2E_APP_PORT} --emptyOutDir && npx vite preview --outDir dist/e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT}`,
+      command: `npx vite build --outDir dist/e2e-${E2E_APP_PORT} --emptyOutDir && npx vite preview --bypass-lock --outDir dist/e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,
