@@ -46,7 +46,7 @@ async function trimImages(cache) {
 
 async function imageFirstFromCache(request) {
   const cache = await caches.open(IMAGE_CACHE);
-  const hit = await cache.match(request);
+  const hit = await cache.match(request, { ignoreVary: true });
   if (hit) return hit;
   const response = await fetch(request);
   if (response.ok || response.type === "opaque") {
@@ -58,7 +58,7 @@ async function imageFirstFromCache(request) {
 
 async function shellFirst(request) {
   const cache = await caches.open(SHELL_CACHE);
-  const hit = await cache.match(request);
+  const hit = await cache.match(request, { ignoreVary: true });
   return hit || fetch(request);
 }
 
