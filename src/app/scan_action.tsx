@@ -1,0 +1,40 @@
+import { useNavigation } from "../tools/navigation_extension";
+import { resource } from "../widget/resource";
+import { ScanPage } from "./scan_page";
+
+/** The scan icon of a top bar's action slot; it opens the camera screen. */
+export function ScanAction() {
+  const { navigateTo } = useNavigation();
+  const onClick = () => {
+    // the keyboard closes first, so it does not sit over the camera picture
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    void navigateTo(<ScanPage />);
+  };
+  return (
+    <button
+      type="button"
+      aria-label="扫一扫"
+      onClick={onClick}
+      style={{
+        height: 44,
+        padding: "0 24px",
+        border: "none",
+        background: "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <img
+        src={resource("resources/ic_scan.png")}
+        alt=""
+        width={22}
+        height={22}
+        style={{ display: "block" }}
+      />
+    </button>
+  );
+}
