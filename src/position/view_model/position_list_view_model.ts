@@ -1,9 +1,160 @@
+import { Log } from "../../tools/log";
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
+import type { PositionListBeanData, PositionListBeanDataRecords } from "../service/bean/position_list_bean";
+import type { PositionStatusStatisticsBeanData } from "../service/bean/position_status_statistics_bean";
+import {
+  toPositionRecruitingItemModel,
+  toPositionReviewItemModel,
+  toPositionTerminatedItemModel,
+  type PositionRecruitingItemModel,
+  type PositionReviewItemModel,
+  type PositionTerminatedItemModel,
+} from "../service/model/position_item_model";
+import { PositionService } from "../service/position_service";
+import type { TabController } from "./tab_controller";
 
-/** The company's positions by status. */
+const EMPTY_STATUS_TEXT = "暂无内容";
+
+/** Called when an action could not be carried out, with the message for the user ("" when there is none). */
+export type PositionActionFailed = (message: string) => void;
+
+/**
+ * Everything the position tab shows: the three paged lists, the count per status, the selected status
+ * and whether the list is scrolled to its top; and the two actions on a position. One instance lives
+ * for the whole run; sign-out resets it.
+ */
 export class PositionListViewModel extends NotifierViewModel {
-  reset(): void {
-    this.statusText = "暂无内容";
+  readonly positionService = new PositionService();
+  /** Filled in place, so the screens always hold the current rows. */
+  readonly recruitingList: PositionRecruitingItemModel[] = [];
+  readonly reviewList: PositionReviewItemModel[] = [];
+  readonly terminatedList: PositionTerminatedItemModel[] = [];
+  /** The status tabs' controller; the position page makes it and owns it. */
+  tabController: TabController | undefined;
+  /** True while the list is scrolled less than 30 points from its top. */
+  isAtTop = true;
+  recruitingCount = "0";
+  reviewCount = "0";
+  terminatedCount = "0";
+  private _selectedTabIndex = 0;
+
+  /** 0 recruiting, 1 under review, 2 terminated. */
+  get selectedTabIndex(): number {
+    return this._selectedTabIndex;
+  }
+
+  set selectedTabIndex(index: number) {
+    this._selectedTabIndex = index;
     this.notifyListeners();
+  }
+
+  onStatusTabChanged(): void {
+    this.selectedTabIndex = this.tabController?.index ?? 0;
+  }
+
+  /** Back to the start for the next account; a failure message of the last session goes too. */
+  reset(): void {
+    this.statusText = EMPTY_STATUS_TEXT;
+    this.recruitingList.length = 0;
+    this.reviewList.length = 0;
+    this.terminatedList.length = 0;
+    this._selectedTabIndex = 0;
+    this.notifyListeners();
+    this.tabController?.animateTo(0);
+  }
+
+  loadStatistics(): void {
+    void this.positionService.positionStatusStatistics(
+      (_code, msg) => {
+        this.statusText = msg ?? "";
+      },
+      (data) => this._applyStatistics(data),
+    );
+  }
+
+  loadPositionRecruitingList(pageNum: number): Promise<number> {
+    return this._loadList(
+      pageNum,
+      this.positionService.positionRecruitingList(pageNum),
+      toPositionRecruitingItemModel,
+      this.recruitingList,
+    );
+  }
+
+  loadPositionReviewList(pageNum: number): Promise<number> {
+    return this._loadList(
+      pageNum,
+      this.positionService.positionReviewList(pageNum),
+      toPositionReviewItemModel,
+      this.reviewList,
+    );
+  }
+
+  loadPositionTerminatedList(pageNum: number): Promise<number> {
+    return this._loadList(
+      pageNum,
+      this.positionService.positionTerminatedList(pageNum),
+      toPositionTerminatedItemModel,
+      this.terminatedList,
+    );
+  }
+
+  /** `result` gets true when the expert was notified, false when the service declined (one diagnosis per position). */
+  loadPositionDoctor(id: number, result: (notified: boolean) => void, failed?: PositionActionFailed): void {
+    void this.positionService.positionDoctor(
+      id,
+      (_code, msg) => this._actionFailed(msg, failed),
+      (done) => result(done === true),
+    );
+  }
+
+  /** `done` runs only when the service confirms that the position has ended. */
+  loadTerminatedPosition(id: number, done: () => void, failed?: PositionActionFailed): void {
+    void this.positionService.terminatedPosition(
+      id,
+      (_code, msg) => this._actionFailed(msg, failed),
+      (ended) => {
+        if (ended === true) done();
+      },
+    );
+  }
+
+  private _applyStatistics(d: PositionStatusStatisticsBeanData | undefined): void {
+    this.recruitingCount = d?.["2"]?.num ?? "0";
+    this.reviewCount = d?.["1"]?.num ?? "0";
+    this.terminatedCount = d?.["3"]?.num ?? "0";
+    this.notifyListeners();
+  }
+
+  /** The total number of records on success, -1 on failure; page 1 replaces the rows, later pages add to them. */
+  private async _loadList<T>(
+    pageNum: number,
+    request: Promise<PositionListBeanData | undefined>,
+    convert: (record: PositionListBeanDataRecords) => T,
+    list: T[],
+  ): Promise<number> {
+    try {
+      const page = await request;
+      // an empty list after a successful load is just empty, whatever failed before
+      this.statusText = EMPTY_STATUS_TEXT;
+      const records = page?.records;
+      if (records) {
+        const rows = records.map(convert);
+        if (pageNum === 1) list.length = 0;
+        list.push(...rows);
+        this.notifyListeners();
+      }
+      return page?.total ?? 0;
+    } catch (error) {
+      Log.d("PositionListViewModel load page ", pageNum, " failed: ", String(error));
+      this.statusText = String(error);
+      this.notifyListeners();
+      return -1;
+    }
+  }
+
+  private _actionFailed(msg: string | undefined, failed: PositionActionFailed | undefined): void {
+    this.statusText = msg ?? "";
+    failed?.(msg ?? "");
   }
 }

@@ -1,0 +1,485 @@
+import { useEffect, type CSSProperties, type ReactNode } from "react";
+import { useOwnedViewModel } from "../tools/provider/provider";
+import { showToast } from "../ui/toast";
+import { appTopBar } from "../widget/app_top_bar";
+import { NetImage, _DefaultType } from "../widget/net_image";
+import { resource } from "../widget/resource";
+import type { PositionInfoAnalysisModel } from "./service/model/position_info_analysis_model";
+import type { PositionInfoModel } from "./service/model/position_info_model";
+import { PositionStatus } from "./service/model/position_status";
+import { PositionInfoViewModel } from "./view_model/position_info_view_model";
+import { PositionFunnelChart } from "./widget/position_funnel_chart";
+import { PositionRadarChart } from "./widget/position_radar_chart";
+import { PositionSlider, positionSliderColors } from "./widget/position_slider";
+
+const ACCENT = "#024DFF";
+const SIDE = 24;
+const FUNNEL_COLORS = ["#024DFF", "#4D82FF", "#00C4B6", "#FF9100"] as const;
+const LOAD_FAILED = "职位信息加载失败";
+
+/** What the page shows while an answer is missing: zeros and empty texts. */
+const EMPTY_INFO: PositionInfoModel = {
+  name: "",
+  urgent: false,
+  hireCount: 0,
+  settlementText: "",
+  status: PositionStatus.terminated,
+  salary: { minSalary: 0, maxSalary: 0, salaryMonths: 0 },
+  workExperience: "",
+  education: "",
+  workTime: "",
+  address: "",
+  dailyInterviewLimit: 0,
+  interviewTypeText: "",
+  interviewTimeText: "",
+  interviewRounds: 0,
+  leaderStyles: [],
+  reportTarget: "",
+  teamIntro: "",
+  teamImages: [],
+  highlights: [],
+  duty: "",
+  competence: "",
+};
+
+const EMPTY_ANALYSIS: PositionInfoAnalysisModel = {
+  arrivalRatio: 0,
+  unPassRatio: 0,
+  unOfferRatio: 0,
+  unOnBoardRatio: 0,
+  hireCount: 0,
+  offerCount: 0,
+  onboardCount: 0,
+  interviewCount: 0,
+  passCount: 0,
+};
+
+/**
+ * One position in full. Its three answers load at once and each part fills in as its answer comes;
+ * a part whose answer failed keeps its empty form.
+ */
+export function PositionInfoPage({ jobId }: { jobId: number }) {
+  const vm = useOwnedViewModel(() => new PositionInfoViewModel());
+  useEffect(() => {
+    if (vm.isDisposed) return;
+    // three failures are one problem to the user: a single toast says it
+    let told = false;
+    const failed = (message: string) => {
+      if (told) return;
+      told = true;
+      showToast(message || LOAD_FAILED);
+    };
+    vm.loadPositionInfo(jobId, failed);
+    vm.loadPositionStatistics(jobId, failed);
+    vm.loadPositionRadar(jobId, failed);
+  }, [vm, jobId]);
+
+  const m = vm.positionInfoModel;
+  const info = m ?? EMPTY_INFO;
+  const a = vm.analysisModel ?? EMPTY_ANALYSIS;
+  return (
+    <div
+      data-testid="position-info-page"
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {appTopBar({ title: "职位详情", backgroundColor: "#FFFFFF" })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <_TitleRow model={m} />
+        <_buildDashboard info={info} analysis={a} />
+        <_buildFunctionalModuleTitle text="招聘漏斗" />
+        <div style={{ padding: `0 ${SIDE}px` }}>
+          <PositionFunnelChart
+            size={158}
+            values={[a.interviewCount, a.passCount, a.offerCount, a.onboardCount]}
+            colors={FUNNEL_COLORS}
+          />
+        </div>
+        <_buildFunctionalModuleTitle text="面试分析" />
+        <_AnalysisGrid analysis={vm.analysisModel} />
+        <_buildFunctionalModuleTitle text="岗位模型" />
+        <PositionRadarChart size={170} items={[...vm.radarItemList]} />
+        <_buildFunctionalModuleTitle text="招聘详情" />
+        <_buildRecruitmentBasicInfo info={info} />
+        {m && (m.leaderStyles.length > 0 || m.reportTarget !== "") && <_buildPersonalizedInfo info={m} />}
+        {info.teamIntro !== "" && (
+          <_Section label="公司介绍">
+            <_buildFunctionalDescriptionText text={info.teamIntro} />
+          </_Section>
+        )}
+        {info.teamImages.length > 0 && <_TeamPictures urls={info.teamImages} />}
+        {info.highlights.length > 0 && (
+          <_Section label="职位亮点">
+            <_Tags texts={info.highlights} gap={12} />
+          </_Section>
+        )}
+        <_Section label="岗位职责">
+          <_buildFunctionalDescriptionText text={info.duty} />
+        </_Section>
+        <_Section label="岗位要求">
+          <_buildFunctionalDescriptionText text={info.competence} />
+        </_Section>
+        <div style={{ height: 74 }} />
+      </div>
+    </div>
+  );
+}
+
+const badgeStyle: CSSProperties = {
+  flex: "none",
+  padding: "2px 6px",
+  borderRadius: 4,
+  fontSize: 12,
+  lineHeight: "18px",
+};
+
+function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: `12px ${SIDE}px 0` }}>
+      <h2
+        style={{
+          margin: 0,
+          minWidth: 0,
+          fontSize: 24,
+          fontWeight: 700,
+          color: "#333333",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {model?.name ?? ""}
+      </h2>
+      {model && <_StatusBadge model={model} />}
+    </div>
+  );
+}
+
+/** Ended and waiting positions say so; among the open ones only the urgent carry a mark. */
+function _StatusBadge({ model }: { model: PositionInfoModel }) {
+  if (model.status === PositionStatus.terminated) {
+    return <span style={{ ...badgeStyle, background: "#BBBBBB", color: "#FFFFFF" }}>已终止</span>;
+  }
+  if (model.status === PositionStatus.review) {
+    return <span style={{ ...badgeStyle, background: "rgba(2, 77, 255, 0.1)", color: ACCENT }}>待审核</span>;
+  }
+  if (model.urgent) {
+    return (
+      <img
+        src={resource("resources/ic_jipin.png")}
+        alt="急聘"
+        width={50}
+        height={23}
+        style={{ flex: "none" }}
+      />
+    );
+  }
+  return null;
+}
+
+function _buildDashboard({
+  info,
+  analysis,
+}: {
+  info: PositionInfoModel;
+  analysis: PositionInfoAnalysisModel;
+}) {
+  const { offerCount, onboardCount, hireCount } = analysis;
+  return (
+    <div style={{ padding: `12px ${SIDE}px 0` }}>
+      <div style={{ fontSize: 14, color: "rgba(51, 51, 51, 0.65)" }}>
+        <span>共招聘 {info.hireCount} 人</span>
+        <span style={{ marginLeft: 8 }}>{info.settlementText}</span>
+      </div>
+      <_buildProgressItem
+        title="发放offer"
+        progress={`offer进展 ${offerCount}/${hireCount}`}
+        value={offerCount}
+        max={hireCount}
+      />
+      <_buildProgressItem
+        title="入职比例"
+        progress={`入职进展 ${onboardCount}/${hireCount}`}
+        value={onboardCount}
+        max={hireCount}
+      />
+    </div>
+  );
+}
+
+function _buildProgressItem(props: { title: string; progress: string; value: number; max: number }) {
+  const { title, progress, value, max } = props;
+  return (
+    <div style={{ marginTop: 16 }}>
+      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 14, marginBottom: 6 }}>
+        <span style={{ color: "#333333", fontWeight: 500 }}>{title}</span>
+        <span style={{ color: "#999999", fontSize: 13 }}>{progress}</span>
+      </div>
+      <PositionSlider value={value} maxValue={max} colors={positionSliderColors(value, max)} />
+    </div>
+  );
+}
+
+function _buildFunctionalModuleTitle({ text }: { text: string }) {
+  return (
+    <h3
+      style={{ margin: 0, padding: `32px ${SIDE}px 16px`, fontSize: 17, fontWeight: 700, color: "#333333" }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+function _buildFunctionalModuleLabel({ text }: { text: string }) {
+  return <h4 style={{ margin: "0 0 12px", fontSize: 15, fontWeight: 700, color: "#333333" }}>{text}</h4>;
+}
+
+function _Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section style={{ padding: `24px ${SIDE}px 0` }}>
+      <_buildFunctionalModuleLabel text={label} />
+      {children}
+    </section>
+  );
+}
+
+function _buildFunctionalDescriptionText({ text }: { text: string }) {
+  return (
+    <p
+      style={{
+        margin: 0,
+        fontSize: 14,
+        lineHeight: 2,
+        color: "#666666",
+        whiteSpace: "pre-wrap",
+        wordBreak: "break-word",
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+const TILES = [
+  {
+    icon: "resources/ic_zwxq_msl.png",
+    label: "到面率",
+    pick: (a: PositionInfoAnalysisModel) => a.arrivalRatio,
+  },
+  {
+    icon: "resources/ic_zwxq_wei.png",
+    label: "面试未通过率",
+    pick: (a: PositionInfoAnalysisModel) => a.unPassRatio,
+  },
+  {
+    icon: "resources/ic_zwxq_ju.png",
+    label: "拒绝offer率",
+    pick: (a: PositionInfoAnalysisModel) => a.unOfferRatio,
+  },
+  {
+    icon: "resources/ic_zwxq_ru.png",
+    label: "未入职率",
+    pick: (a: PositionInfoAnalysisModel) => a.unOnBoardRatio,
+  },
+] as const;
+
+/** Until the statistics arrive (or when they failed) a ratio reads "-%", never a made-up 0 %. */
+function _AnalysisGrid({ analysis }: { analysis: PositionInfoAnalysisModel | undefined }) {
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "1fr 1fr",
+        columnGap: 24,
+        rowGap: 16,
+        padding: `0 ${SIDE}px`,
+      }}
+    >
+      {TILES.map((tile) => (
+        <_buildAnalysisItem
+          key={tile.label}
+          icon={tile.icon}
+          label={tile.label}
+          value={analysis ? String(tile.pick(analysis)) : "-"}
+        />
+      ))}
+    </div>
+  );
+}
+
+function _buildAnalysisItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div
+      className="position-analysis-item"
+      style={{ aspectRatio: "2.5 / 1", display: "flex", alignItems: "center", gap: 10 }}
+    >
+      <div
+        style={{
+          flex: "none",
+          width: 40,
+          height: 40,
+          borderRadius: 10,
+          background: "#FFFFFF",
+          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.06)",
+        }}
+      >
+        <img src={resource(icon)} alt="" width={40} height={40} style={{ display: "block" }} />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: 18, fontWeight: 700, color: ACCENT }}>{value}%</div>
+        <div style={{ fontSize: 12, color: "#999999", whiteSpace: "nowrap" }}>{label}</div>
+      </div>
+    </div>
+  );
+}
+
+function _buildRecruitmentBasicInfo({ info }: { info: PositionInfoModel }) {
+  const { minSalary, maxSalary, salaryMonths } = info.salary;
+  return (
+    <div style={{ padding: `0 ${SIDE}px` }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 12,
+          fontSize: 15,
+        }}
+      >
+        <span
+          style={{
+            minWidth: 0,
+            fontWeight: 700,
+            color: "#333333",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {info.name}·{info.hireCount}人
+        </span>
+        <span style={{ flex: "none", fontWeight: 700, color: ACCENT }}>
+          {minSalary}-{maxSalary}K·{salaryMonths}薪
+        </span>
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: 14, rowGap: 16, marginTop: 13 }}>
+        <_buildBasicItem icon="resources/ic_zwxq_experience.png" text={info.workExperience} />
+        <_buildBasicItem icon="resources/ic_zwxq_education.png" text={info.education} />
+        <_buildBasicItem icon="resources/ic_zwxq_hours.png" text={info.workTime} />
+        <_buildBasicItem icon="resources/ic_zwxq_address.png" text={info.address} />
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 25 }}>
+        <_buildInfoPair label="每天接受面试场次上限:" value={`${info.dailyInterviewLimit} 场`} />
+        <_buildInfoPair label="面试类型:" value={info.interviewTypeText} />
+        <_buildInfoPair label="面试时间:" value={info.interviewTimeText} />
+        <_buildInfoPair label="面试轮次:" value={`${info.interviewRounds}轮`} />
+      </div>
+    </div>
+  );
+}
+
+function _buildBasicItem({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        minWidth: 0,
+        fontSize: 13,
+        color: "#666666",
+      }}
+    >
+      <img src={resource(icon)} alt="" width={16} height={16} style={{ flex: "none" }} />
+      <span style={{ wordBreak: "break-word" }}>{text}</span>
+    </span>
+  );
+}
+
+function _buildInfoPair({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: 4, fontSize: 14, lineHeight: "22px" }}>
+      <span style={{ flex: "none", color: "#999999" }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, color: "#333333", wordBreak: "break-word" }}>{value}</span>
+    </div>
+  );
+}
+
+function _buildPersonalizedInfo({ info }: { info: PositionInfoModel }) {
+  return (
+    <_Section label="个性化信息">
+      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        {info.leaderStyles.length > 0 && (
+          <_buildInfoPair label="上级风格:" value={<_Tags texts={info.leaderStyles} gap={8} />} />
+        )}
+        {info.reportTarget !== "" && <_buildInfoPair label="汇报对象:" value={info.reportTarget} />}
+      </div>
+    </_Section>
+  );
+}
+
+function _Tags({ texts, gap }: { texts: readonly string[]; gap: number }) {
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", gap }}>
+      {texts.map((text, i) => (
+        <_buildTag key={`${i}:${text}`} text={text} />
+      ))}
+    </div>
+  );
+}
+
+function _buildTag({ text }: { text: string }) {
+  return (
+    <span
+      className="position-tag"
+      style={{
+        boxSizing: "border-box",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        minWidth: 52,
+        minHeight: 28,
+        padding: "8px 12px",
+        border: "0.5px solid #DDDDDD",
+        borderRadius: 4,
+        fontSize: 14,
+        lineHeight: 1,
+        color: "#333333",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function _TeamPictures({ urls }: { urls: readonly string[] }) {
+  return (
+    <section style={{ paddingTop: 24 }}>
+      <div style={{ padding: `0 ${SIDE}px` }}>
+        <_buildFunctionalModuleLabel text="公司风采" />
+      </div>
+      <div
+        className="position-team-pictures"
+        style={{
+          display: "flex",
+          gap: 24,
+          height: 120,
+          overflowX: "auto",
+          padding: `0 ${SIDE}px`,
+          scrollbarWidth: "none",
+        }}
+      >
+        {urls.map((url, i) => (
+          <NetImage
+            key={`${i}:${url}`}
+            url={url}
+            width={180}
+            height={120}
+            defaultType={_DefaultType.normal}
+            alt="公司风采"
+            style={{ borderRadius: 4 }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,65 @@
+import { Suspense, lazy, useRef } from "react";
+import { useNavigation } from "../tools/navigation_extension";
+import { useLookup } from "../tools/provider/provider";
+import { showToast } from "../ui/toast";
+import { showMessageDialog, showTipDialog } from "../user/widget/message_dialog";
+import { PositionListViewModel } from "./view_model/position_list_view_model";
+
+export interface PositionRow {
+  readonly id: number;
+  readonly name: string;
+}
+
+// the detail page and its charts load with the first detail opened, not with the tab
+const PositionInfoPage = lazy(() =>
+  import("./position_info_page").then((m) => ({ default: m.PositionInfoPage })),
+);
+
+const ACTION_FAILED = "操作失败，请稍后重试";
+
+/**
+ * What a position row does: open the detail page, and the two swipe actions with their dialogs. A
+ * diagnosis that is still on its way ignores further taps on the same row.
+ */
+export function usePositionRowActions(onRefresh: () => void) {
+  const vm = useLookup(PositionListViewModel);
+  const { navigateTo } = useNavigation();
+  const asking = useRef(new Set<number>());
+  // the service's own words when it gives any, so the user learns why nothing changed
+  const failed = (message: string) => showToast(message || ACTION_FAILED);
+
+  const _doItemTap = (row: PositionRow) =>
+    void navigateTo(
+      <Suspense fallback={null}>
+        <PositionInfoPage jobId={row.id} />
+      </Suspense>,
+    );
+
+  const _doRecruitingTerminatedTap = (row: PositionRow) =>
+    void showMessageDialog(`确定要终止 ${row.name} 职位的招聘吗？`, [
+      { text: "确定", onTap: () => vm.loadTerminatedPosition(row.id, onRefresh, failed) },
+      { text: "取消" },
+    ]);
+
+  const _doRecruitingDoctorTap = (row: PositionRow) => {
+    if (asking.current.has(row.id)) return;
+    asking.current.add(row.id);
+    const settle = () => asking.current.delete(row.id);
+    vm.loadPositionDoctor(
+      row.id,
+      (notified) => {
+        settle();
+        void showTipDialog(
+          notified ? "已通知招聘专家，稍后会和您联系" : "该职位不能进行重复诊断，如有疑问请联系招聘专家",
+          "确定",
+        );
+      },
+      (message) => {
+        settle();
+        failed(message);
+      },
+    );
+  };
+
+  return { _doItemTap, _doRecruitingTerminatedTap, _doRecruitingDoctorTap };
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PositionService } from "./position_service";
+import { fakeService, listPage, ok } from "../testing/fake_service";
+
+const service = new PositionService();
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Runs a callback-style operation and tells which callback it reached, with what. */
+function outcome<T>(
+  run: (failed: (code: number, msg?: string) => void, success: (v: T) => void) => Promise<void>,
+) {
+  return new Promise<{ failed?: [number, string]; success?: T }>((resolve) => {
+    void run(
+      (code, msg) => resolve({ failed: [code, msg ?? ""] }),
+      (value) => resolve({ success: value }),
+    );
+  });
+}
+
+describe("PositionService requests", () => {
+  it.each([
+    ["positionRecruitingList", "2"],
+    ["positionReviewList", "1"],
+    ["positionTerminatedList", "3"],
+  ] as const)("%s posts the page with pageSize 10 and status %s", async (operation, status) => {
+    const seen = fakeService(() => listPage([]));
+    await service[operation](3);
+    expect(seen).toEqual([
+      {
+        method: "POST",
+        path: "saas-api/v1/searchHrJobList",
+        query: { pageNum: "3", pageSize: "10", status },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it("terminates with a JSON body holding only the position's id", async () => {
+    const seen = fakeService(() => ok(true));
+    const result = await outcome<boolean | undefined>((f, s) => service.terminatedPosition(1024, f, s));
+    expect(result).toEqual({ success: true });
+    expect(seen[0]).toMatchObject({
+      method: "POST",
+      path: "saas-api/v1/updateHrJobEnd",
+      body: { jobId: 1024 },
+    });
+  });
+
+  it.each([
+    ["positionInfo", "saas-api/v1/getHrJobDetail/1024"],
+    ["positionInfoRadar", "saas-api/v1/getHrJobModelByJobId/1024"],
+    ["positionInfoStatistics", "saas-api/v1/analysisHrJobInfo/1024"],
+    ["positionDoctor", "saas-api/v1/hrJobDiagnosis/1024"],
+  ] as const)("%s gets %s", async (operation, path) => {
+    const seen = fakeService(() => ok(null));
+    await outcome((f, s) => service[operation](1024, f, s));
+    expect(seen[0]).toMatchObject({ method: "GET", path });
+  });
+});
+
+describe("PositionService answers", () => {
+  it("hands over the data part, reading a count sent as a number as text", async () => {
+    fakeService(() => ok({ 1: { num: 5, state: 1 } }));
+    const result = await outcome((f, s) => service.positionStatusStatistics(f, s));
+    expect(result).toEqual({ success: { 1: { num: "5", state: 1 } } });
+  });
+
+  it("reads a diagnosis flag sent as text", async () => {
+    fakeService(() => ({ code: 200, data: "true", msg: "" }));
+    expect(await outcome((f, s) => service.positionDoctor(1, f, s))).toEqual({ success: true });
+  });
+
+  it("reports code 500 without a message as (500, empty) and a list failure as the empty text", async () => {
+    fakeService(() => ({ code: 500 }));
+    expect(await outcome((f, s) => service.positionDoctor(1, f, s))).toEqual({ failed: [500, ""] });
+    await expect(service.positionReviewList(1)).rejects.toBe("");
+  });
+
+  it("reports a body that is a JSON array as a transport failure, code -1", async () => {
+    fakeService(() => [1, 2]);
+    const result = await outcome((f, s) => service.positionInfo(1, f, s));
+    expect(result.failed?.[0]).toBe(-1);
+    await expect(service.positionRecruitingList(1)).rejects.toEqual(expect.any(String));
+  });
+
+  it("reports no answer at all as -1 with the network message", async () => {
+    fakeService(() => new TypeError("Failed to fetch"));
+    expect(await outcome((f, s) => service.terminatedPosition(1, f, s))).toEqual({
+      failed: [-1, "网络错误，请检查你的网络连接"],
+    });
+    await expect(service.positionTerminatedList(1)).rejects.toBe("网络错误，请检查你的网络连接");
+  });
+});

@@ -1,0 +1,122 @@
+import { Network } from "../../tools/network";
+import { answerByCallback, answerData, type FailedCallback } from "../../tools/service_answer";
+import type { PositionInfoBeanData } from "./bean/position_info_bean";
+import type { PositionInfoRadarBeanData } from "./bean/position_info_radar_bean";
+import type { PositionInfoStatisticsBeanData } from "./bean/position_info_statistics_bean";
+import type { PositionListBeanData } from "./bean/position_list_bean";
+import type { PositionStatusStatisticsBeanData } from "./bean/position_status_statistics_bean";
+
+/** Status values on the wire: the list request's `status` and the records' `state`. */
+export const POSITION_STATE_REVIEW = 1;
+export const POSITION_STATE_RECRUITING = 2;
+export const POSITION_STATE_TERMINATED = 3;
+
+const PAGE_SIZE = 10;
+
+/** The position endpoints of the hiring service. Holds no state. */
+export class PositionService {
+  positionRecruitingList(pageNum: number): Promise<PositionListBeanData | undefined> {
+    return this._positionList(pageNum, POSITION_STATE_RECRUITING);
+  }
+
+  positionReviewList(pageNum: number): Promise<PositionListBeanData | undefined> {
+    return this._positionList(pageNum, POSITION_STATE_REVIEW);
+  }
+
+  positionTerminatedList(pageNum: number): Promise<PositionListBeanData | undefined> {
+    return this._positionList(pageNum, POSITION_STATE_TERMINATED);
+  }
+
+  positionStatusStatistics(
+    failed: FailedCallback,
+    success: (data: PositionStatusStatisticsBeanData | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "PositionService positionStatusStatistics",
+      Network.get("saas-api/v1/getHrJobStateTag"),
+      "PositionStatusStatisticsBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  positionInfo(
+    id: number,
+    failed: FailedCallback,
+    success: (data: PositionInfoBeanData | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "PositionService positionInfo",
+      Network.get(`saas-api/v1/getHrJobDetail/${id}`),
+      "PositionInfoBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  positionInfoRadar(
+    id: number,
+    failed: FailedCallback,
+    success: (data: PositionInfoRadarBeanData | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "PositionService positionInfoRadar",
+      Network.get(`saas-api/v1/getHrJobModelByJobId/${id}`),
+      "PositionInfoRadarBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  positionInfoStatistics(
+    id: number,
+    failed: FailedCallback,
+    success: (data: PositionInfoStatisticsBeanData | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "PositionService positionInfoStatistics",
+      Network.get(`saas-api/v1/analysisHrJobInfo/${id}`),
+      "PositionInfoStatisticsBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  /** Asks the recruiting expert to look at the position; the flag says whether the request was taken. */
+  positionDoctor(
+    id: number,
+    failed: FailedCallback,
+    success: (done: boolean | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "PositionService positionDoctor",
+      Network.get(`saas-api/v1/hrJobDiagnosis/${id}`),
+      "TerminatedPositionBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  terminatedPosition(
+    jobId: number,
+    failed: FailedCallback,
+    success: (done: boolean | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "PositionService terminatedPosition",
+      Network.post("saas-api/v1/updateHrJobEnd", { data: { jobId } }),
+      "TerminatedPositionBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  private _positionList(pageNum: number, status: number): Promise<PositionListBeanData | undefined> {
+    return answerData(
+      Network.post("saas-api/v1/searchHrJobList", {
+        queryParameters: { pageNum, pageSize: PAGE_SIZE, status },
+      }),
+      "PositionListBean",
+    );
+  }
+}

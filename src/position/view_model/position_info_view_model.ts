@@ -1,0 +1,64 @@
+import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
+import {
+  toPositionInfoAnalysisModel,
+  type PositionInfoAnalysisModel,
+} from "../service/model/position_info_analysis_model";
+import { toPositionInfoModel, type PositionInfoModel } from "../service/model/position_info_model";
+import {
+  emptyPositionRadarItemModelList,
+  toPositionRadarItemModelList,
+  type PositionRadarItemModel,
+} from "../service/model/position_radar_item_model";
+import { PositionService } from "../service/position_service";
+
+/** Called once per failed load with the service's message ("" when there is none). */
+export type PositionInfoLoadFailed = (message: string) => void;
+
+/** One position's detail, recruiting statistics and job model; owned by its detail page. */
+export class PositionInfoViewModel extends NotifierViewModel {
+  readonly positionService = new PositionService();
+  positionInfoModel: PositionInfoModel | undefined;
+  analysisModel: PositionInfoAnalysisModel | undefined;
+  /** The chart always has its five axes; they score 0 until the job model arrives. */
+  readonly radarItemList: PositionRadarItemModel[] = emptyPositionRadarItemModelList();
+
+  loadPositionInfo(id: number, failed?: PositionInfoLoadFailed): void {
+    void this.positionService.positionInfo(
+      id,
+      (_code, msg) => this._failed(msg, failed),
+      (data) => {
+        this.positionInfoModel = data ? toPositionInfoModel(data) : undefined;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  loadPositionStatistics(id: number, failed?: PositionInfoLoadFailed): void {
+    void this.positionService.positionInfoStatistics(
+      id,
+      (_code, msg) => this._failed(msg, failed),
+      (data) => {
+        this.analysisModel = data ? toPositionInfoAnalysisModel(data) : undefined;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  loadPositionRadar(id: number, failed?: PositionInfoLoadFailed): void {
+    void this.positionService.positionInfoRadar(
+      id,
+      (_code, msg) => this._failed(msg, failed),
+      (data) => {
+        if (!data) return;
+        this.radarItemList.splice(0, this.radarItemList.length, ...toPositionRadarItemModelList(data));
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private _failed(msg: string | undefined, failed: PositionInfoLoadFailed | undefined): void {
+    this.statusText = msg ?? "";
+    // a page that has gone wants no word about its late answers
+    if (!this.isDisposed) failed?.(msg ?? "");
+  }
+}
