@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { serviceWorkerPlugin } from "./build/service_worker_plugin.ts";
+import { consoleQrPlugin } from "./build/console_qr_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -15,6 +16,7 @@ const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 export default defineConfig({
   plugins: [
     react(),
+    consoleQrPlugin(),
     serviceWorkerPlugin(
       fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)),
       fileURLToPath(new URL("./public", import.meta.url)),

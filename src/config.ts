@@ -44,7 +44,7 @@ export const config = {
     complaintPhone: read("VITE_OPERATOR_PHONE", "400-000-0000"),
     email: read("VITE_OPERATOR_EMAIL", "service@velnor.example"),
     icp: read("VITE_OPERATOR_ICP", "京ICP备00000000号-1A"),
-    licence: read("VITE_OPERATOR_LICENCE", "人力资源服务许可证 000000号"),
+    licence: read("VITE_OPERATOR_LICENCE", "000000号"),
     rights: read("VITE_OPERATOR_RIGHTS", "Copyright © 2024 Velnor. All Rights Reserved."),
   },
 } as const;

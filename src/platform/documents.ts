@@ -1,6 +1,8 @@
 /**
  * The app's private documents directory: an interface plus its implementation on
- * Capacitor Filesystem with `Directory.Documents`. In a browser Capacitor keeps the files in IndexedDB
+ * Capacitor Filesystem with `Directory.Data`, the app's own private directory. (`Directory.Documents`
+ * is the shared Documents folder on Android: clearing the cache there would delete other apps'
+ * files.) In a browser Capacitor keeps the files in IndexedDB
  * (database "Disc"); on Android and iOS they are real files. Paths are relative to the directory and
  * use "/"; "" is the directory itself.
  */
@@ -79,7 +81,7 @@ function isMissing(error: unknown): boolean {
 }
 
 export class CapacitorDocuments implements DocumentsDirectory {
-  private readonly directory = Directory.Documents;
+  private readonly directory = Directory.Data;
 
   get atomicRename(): boolean {
     return Capacitor.isNativePlatform();

@@ -50,6 +50,8 @@ export class BrowserPushClient implements PushClient {
   private handlers: PushHandlers | null = null;
   private stream: AbortController | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  /** The session the alias was bound under: deleting it must not depend on what sign-out already cleared. */
+  private boundHeaders: Readonly<Record<string, string>> | null = null;
 
   constructor(
     private readonly present: NotificationPresenter,
@@ -65,13 +67,16 @@ export class BrowserPushClient implements PushClient {
   }
 
   async setAlias(alias: string): Promise<PushMessage> {
+    this.boundHeaders = Network.currentHeaders;
     return this.aliasRequest("POST", { alias });
   }
 
   /** Delivery stops at once; the service forgets the alias when it still accepts the session. */
   async deleteAlias(): Promise<PushMessage> {
     this.stop();
-    return this.aliasRequest("DELETE");
+    const headers = this.boundHeaders ?? Network.currentHeaders;
+    this.boundHeaders = null;
+    return this.aliasRequest("DELETE", undefined, headers);
   }
 
   resumePush(): void {
@@ -79,14 +84,19 @@ export class BrowserPushClient implements PushClient {
     void this.listen();
   }
 
-  private async aliasRequest(method: "POST" | "DELETE", body?: unknown): Promise<PushMessage> {
+  private async aliasRequest(
+    method: "POST" | "DELETE",
+    body?: unknown,
+    headers: Readonly<Record<string, string>> = Network.currentHeaders,
+  ): Promise<PushMessage> {
     const response = await fetch(`${this.channelUrl}/alias`, {
       method,
-      headers: { ...Network.currentHeaders, "Content-Type": "application/json" },
+      headers: { ...headers, "Content-Type": "application/json" },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = (await response.json()) as PushMessage;
-    if (!response.ok || answer["errorCode"] !== 0) throw new Error(`alias ${method} failed: ${JSON.stringify(answer)}`);
+    if (!response.ok || answer["errorCode"] !== 0)
+      throw new Error(`alias ${method} failed: ${JSON.stringify(answer)}`);
     return answer;
   }
 

@@ -41,6 +41,8 @@ export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
 export interface RequestOptions {
   signal?: AbortSignal;
+  /** Headers to send instead of the shared default map (a request that must outlive a sign-out). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface PostOptions extends RequestOptions {
@@ -119,11 +121,11 @@ export class Network {
     queryParameters?: QueryParameters,
     options: RequestOptions = {},
   ): Promise<NetResponse<T>> {
-    return Network.request<T>("GET", path, queryParameters, undefined, options.signal);
+    return Network.request<T>("GET", path, queryParameters, undefined, options);
   }
 
   static post<T = unknown>(path: string, options: PostOptions = {}): Promise<NetResponse<T>> {
-    return Network.request<T>("POST", path, options.queryParameters, options.data, options.signal);
+    return Network.request<T>("POST", path, options.queryParameters, options.data, options);
   }
 
   /** Adds or replaces header entries for every later request (the token header after sign-in). */
@@ -163,9 +165,10 @@ export class Network {
     path: string,
     queryParameters: QueryParameters | undefined,
     data: unknown,
-    signal: AbortSignal | undefined,
+    options: RequestOptions,
   ): Promise<NetResponse<T>> {
-    const headers: Record<string, string> = { ...Network.headers };
+    const signal = options.signal;
+    const headers: Record<string, string> = { ...(options.headers ?? Network.headers) };
     let url: string;
     const init: RequestInit = { method, headers, signal };
     try {

@@ -59,10 +59,14 @@ export class UserService {
     );
   }
 
-  /** Resolves once the request is on its way; the answer is only logged. */
+  /**
+   * Resolves once the request is on its way; the answer is only logged. The sign-out that calls
+   * this clears the token header right after, so the request keeps the headers of this moment.
+   */
   async signOut(): Promise<void> {
+    const headers = Network.currentHeaders;
     const id = await getUserId();
-    Network.post("auth-api/v1/logout", { data: { id } }).then(
+    Network.post("auth-api/v1/logout", { data: { id }, headers }).then(
       (response) => Log.d("UserService signOut : ", decodeIfText(response.data)),
       (error: unknown) => Log.d("UserService signOut failed : ", String(error)),
     );

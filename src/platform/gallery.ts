@@ -1,0 +1,74 @@
+/**
+ * Saving an image where the user keeps pictures. A browser has no photo library of its own: the PNG
+ * is downloaded, or handed to the system share sheet where that is the only way into the photos
+ * (iOS, whose share sheet offers "save image"). A native shell replaces this with its gallery plugin.
+ */
+import { Log } from "../tools/log";
+
+export type GallerySaveResult =
+  | { readonly saved: true; readonly method: "download" | "share"; readonly name: string }
+  /** The user closed the share sheet without choosing a target. */
+  | { readonly saved: false; readonly cancelled: true };
+
+export interface Gallery {
+  /** Whether the app may write to the gallery, asking the user where the platform wants that. */
+  requestPermission(): Promise<boolean>;
+  /** Stores the PNG; fails when there is nothing to store or the platform refuses. */
+  savePng(bytes: Uint8Array, name: string): Promise<GallerySaveResult>;
+}
+
+/** How long the object address of a download stays valid; the browser reads it well within this. */
+const REVOKE_DELAY_MS = 60_000;
+
+function isIos(): boolean {
+  const ua = navigator.userAgent;
+  // iPadOS reports itself as a Mac, but a Mac has no touch screen
+  return /iPad|iPhone|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
+}
+
+function canShareFile(file: File): boolean {
+  return typeof navigator.share === "function" && navigator.canShare?.({ files: [file] }) === true;
+}
+
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = name;
+  link.rel = "noopener";
+  link.style.display = "none";
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "AbortError";
+}
+
+export const gallery: Gallery = {
+  // downloads and the share sheet need no permission in a browser
+  async requestPermission() {
+    return true;
+  },
+
+  async savePng(bytes, name) {
+    // an empty capture is no picture: saving it would report success for nothing
+    if (bytes.length === 0) throw new Error("gallery: no image data");
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" });
+    const file = new File([blob], name, { type: "image/png" });
+    if (isIos() && canShareFile(file)) {
+      try {
+        await navigator.share({ files: [file] });
+        return { saved: true, method: "share", name };
+      } catch (error) {
+        if (isAbort(error)) return { saved: false, cancelled: true };
+        // the share sheet needs a fresh tap, which a long capture can outlast: download instead
+        Log.d("gallery share failed, downloading : ", String(error));
+      }
+    }
+    download(blob, name);
+    return { saved: true, method: "download", name };
+  },
+};

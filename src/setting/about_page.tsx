@@ -1,0 +1,205 @@
+import { useRef, type CSSProperties, type ReactNode } from "react";
+import { WebPage } from "../app/web_page";
+import { config } from "../config";
+import { platformName } from "../platform/package_info";
+import { useNavigation } from "../tools/navigation_extension";
+import { appTopBar } from "../widget/app_top_bar";
+import { resource } from "../widget/resource";
+import { DeveloperPage } from "./developer_page";
+import { MpQrCodePage } from "./mp_qr_code_page";
+
+const ACCENT = "#024DFF";
+
+const plainButton: CSSProperties = {
+  padding: 0,
+  border: "none",
+  background: "transparent",
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const rowStyle: CSSProperties = {
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  gap: 16,
+  width: "100%",
+  height: 54,
+  padding: "0 24px",
+  fontSize: 15,
+  color: "#333333",
+  textAlign: "left",
+};
+
+const valueStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  textAlign: "right",
+  fontSize: 14,
+  color: "#999999",
+  userSelect: "text",
+  WebkitUserSelect: "text",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
+
+const divider: CSSProperties = { height: 0.5, margin: "0 24px", background: "#EEEEEE" };
+
+interface DeveloperSequence {
+  logoTaps: number;
+  legalTaps: number;
+  armed: boolean;
+}
+
+/** The web console's host name; the address itself when it is not a valid URL. */
+function consoleHostName(): string {
+  try {
+    return new URL(config.consoleUrl).hostname;
+  } catch {
+    return config.consoleUrl;
+  }
+}
+
+/**
+ * The product, its operator's public contact data and legal lines. One tap on the legal lines, then
+ * the logo count of logo taps, then the legal count of legal taps opens the developer page.
+ */
+export function AboutPage() {
+  const { navigateTo } = useNavigation();
+  const sequence = useRef<DeveloperSequence>({ logoTaps: 0, legalTaps: 0, armed: false });
+
+  const onLogoTap = () => {
+    sequence.current.logoTaps += 1;
+    sequence.current.legalTaps = 0;
+  };
+
+  const onLegalTap = () => {
+    const s = sequence.current;
+    if (s.logoTaps === config.devTapsLogo) {
+      s.legalTaps += 1;
+      if (s.legalTaps === config.devTapsLegal && s.armed) void navigateTo(<DeveloperPage />);
+    } else if (s.logoTaps === 0 && s.legalTaps === 0) {
+      s.armed = true;
+    }
+  };
+
+  const web = (title: string, path: string) => () =>
+    void navigateTo(<WebPage title={title} url={`${config.agreementHost}${path}`} />);
+
+  return (
+    <div className="about-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {appTopBar({ title: "关于Velnor" })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          background: "#FFFFFF",
+          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        <div
+          style={{
+            height: 210,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <button type="button" aria-label="Velnor" style={plainButton} onClick={onLogoTap}>
+            <img
+              src={resource("resources/ic_vn_logo.png")}
+              alt=""
+              width={155}
+              height={39}
+              style={{ display: "block" }}
+            />
+          </button>
+        </div>
+        <LinkRow label="官方公众号" onTap={() => void navigateTo(<MpQrCodePage />)} />
+        <ValueRow label="官方网站" value={consoleHostName()} />
+        {platformName() === "ios" && <LinkRow label="给个好评" />}
+        <LinkRow label="营业执照" onTap={web("营业执照", "/yingye")} />
+        <ValueRow label="投诉电话" value={config.operator.complaintPhone} />
+        <ValueRow label="投诉邮箱" value={config.operator.email} />
+        <div style={{ flex: "1 0 40px" }} />
+        <div
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12, fontSize: 13 }}
+        >
+          <button
+            type="button"
+            style={{ ...plainButton, color: ACCENT }}
+            onClick={web("服务协议", "/agree/p-person")}
+          >
+            服务协议
+          </button>
+          <span style={{ width: 1, height: 12, background: ACCENT }} />
+          <button
+            type="button"
+            style={{ ...plainButton, color: ACCENT }}
+            onClick={web("隐私政策", "/agree/person")}
+          >
+            隐私政策
+          </button>
+        </div>
+        <div
+          data-testid="about-legal"
+          onClick={onLegalTap}
+          style={{
+            marginTop: 12,
+            padding: "0 24px",
+            fontSize: 11,
+            lineHeight: 1.7,
+            color: "#999999",
+            textAlign: "center",
+            cursor: "default",
+          }}
+        >
+          <div>{config.operator.icp}</div>
+          <div>人力资源服务许可证：{config.operator.licence}</div>
+          <div>Velnor</div>
+          <div>{config.operator.rights}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <div style={divider} />
+    </>
+  );
+}
+
+/** A row with an arrow; without an action it still shows the arrow but does nothing. */
+function LinkRow({ label, onTap }: { label: string; onTap?: () => void }) {
+  return (
+    <Row>
+      <button type="button" style={{ ...plainButton, ...rowStyle }} onClick={onTap}>
+        <span style={{ flex: 1 }}>{label}</span>
+        <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} />
+      </button>
+    </Row>
+  );
+}
+
+/** A row whose value can be selected and copied, but is not a link. */
+function ValueRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Row>
+      <div style={rowStyle} role="group" aria-label={label}>
+        <span style={{ flex: "none" }}>{label}</span>
+        <span style={valueStyle}>{value}</span>
+      </div>
+    </Row>
+  );
+}

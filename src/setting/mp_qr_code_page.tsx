@@ -1,0 +1,113 @@
+import consoleQr from "virtual:console-qr";
+import { useRef, useState, type CSSProperties } from "react";
+import { Log } from "../tools/log";
+import { Screenshot } from "../tools/screenshot";
+import { showTipDialog } from "../user/widget/message_dialog";
+import { appTopBar } from "../widget/app_top_bar";
+import { resource } from "../widget/resource";
+
+const ACCENT = "#024DFF";
+const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
+/** Lets the press feedback finish before the picture is taken. */
+const CAPTURE_DELAY_MS = 20;
+
+/** Drawn from the web console's address when the app is built; the artwork stands in without it. */
+const GENERATED_QR = consoleQr;
+const ARTWORK_QR = resource("resources/img_mp_qr_code.png");
+
+const frameStyle: CSSProperties = {
+  width: 262,
+  height: 262,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundImage: `url("${resource("resources/img_qr_code_border.png")}")`,
+  backgroundSize: "100% 100%",
+};
+
+const saveButtonStyle: CSSProperties = {
+  width: 220,
+  height: 44,
+  marginTop: 40,
+  border: `1px solid ${ACCENT}`,
+  borderRadius: 22,
+  background: "transparent",
+  color: ACCENT,
+  fontSize: 16,
+  fontWeight: 500,
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The official account's QR code, saved to the photos on request. */
+export function MpQrCodePage() {
+  const qrKey = useRef<HTMLDivElement>(null);
+  const [screenshot] = useState(() => new Screenshot());
+  const [source, setSource] = useState(GENERATED_QR);
+
+  const tip = (message: string) => void showTipDialog(message);
+
+  // each press is its own save with its own message, however quickly they follow
+  const save = async () => {
+    screenshot.onPermissionDenied = tip;
+    screenshot.onSaveFailed = tip;
+    screenshot.onSaved = tip;
+    try {
+      await wait(CAPTURE_DELAY_MS);
+      const bytes = await screenshot.captureImage(qrKey);
+      screenshot
+        .saveImage(bytes)
+        .catch((error: unknown) => Log.d("MpQrCodePage saveImage : ", String(error)));
+    } catch (error) {
+      Log.d("MpQrCodePage capture failed : ", String(error));
+      tip(CAPTURE_FAILED);
+    }
+  };
+
+  return (
+    <div className="mp-qr-code-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {appTopBar({ title: "Velnor公众号" })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          background: "#FFFFFF",
+          padding: "24px 0",
+        }}
+      >
+        <div style={{ margin: "auto 0", display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <div style={frameStyle}>
+            <div
+              ref={qrKey}
+              data-capture="mp-qr-code"
+              style={{ width: 258, height: 258, background: "#FFFFFF" }}
+            >
+              <img
+                src={source}
+                alt="Velnor公众号二维码"
+                width={258}
+                height={258}
+                draggable={false}
+                style={{ display: "block" }}
+                onError={() => {
+                  if (source === ARTWORK_QR) return;
+                  Log.d("MpQrCodePage : ", GENERATED_QR, " missing, showing the artwork");
+                  setSource(ARTWORK_QR);
+                }}
+              />
+            </div>
+          </div>
+          <button type="button" style={saveButtonStyle} onClick={() => void save()}>
+            保存相册
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { MainViewModel } from "../app/main_view_model";
+import { AuditionViewModel } from "../audition/view_model/audition_view_model";
+import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
+import { PositionListViewModel } from "../position/view_model/position_list_view_model";
+import { CacheManage } from "../tools/cache_manage";
+import { Log } from "../tools/log";
+import { Network } from "../tools/network";
+import { useLookup } from "../tools/provider/provider";
+import { useNavigation } from "../tools/navigation_extension";
+import { PushManage } from "../tools/push";
+import { NavigateService } from "../tools/service_locator/navigate_service";
+import { locator } from "../tools/service_locator/service_locator";
+import { clearToken, clearUserId } from "../tools/storage/app_setting";
+import { StorageManage } from "../tools/storage/storage_manage";
+import { DeleteAccountPage } from "../user/delete_account_page";
+import { AccountViewModel } from "../user/view_model/account_view_model";
+import { showMessageDialog } from "../user/widget/message_dialog";
+import { appTopBar } from "../widget/app_top_bar";
+import { resource } from "../widget/resource";
+import { AboutPage } from "./about_page";
+
+const ACCENT = "#024DFF";
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  width: "100%",
+  height: 56,
+  padding: "0 20px",
+  boxSizing: "border-box",
+  border: "none",
+  borderBottom: "0.5px solid #F0F0F0",
+  background: "transparent",
+  textAlign: "left",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const signOutStyle: CSSProperties = {
+  width: 320,
+  maxWidth: "calc(100% - 48px)",
+  height: 44,
+  alignSelf: "center",
+  border: `1px solid ${ACCENT}`,
+  borderRadius: 22,
+  background: "transparent",
+  color: ACCENT,
+  fontSize: 16,
+  fontWeight: 500,
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+function logFailure(step: string) {
+  return (error: unknown) => Log.d("SettingPage ", step, " failed : ", String(error));
+}
+
+/** Settings: the size of what the app keeps on the device, account deletion, about, and signing out. */
+export function SettingPage() {
+  const accountViewModel = useLookup(AccountViewModel);
+  const pushManage = useLookup(PushManage);
+  const mainViewModel = useLookup(MainViewModel);
+  const auditionViewModel = useLookup(AuditionViewModel);
+  const positionListViewModel = useLookup(PositionListViewModel);
+  const dashboardViewModel = useLookup(DashboardViewModel);
+  const { navigateTo } = useNavigation();
+  const [cacheManage] = useState(() => new CacheManage());
+  const [cacheSize, setCacheSize] = useState("");
+  const clearing = useRef(false);
+  const onScreen = useRef(true);
+
+  const refreshSize = useCallback(async () => {
+    const size = await cacheManage.loadApplicationCache();
+    if (onScreen.current) setCacheSize(cacheManage.formatSize(size));
+  }, [cacheManage]);
+
+  useEffect(() => {
+    onScreen.current = true;
+    refreshSize().catch(logFailure("loadApplicationCache"));
+    return () => {
+      onScreen.current = false;
+    };
+  }, [refreshSize]);
+
+  const clearCache = () => {
+    if (clearing.current) return;
+    clearing.current = true;
+    cacheManage
+      .clearApplicationCache()
+      .then(refreshSize)
+      .catch(logFailure("clearApplicationCache"))
+      .finally(() => {
+        clearing.current = false;
+      });
+  };
+
+  /** Forgets the sign-in everywhere; each step is started in order and none waits for another. */
+  const signOut = () => {
+    accountViewModel.signOut();
+    clearToken().catch(logFailure("clearToken"));
+    clearUserId().catch(logFailure("clearUserId"));
+    Network.restoreHeader();
+    StorageManage.clearAll().catch(logFailure("clearAll"));
+    pushManage.deleteAlias();
+    mainViewModel.reset();
+    auditionViewModel.reset();
+    positionListViewModel.reset();
+    dashboardViewModel.reset();
+    locator.get(NavigateService).navigateToSignIn();
+  };
+
+  const askSignOut = () =>
+    void showMessageDialog("确认要退出吗", [{ text: "确认", onTap: signOut }, { text: "取消" }]);
+
+  return (
+    <div className="setting-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {appTopBar({ title: "设置" })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          background: "#FFFFFF",
+          paddingBottom: "calc(40px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
+        <SettingRow label="账号注销" onTap={() => void navigateTo(<DeleteAccountPage />)} />
+        <SettingRow label="关于Velnor" onTap={() => void navigateTo(<AboutPage />)} />
+        <div style={{ flex: "1 0 48px" }} />
+        <button type="button" style={signOutStyle} onClick={askSignOut}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SettingRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
+  return (
+    <button type="button" style={rowStyle} onClick={onTap}>
+      <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>{label}</span>
+      {value !== undefined && (
+        <span data-testid={`${label}-value`} style={{ fontSize: 14, color: "#999999" }}>
+          {value}
+        </span>
+      )}
+      <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} />
+    </button>
+  );
+}

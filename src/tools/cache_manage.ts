@@ -1,0 +1,64 @@
+import {
+  documents as platformDocuments,
+  type DocumentEntry,
+  type DocumentsDirectory,
+} from "../platform/documents";
+
+/** A file-system entry as the listing reports it; other kinds (links) are neither sized nor followed. */
+export type CacheEntry = Pick<DocumentEntry, "path"> & { readonly type: DocumentEntry["type"] | "other" };
+
+const UNITS = ["B", "K", "M", "G"] as const;
+const STEP = 1024;
+
+/** The app's documents directory itself. */
+const ROOT: CacheEntry = { path: "", type: "directory" };
+
+/**
+ * Measures and empties the app's documents directory, one entry after another: the record store
+ * keeps its file there, so clearing it drops the cached records too.
+ */
+export class CacheManage {
+  constructor(private readonly documents: DocumentsDirectory = platformDocuments) {}
+
+  /** The size in bytes of everything in the documents directory. */
+  loadApplicationCache(): Promise<number> {
+    return this.getTotalSizeOfFilesInDir(ROOT);
+  }
+
+  /** The entry's size in bytes, everything below it included. */
+  async getTotalSizeOfFilesInDir(entry: CacheEntry): Promise<number> {
+    if (entry.type === "file") return this.documents.byteSize(entry.path);
+    if (entry.type !== "directory") return 0;
+    let total = 0;
+    for (const child of await this.documents.list(entry.path)) {
+      total += await this.getTotalSizeOfFilesInDir(child);
+    }
+    return total;
+  }
+
+  /** Deletes the documents directory and everything in it. */
+  clearApplicationCache(): Promise<void> {
+    return this.deleteDirectory(ROOT);
+  }
+
+  /** Deletes the entry; a directory's content goes first, deepest entries before their parents. */
+  async deleteDirectory(entry: CacheEntry): Promise<void> {
+    if (entry.type === "directory") {
+      for (const child of await this.documents.list(entry.path)) {
+        await this.deleteDirectory(child);
+      }
+    }
+    await this.documents.delete(entry.path);
+  }
+
+  /** Two decimals and the largest unit that leaves more than 1024 of it, e.g. "1.50K"; "G" is the largest. */
+  formatSize(size: number): string {
+    let value = size;
+    let unit = 0;
+    while (value > STEP && unit < UNITS.length - 1) {
+      value /= STEP;
+      unit++;
+    }
+    return `${value.toFixed(2)}${UNITS[unit]}`;
+  }
+}

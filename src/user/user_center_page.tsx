@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { ScanAction } from "../app/scan_action";
+import { useLookup } from "../tools/provider/provider";
+import { useNavigation } from "../tools/navigation_extension";
+import { SettingPage } from "../setting/setting_page";
+import { appTopBar } from "../widget/app_top_bar";
+import { NetImage } from "../widget/net_image";
+import { resource } from "../widget/resource";
+import type { UserInfoModel } from "./service/model/user_info_model";
+import { AccountViewModel } from "./view_model/account_view_model";
+import { UserViewModel } from "./view_model/user_view_model";
+import { UserProfilePage } from "./user_profile_page";
+import { UpdatePasswordPage } from "./update_password_page";
+import { ExpertInfoPage } from "./expert_info_page";
+
+const topBarActions: readonly ReactNode[] = [<ScanAction key="scan" />];
+
+interface Entry {
+  readonly label: string;
+  readonly icon: string;
+  readonly page: () => ReactNode;
+}
+
+const entries: readonly Entry[] = [
+  { label: "账户详情", icon: "resources/ic_my_account.png", page: () => <UserProfilePage /> },
+  { label: "修改密码", icon: "resources/ic_my_password.png", page: () => <UpdatePasswordPage /> },
+  { label: "招聘专家", icon: "resources/ic_my_recruit.png", page: () => <ExpertInfoPage /> },
+  { label: "设置", icon: "resources/ic_my_setup.png", page: () => <SettingPage /> },
+];
+
+const pageStyle: CSSProperties = {
+  boxSizing: "border-box",
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  backgroundColor: "#FFFFFF",
+  backgroundImage: `url("${resource("resources/img_my_bg.png")}")`,
+  backgroundSize: "100% auto",
+  backgroundRepeat: "no-repeat",
+  backgroundPosition: "top center",
+};
+
+const logoStyle: CSSProperties = {
+  borderRadius: "50%",
+  border: "3px solid rgba(255, 255, 255, 0.6)",
+  boxShadow: "0 6px 18px rgba(2, 77, 255, 0.18)",
+};
+
+const badgeStyle: CSSProperties = {
+  flex: "none",
+  marginLeft: 4,
+  padding: "1px 6px",
+  fontSize: 10,
+  lineHeight: "16px",
+  fontWeight: 500,
+  color: "#FFFFFF",
+  background: "#81A6FF",
+  borderRadius: "8px 8px 8px 0",
+  whiteSpace: "nowrap",
+};
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  height: 56,
+  padding: "0 20px",
+  boxSizing: "border-box",
+  border: "none",
+  background: "transparent",
+  textAlign: "left",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** The "我的" tab: who is signed in, and the way to the account and settings pages. */
+export function UserCenterPage() {
+  const userViewModel = useLookup(UserViewModel);
+  const account = useLookup(AccountViewModel);
+  const [userInfo, setUserInfo] = useState(() => userViewModel.userInfoModel);
+  useRefreshOnce(() => {
+    void account.userInfo(
+      // the page keeps what it shows
+      () => {},
+      (user, expert) => {
+        userViewModel.userInfoModel = user;
+        userViewModel.expertInfoModel = expert;
+        setUserInfo(user);
+      },
+    );
+  });
+
+  return (
+    <div className="user-center-page" data-testid="user-center-page" style={pageStyle}>
+      {appTopBar({ leading: <span />, actions: topBarActions, backgroundColor: "transparent" })}
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
+        <NetImage
+          url={userInfo?.avatar ?? ""}
+          width={90}
+          height={90}
+          defaultType="companyLogo"
+          logoText={userInfo?.companyShortName ?? ""}
+          alt="公司标志"
+          style={logoStyle}
+        />
+        <NameLine user={userInfo} />
+        <div
+          data-testid="user-center-company"
+          style={{ marginTop: 6, minHeight: 18, fontSize: 13, color: "#666666", textAlign: "center" }}
+        >
+          {userInfo?.companyName ?? ""}
+        </div>
+      </div>
+      <nav style={{ marginTop: 32 }}>
+        {entries.map((entry) => (
+          <EntryRow key={entry.label} entry={entry} />
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** Runs once per created page state, after its first frame, however often effects rerun. */
+function useRefreshOnce(refresh: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
+function NameLine({ user }: { user: UserInfoModel | undefined }) {
+  const status = user?.agreementStatus ?? "";
+  const badge = (twin: boolean) =>
+    status === "" ? null : (
+      <span
+        aria-hidden={twin}
+        data-testid={twin ? undefined : "user-center-badge"}
+        style={{ ...badgeStyle, ...(twin ? { visibility: "hidden", marginLeft: 0, marginRight: 4 } : {}) }}
+      >
+        {status}
+      </span>
+    );
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        marginTop: 14,
+        minHeight: 28,
+      }}
+    >
+      {/* the invisible twin balances the badge, so the name stays centred */}
+      {badge(true)}
+      <span data-testid="user-center-name" style={{ fontSize: 20, fontWeight: 700, color: "#333333" }}>
+        {user?.name ?? ""}
+      </span>
+      {badge(false)}
+    </div>
+  );
+}
+
+function EntryRow({ entry }: { entry: Entry }) {
+  const { navigateTo } = useNavigation();
+  return (
+    <button type="button" style={rowStyle} onClick={() => void navigateTo(entry.page())}>
+      <img src={resource(entry.icon)} alt="" width={30} height={30} style={{ flex: "none" }} />
+      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: "#333333" }}>{entry.label}</span>
+      <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} style={{ flex: "none" }} />
+    </button>
+  );
+}
