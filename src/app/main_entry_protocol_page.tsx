@@ -1,10 +1,10 @@
-import type { CSSProperties } from "react";
+import { lazy, type CSSProperties } from "react";
 import { config } from "../config";
 import { agreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { useNavigation } from "../tools/navigation_extension";
 import { quitApp } from "../platform/app_lifecycle";
 import { AppColoredButton } from "../widget/app_colored_button";
-import { WebPage } from "./web_page";
+const WebPage = lazy(() => import("./web_page").then((m) => ({ default: m.WebPage })));
 
 const paragraph: CSSProperties = { margin: "10px 0 0" };
 const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };

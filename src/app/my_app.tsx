@@ -7,28 +7,13 @@ import { Navigator } from "../ui/navigator";
 import { OverlayHost } from "../ui/overlay";
 import { ToastHost } from "../ui/toast";
 import { onQuit, setStatusBarColor } from "../platform/app_lifecycle";
-import { PushManage } from "../tools/push";
-import { UserViewModel } from "../user/view_model/user_view_model";
-import { AccountViewModel } from "../user/view_model/account_view_model";
-import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
-import { ConstantViewModel } from "../audition/view_model/constant_view_model";
-import { AuditionViewModel } from "../audition/view_model/audition_view_model";
-import { PositionListViewModel } from "../position/view_model/position_list_view_model";
-import { MainViewModel } from "./main_view_model";
 import { WelcomePage } from "./welcome_page";
-import { initLocalStorage } from "../tools/storage/storage_manage";
 
-/** The objects every screen may look up; each is created on its first lookup and kept for the run. */
-export function createSharedScope(): SharedScope {
-  return new SharedScope()
-    .declare(PushManage, () => new PushManage())
-    .declare(UserViewModel, () => new UserViewModel())
-    .declare(AccountViewModel, () => new AccountViewModel())
-    .declare(DashboardViewModel, () => new DashboardViewModel())
-    .declare(ConstantViewModel, () => new ConstantViewModel())
-    .declare(AuditionViewModel, () => new AuditionViewModel())
-    .declare(PositionListViewModel, () => new PositionListViewModel())
-    .declare(MainViewModel, () => new MainViewModel());
+/** The shared scope; its objects are declared once their module has loaded (see shared_objects.ts). */
+function createScope(): { scope: SharedScope; ready: Promise<SharedScope> } {
+  const scope = new SharedScope();
+  const ready = import("./shared_objects").then((m) => m.declareSharedObjects(scope));
+  return { scope, ready };
 }
 
 function createNavigator(service: NavigateService): NavigatorState {
@@ -69,9 +54,7 @@ function ClosedScreen() {
 
 export function MyApp() {
   const service = locator.get(NavigateService);
-  // the record store opens with the root; the first read waits for it
-  useState(() => void initLocalStorage());
-  const [scope] = useState(createSharedScope);
+  const [{ scope, ready }] = useState(createScope);
   const [navigator] = useState(() => createNavigator(service));
   const closed = useQuit();
 
@@ -82,7 +65,7 @@ export function MyApp() {
 
   if (closed) return <ClosedScreen />;
   return (
-    <SharedScopeProvider scope={scope}>
+    <SharedScopeProvider scope={scope} ready={ready}>
       <Navigator navigator={navigator} />
       <OverlayHost />
       <ToastHost />

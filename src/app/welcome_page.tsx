@@ -1,17 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import { useLookup } from "../tools/provider/provider";
+import { useScopeReady, type SharedScope } from "../tools/provider/provider";
 import { Log } from "../tools/log";
 import { getToken, hasToken, isAgreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { Network } from "../tools/network";
-import { navigationFor } from "../tools/navigation_extension";
 import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { notificationPermission } from "../platform/permissions";
 import { showDialog } from "../ui/dialogs";
 import { AppDialog, AppDialogButton } from "../widget/app_dialog";
 import { resource } from "../widget/resource";
-import { AccountViewModel } from "../user/view_model/account_view_model";
-import { UserViewModel } from "../user/view_model/user_view_model";
 import { MainEntryProtocolPage } from "./main_entry_protocol_page";
 
 const FADE_MS = 1000;
@@ -24,8 +21,7 @@ async function restoreTokenHeader(): Promise<void> {
 }
 
 interface Gates {
-  account: AccountViewModel;
-  user: UserViewModel;
+  scopeReady: Promise<SharedScope>;
   tokenRestored: Promise<void>;
 }
 
@@ -82,37 +78,30 @@ function _showNotificationPermissionError(gates: Gates): void {
   );
 }
 
-async function _checkSignIn({ account, user, tokenRestored }: Gates): Promise<void> {
-  if (!(await account.tokenAvailable)) return _openSignInPage();
-  await tokenRestored;
-  try {
-    await user.restoreCachedModels();
-  } catch (e) {
-    // a cache that cannot be read only costs the head start; the refresh below still runs
-    Log.d("WelcomePage : cached records unreadable ", String(e));
+/** The sign-in check loads with the shared objects, which arrive while the page fades in. */
+async function _checkSignIn({ scopeReady, tokenRestored }: Gates): Promise<void> {
+  const [scope, gate] = await Promise.all([scopeReady, import("./welcome_sign_in_check")]);
+  return gate._checkSignIn(scope, tokenRestored);
+}
+
+function prefetchNextPages(): void {
+  void import("./welcome_sign_in_check");
+  void import("../user/sign_in_page");
+  void import("./main_page");
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
   }
-  await account.userInfo(
-    () => _openSignInPage(),
-    (userInfoModel, expertInfoModel) => {
-      user.userInfoModel = userInfoModel;
-      user.expertInfoModel = expertInfoModel;
-      void _openMainPage();
-    },
-  );
-}
-
-function _openMainPage(): Promise<unknown> {
-  return navigationFor(locator.get(NavigateService).key.current ?? undefined).navigateMain();
-}
-
-function _openSignInPage(): void {
-  locator.get(NavigateService).navigateToSignIn();
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
 }
 
 /** The first page: fades in the slogan and the logo, then walks consent, permission and sign-in. */
 export function WelcomePage() {
-  const account = useLookup(AccountViewModel);
-  const user = useLookup(UserViewModel);
+  const scopeReady = useScopeReady();
   const [opacity, setOpacity] = useState(0);
   const [tokenRestored] = useState(() =>
     restoreTokenHeader().catch((e: unknown) => Log.d("WelcomePage : token restore failed ", String(e))),
@@ -124,11 +113,14 @@ export function WelcomePage() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // whichever page follows, its code is here before the fade ends
+  useEffect(() => whenIdle(prefetchNextPages), []);
+
   // transitionend does not fire when the fade is skipped (reduced motion, a hidden tab): a timer backs it up
   const startGates = () => {
     if (started.current) return;
     started.current = true;
-    void _checkProtocol({ account, user, tokenRestored });
+    void _checkProtocol({ scopeReady, tokenRestored });
   };
   useEffect(() => {
     if (opacity !== 1) return;

@@ -36,16 +36,40 @@ export class SharedScope {
   }
 }
 
-const ScopeContext = createContext<SharedScope | null>(null);
+interface ScopeValue {
+  scope: SharedScope;
+  /** Settles once every shared object is declared. */
+  ready: Promise<SharedScope>;
+}
 
-export function SharedScopeProvider({ scope, children }: { scope: SharedScope; children: ReactNode }) {
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+const ScopeContext = createContext<ScopeValue | null>(null);
+
+export function SharedScopeProvider({
+  scope,
+  ready = Promise.resolve(scope),
+  children,
+}: {
+  scope: SharedScope;
+  ready?: Promise<SharedScope>;
+  children: ReactNode;
+}) {
+  const [value] = useState(() => ({ scope, ready }));
+  return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
+}
+
+function useScopeValue(): ScopeValue {
+  const value = useContext(ScopeContext);
+  if (!value) throw new Error("useScope: no SharedScopeProvider above this component");
+  return value;
 }
 
 export function useScope(): SharedScope {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error("useScope: no SharedScopeProvider above this component");
-  return scope;
+  return useScopeValue().scope;
+}
+
+/** For the start-up flow, which runs before the shared objects' module may have loaded. */
+export function useScopeReady(): Promise<SharedScope> {
+  return useScopeValue().ready;
 }
 
 /** Looks up a shared object without subscribing: for screens that only call its operations. */

@@ -1,0 +1,40 @@
+import { Log } from "../tools/log";
+import type { SharedScope } from "../tools/provider/provider";
+import { navigationFor } from "../tools/navigation_extension";
+import { locator } from "../tools/service_locator/service_locator";
+import { NavigateService } from "../tools/service_locator/navigate_service";
+import { AccountViewModel } from "../user/view_model/account_view_model";
+import { UserViewModel } from "../user/view_model/user_view_model";
+
+/**
+ * The last gate of the welcome page: no token → the sign-in page; a token → the cached user and
+ * expert at once, then the fresh profile, and the main page (or the sign-in page when that fails).
+ */
+export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<void>): Promise<void> {
+  const account = scope.lookup(AccountViewModel);
+  if (!(await account.tokenAvailable)) return _openSignInPage();
+  const user = scope.lookup(UserViewModel);
+  await tokenRestored;
+  try {
+    await user.restoreCachedModels();
+  } catch (e) {
+    // a cache that cannot be read only costs the head start; the refresh below still runs
+    Log.d("WelcomePage : cached records unreadable ", String(e));
+  }
+  await account.userInfo(
+    () => _openSignInPage(),
+    (userInfoModel, expertInfoModel) => {
+      user.userInfoModel = userInfoModel;
+      user.expertInfoModel = expertInfoModel;
+      void _openMainPage();
+    },
+  );
+}
+
+function _openMainPage(): Promise<unknown> {
+  return navigationFor(locator.get(NavigateService).key.current ?? undefined).navigateMain();
+}
+
+function _openSignInPage(): void {
+  locator.get(NavigateService).navigateToSignIn();
+}
