@@ -156,7 +156,7 @@ test("the official-account page saves its QR code as a PNG at the device's pixel
   await page.getByRole("button", { name: "官方公众号" }).click();
   const code = page.getByRole("img", { name: "Velnor公众号二维码" });
   // the code drawn from the console address at build time, not the stand-in artwork
-  await expect(code).toHaveAttribute("src", /\/generated\/console_qr\.svg$/);
+  await expect(code).toHaveAttribute("src", /^data:image\/svg\+xml/);
   await expect(code).toHaveJSProperty("complete", true);
   expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

@@ -4,6 +4,7 @@ import { unstableSetRender } from "antd-mobile/es/utils/unstable-render";
 /**
  * antd-mobile renders its function-called popups with the legacy render API, which React 19 no
  * longer has; without this bridge those popups silently render nothing in a production build.
+ * No native branch: the popups are page content, and the shell's WebView renders them like a browser.
  */
 export function bindAntdMobileToReact19(): void {
   const roots = new WeakMap<Element | DocumentFragment, Root>();

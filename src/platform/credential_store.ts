@@ -1,10 +1,13 @@
+import { Capacitor } from "@capacitor/core";
+import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
+import { Log } from "../tools/log";
 import { preferences, type PreferencesStore } from "./preferences";
 
 /**
  * Protected storage for credentials. In a browser the values are encrypted with AES-GCM under a
  * non-extractable key that lives in IndexedDB: the ciphertext sits in the preferences store, and
- * script that can read localStorage still cannot read the key material. A native shell would put
- * a keystore- or keychain-backed implementation behind the same interface.
+ * script that can read localStorage still cannot read the key material. In the native shell they go
+ * to the iOS Keychain or to storage sealed by the Android Keystore.
  */
 export interface CredentialStore {
   read(key: string): Promise<string | null>;
@@ -104,4 +107,78 @@ export class EncryptedCredentialStore implements CredentialStore {
   }
 }
 
-export const credentialStore: CredentialStore = new EncryptedCredentialStore();
+/**
+ * The Keychain (iOS) or Keystore-sealed storage (Android). The plugin is loaded only in the native
+ * shell: its web fallback keeps values as plain localStorage text, which the browser store avoids.
+ */
+export class KeychainCredentialStore implements CredentialStore {
+  private plugin: Promise<SecureStoragePlugin> | null = null;
+
+  constructor(private readonly load: () => Promise<SecureStoragePlugin> = loadSecureStorage) {}
+
+  private storage(): Promise<SecureStoragePlugin> {
+    this.plugin ??= this.load().catch((e: unknown) => {
+      this.plugin = null;
+      throw e;
+    });
+    return this.plugin;
+  }
+
+  /** An entry the system will not hand out (a reset keystore, a restored backup) reads as absent. */
+  async read(key: string): Promise<string | null> {
+    const storage = await this.storage();
+    try {
+      return await storage.getItem(key);
+    } catch (e) {
+      Log.d("CredentialStore read failed ", String(e));
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await (await this.storage()).setItem(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    await (await this.storage()).removeItem(key);
+  }
+}
+
+async function loadSecureStorage(): Promise<SecureStoragePlugin> {
+  const { SecureStorage, KeychainAccess } = await import("@aparajita/capacitor-secure-storage");
+  // readable by push handling in the background, never carried to another device by a backup
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+  return SecureStorage;
+}
+
+/**
+ * Pages served over plain HTTP to another machine (a phone opening the dev server by its LAN
+ * address) get no Web Crypto. Credentials are then kept for this page's life only: signing in works,
+ * a reload signs out, and nothing readable is ever written to storage.
+ */
+export class MemoryCredentialStore implements CredentialStore {
+  private readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+function platformCredentialStore(): CredentialStore {
+  if (Capacitor.isNativePlatform()) return new KeychainCredentialStore();
+  if (typeof crypto === "undefined" || !crypto.subtle) {
+    Log.d("CredentialStore : no Web Crypto in this context, credentials are kept in memory only");
+    return new MemoryCredentialStore();
+  }
+  return new EncryptedCredentialStore();
+}
+
+export const credentialStore: CredentialStore = platformCredentialStore();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { gallery } from "./gallery";
+import type { MediaPlugin } from "@capacitor-community/media";
+import { gallery, NativeGallery } from "./gallery";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,5 +33,44 @@ describe("gallery (browser)", () => {
     expect(blobs[0]?.type).toBe("image/png");
     expect(blobs[0]?.size).toBe(3);
     expect(document.querySelector("a[download]")).toBeNull();
+  });
+});
+
+describe("gallery (native shell)", () => {
+  function media(albums: { identifier: string; name: string }[]) {
+    return {
+      getAlbums: vi.fn(async () => ({ albums: [...albums] })),
+      createAlbum: vi.fn(
+        async ({ name }: { name: string }) => void albums.push({ identifier: `/Pictures/${name}`, name }),
+      ),
+      savePhoto: vi.fn(async () => ({ filePath: "x" })),
+    };
+  }
+
+  it("on Android saves the PNG as a data URL into the app's album, creating it the first time", async () => {
+    const plugin = media([{ identifier: "/DCIM/Camera", name: "Camera" }]);
+    const native = new NativeGallery(
+      async () => plugin as unknown as MediaPlugin,
+      () => "android",
+    );
+    await native.savePng(new Uint8Array([0x89, 0x50]), "velnor_1.png");
+    await native.savePng(new Uint8Array([0x89, 0x50]), "velnor_2.png");
+    expect(plugin.createAlbum).toHaveBeenCalledTimes(1);
+    expect(plugin.savePhoto).toHaveBeenLastCalledWith({
+      path: "data:image/png;base64,iVA=",
+      albumIdentifier: "/Pictures/Velnor",
+      fileName: "velnor_2",
+    });
+  });
+
+  it("on iOS saves to the camera roll without an album", async () => {
+    const plugin = media([]);
+    const native = new NativeGallery(
+      async () => plugin as unknown as MediaPlugin,
+      () => "ios",
+    );
+    await expect(native.savePng(new Uint8Array([1]), "a.png")).resolves.toMatchObject({ method: "photos" });
+    expect(plugin.getAlbums).not.toHaveBeenCalled();
+    expect(plugin.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ albumIdentifier: undefined }));
   });
 });

@@ -1,4 +1,9 @@
-/** The app's name, version name and build number, injected from package.json at build time. */
+/**
+ * The app's name, version name and build number, injected from package.json at build time. The
+ * native shell runs this same build, so these are the version of the code the user runs there too.
+ */
+import { Capacitor } from "@capacitor/core";
+
 export interface PackageInfo {
   readonly appName: string;
   readonly packageName: string;
@@ -15,6 +20,6 @@ export const packageInfo: PackageInfo = {
 
 /** The platform the app runs on; a native shell reports "android" or "ios". */
 export function platformName(): "web" | "android" | "ios" {
-  const native = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor?.getPlatform?.();
+  const native = Capacitor.getPlatform();
   return native === "android" || native === "ios" ? native : "web";
 }

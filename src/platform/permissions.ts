@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Log } from "../tools/log";
 
 /** The outcome of a permission request, as the app distinguishes them. */
@@ -11,7 +12,7 @@ export interface NotificationPermission {
 }
 
 /** The Notification API. A browser that lacks it can never deliver notifications: denied. */
-export const notificationPermission: NotificationPermission = {
+export const browserNotificationPermission: NotificationPermission = {
   async isGranted() {
     return typeof Notification !== "undefined" && Notification.permission === "granted";
   },
@@ -27,7 +28,42 @@ export const notificationPermission: NotificationPermission = {
     }
   },
   async openSettings() {
-    // A web page cannot open the browser's site settings; the native shell replaces this.
+    // A web page cannot open the browser's site settings.
     Log.d("Permission[notification] : settings page not available in a browser");
   },
 };
+
+async function nativeNotifications() {
+  return (await import("@capacitor/local-notifications")).LocalNotifications;
+}
+
+/**
+ * The native shell's WebView has no Notification API. Showing notifications is one system
+ * permission per app, whichever plugin posts them, so the local-notifications plugin asks for it.
+ */
+export const nativeNotificationPermission: NotificationPermission = {
+  async isGranted() {
+    return (await (await nativeNotifications()).checkPermissions()).display === "granted";
+  },
+  async request() {
+    try {
+      const { display } = await (await nativeNotifications()).requestPermissions();
+      return display === "granted" ? "granted" : display === "denied" ? "denied" : "restricted";
+    } catch (e) {
+      Log.d("Permission[notification] : request failed ", String(e));
+      return "restricted";
+    }
+  },
+  async openSettings() {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import("capacitor-native-settings");
+    // the app's own page is the only settings page iOS lets an app open; notifications are on it
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.AppNotification,
+      optionIOS: IOSSettings.App,
+    }).catch((e: unknown) => Log.d("Permission[notification] : settings not opened ", String(e)));
+  },
+};
+
+export const notificationPermission: NotificationPermission = Capacitor.isNativePlatform()
+  ? nativeNotificationPermission
+  : browserNotificationPermission;

@@ -14,7 +14,11 @@ export interface PushHandlers {
   onNotifyMessageUnShow: PushHandler;
 }
 
-/** The push service client: set-up, handlers, alias binding and resuming delivery. */
+/**
+ * The push service client: set-up, handlers, alias binding and resuming delivery.
+ * No native branch: the push service's native SDK has no Capacitor package in our registry; a native
+ * client implements this interface beside the browser client, and until then the shell uses the latter.
+ */
 export interface PushClient {
   setup(params: Readonly<Record<string, unknown>>): void;
   addEventHandler(handlers: PushHandlers): void;

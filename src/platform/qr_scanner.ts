@@ -3,7 +3,9 @@
  * code is decoded on the device; the decoder (a worker, or the browser's own barcode detector where
  * it has one) is loaded the first time a scanner needs it, so it adds nothing to the app's start.
  */
+import { Capacitor } from "@capacitor/core";
 import { Log } from "../tools/log";
+import { NativeQrScanner } from "./qr_scanner_native";
 
 /** Why the camera picture could not be shown. */
 export type ScannerFailure =
@@ -384,10 +386,14 @@ function facingOf(stream: MediaStream): string | undefined {
   return stream.getVideoTracks()[0]?.getSettings().facingMode;
 }
 
-/** A controller for the browser: the camera through getUserMedia, the bundled decoder behind it. */
+/**
+ * A controller for this platform. In a browser: the camera through getUserMedia, the bundled
+ * decoder behind it. In the native shell: ML Kit's scanner view for the camera.
+ */
 export function createQrScanner(options: QrScannerOptions): QrScannerController {
-  return new BrowserQrScanner({
+  const browser = new BrowserQrScanner({
     mediaDevices: typeof navigator === "undefined" ? undefined : navigator.mediaDevices,
     ...options,
   });
+  return Capacitor.isNativePlatform() ? new NativeQrScanner({ files: browser }) : browser;
 }

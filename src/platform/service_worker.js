@@ -3,6 +3,7 @@
 // - the app shell is kept for offline starts (navigations fall back to the cached page);
 // - pictures of the image host are served cache-first from a bounded cache;
 // - API calls always go to the network: the screens show their own network message when it fails.
+// No native branch: the native shell serves the shell from its own package and never registers this.
 
 const SHELL_CACHE = `velnor-shell-${SHELL_VERSION}`;
 const IMAGE_CACHE = "velnor-images-v1";
