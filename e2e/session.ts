@@ -11,8 +11,38 @@ export async function resetSimulator(request: APIRequestContext): Promise<void> 
   expect(answer.ok()).toBe(true);
 }
 
+/** The beginner guides' shown-once flags: Capacitor Preferences keys, kept in localStorage. */
+export const GUIDE_KEYS = [
+  "AuditionWaitingTimeBarBeginnerGuide",
+  "AuditionWaitingListBeginnerGuide",
+  "AuditionFeedbackListBeginnerGuide",
+  "AuditionOnboardListBeginnerGuide",
+  "PositionListPageBeginnerGuide",
+] as const;
+
+export interface SignInOptions {
+  /**
+   * Guides left as on a fresh installation. Every other guide is marked seen before the app first
+   * loads, so that no guide's mask covers what a test taps; a test about guides names its own.
+   */
+  unseenGuides?: readonly (typeof GUIDE_KEYS)[number][];
+}
+
 /** Opens the app, gives consent and signs in as the demo recruiter by password; ends on the main page. */
-export async function signIn(page: Page, password = DEMO_PASSWORD): Promise<void> {
+export async function signIn(
+  page: Page,
+  password = DEMO_PASSWORD,
+  options: SignInOptions = {},
+): Promise<void> {
+  const seen = GUIDE_KEYS.filter((key) => !options.unseenGuides?.includes(key));
+  await page.addInitScript((keys) => {
+    // documents without storage (about:blank after leaving the app) have nothing to mark
+    if (!location.protocol.startsWith("http")) return;
+    // once per test: a flag the test clears later (the developer page) must stay cleared on reload
+    if (localStorage.getItem("e2e.guidesMarked") !== null) return;
+    for (const key of keys) localStorage.setItem(`CapacitorStorage.${key}`, "true");
+    localStorage.setItem("e2e.guidesMarked", "1");
+  }, seen);
   await page.goto("/");
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();

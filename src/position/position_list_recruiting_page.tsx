@@ -1,5 +1,8 @@
+import { Fragment, useState } from "react";
+import { PositionListPageBeginnerGuide } from "../tools/beginner_guide";
 import { useShared } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { GuideStep } from "../widget/feature_discovery";
 import { usePositionRowActions } from "./position_row_actions";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
 import { PositionRecruitingItem } from "./widget/position_recruiting_item";
@@ -9,19 +12,37 @@ import { PositionSwipeRow } from "./widget/position_swipe_row";
 export function PositionListRecruitingPage({ onRefresh }: { onRefresh: () => void }) {
   const vm = useShared(PositionListViewModel);
   const actions = usePositionRowActions(onRefresh);
+  const [guide] = useState(() => new PositionListPageBeginnerGuide());
   if (vm.recruitingList.length === 0) return defaultFailedBuilder(vm);
   return (
     <div className="position-list-recruiting">
-      {vm.recruitingList.map((row, index) => (
-        <PositionSwipeRow
-          key={`${index}:${row.id}`}
-          onTap={() => actions._doItemTap(row)}
-          onTerminate={() => actions._doRecruitingTerminatedTap(row)}
-          onDoctor={() => actions._doRecruitingDoctorTap(row)}
-        >
-          <PositionRecruitingItem model={row} />
-        </PositionSwipeRow>
-      ))}
+      {vm.recruitingList.map((row, index) => {
+        const key = `${index}:${row.id}`;
+        const item = <PositionRecruitingItem model={row} />;
+        const swipeRow = (
+          <PositionSwipeRow
+            onTap={() => actions._doItemTap(row)}
+            onTerminate={() => actions._doRecruitingTerminatedTap(row)}
+            onDoctor={() => actions._doRecruitingDoctorTap(row)}
+          >
+            {index === 0 ? (
+              <GuideStep order={5} guide={guide} showOnRegister>
+                {item}
+              </GuideStep>
+            ) : (
+              item
+            )}
+          </PositionSwipeRow>
+        );
+        // the first row explains the list: its content is step 5, the whole swipeable row step 6
+        return index === 0 ? (
+          <GuideStep key={key} order={6} guide={guide}>
+            {swipeRow}
+          </GuideStep>
+        ) : (
+          <Fragment key={key}>{swipeRow}</Fragment>
+        );
+      })}
     </div>
   );
 }
