@@ -1,114 +1,85 @@
 /**
- * The benchmark suite (`npm run bench`): runs every bench module present, prints one table of all
- * figures and writes them to bench/results.json. Benchmarks are scripts, never timed assertions in
- * tests (DESIGN.md section 10).
+ * The benchmark suite (`npm run bench`): every figure beside its floor and budget, in one table,
+ * also written to bench/results.json. Exits non-zero when a budget fails or a bench breaks.
+ * Benchmarks are scripts, never timed assertions in tests.
+ *
+ *   npm run bench                          all benches
+ *   npm run bench -- --only=size,startup   some of them (size, lighthouse, startup, heap, waiting,
+ *                                          charts, converter, load)
+ *   npm run bench -- --runs=5              loads per page for the start-up time (default 3)
  */
-import { existsSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { runConverterBench, type ConverterBenchResult } from "./converter.ts";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromiumPath, MOBILE_THROTTLING } from "./browser.ts";
+import { PageBenchEnv, pageSections } from "./page_benches.ts";
+import { scriptSections } from "./script_benches.ts";
+import type { Section } from "./section.ts";
+import { errorRow, LEGEND, renderTable, type Row } from "./table.ts";
 
-const here = dirname(fileURLToPath(import.meta.url));
+const here = path.dirname(fileURLToPath(import.meta.url));
 
-interface SimulatorLoadResult {
-  requests: number;
-  errors: number;
-  rps: number;
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length);
 }
 
-interface Row {
-  bench: string;
-  case: string;
-  figure: string;
-  value: number | string;
+function selected(sections: Section[]): Section[] {
+  const only = option("only")?.split(",");
+  if (!only) return sections;
+  const unknown = only.filter((name) => !sections.some((s) => s.name === name));
+  if (unknown.length > 0) throw new Error(`unknown bench: ${unknown.join(", ")}`);
+  return sections.filter((s) => only.includes(s.name));
 }
 
-function converterRows(result: ConverterBenchResult): Row[] {
+async function runAll(sections: Section[], results: Record<string, unknown>): Promise<Row[]> {
   const rows: Row[] = [];
-  const cases = [
-    result.auditionList,
-    result.resume,
-    result.untidyAuditionList,
-    result.auditionListLoopReader,
-    result.resumeLoopReader,
-  ];
-  for (const c of cases) {
-    rows.push({ bench: "converter", case: c.name, figure: "JSON.parse (ms)", value: c.parseMs });
-    rows.push({ bench: "converter", case: c.name, figure: "parse + convert (ms)", value: c.parseConvertMs });
-    rows.push({ bench: "converter", case: c.name, figure: "convert alone (ms)", value: c.convertMs });
-    rows.push({ bench: "converter", case: c.name, figure: "ratio", value: c.ratio });
+  for (const section of sections) {
+    const started = performance.now();
+    process.stderr.write(`bench ${section.name} … `);
+    try {
+      const outcome = await section.run();
+      rows.push(...outcome.rows);
+      results[section.name] = outcome.result;
+    } catch (error) {
+      rows.push(errorRow(section.name, error));
+      results[section.name] = { error: String(error) };
+    }
+    process.stderr.write(`${((performance.now() - started) / 1000).toFixed(1)} s\n`);
   }
-  rows.push({
-    bench: "converter",
-    case: "target",
-    figure: `ratio ≤ ${result.target}`,
-    value: result.pass ? "met" : "NOT met",
-  });
   return rows;
 }
 
-/** The simulator load bench is another engineer's module; it is optional. */
-async function loadSimulatorBench(): Promise<(() => Promise<SimulatorLoadResult>) | undefined> {
-  const path = join(here, "simulator_load.ts");
-  if (!existsSync(path)) return undefined;
-  const module = (await import(pathToFileURL(path).href)) as {
-    runSimulatorLoad?: () => Promise<SimulatorLoadResult>;
-  };
-  return module.runSimulatorLoad;
-}
-
 async function main(): Promise<void> {
-  const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
-  const rows: Row[] = [];
-  let failed = false;
-
+  const runs = Number(option("runs") ?? 3);
+  const env = new PageBenchEnv();
+  const sections = selected([...pageSections(env, runs), ...scriptSections()]);
+  const results: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    node: process.version,
+    chromium: chromiumPath(),
+    throttling: MOBILE_THROTTLING,
+  };
+  let rows: Row[];
   try {
-    const converter = await runConverterBench();
-    results["converter"] = converter;
-    rows.push(...converterRows(converter));
-  } catch (error) {
-    failed = true;
-    results["converter"] = { error: String(error) };
-    rows.push({ bench: "converter", case: "-", figure: "error", value: String(error) });
+    rows = await runAll(sections, results);
+  } finally {
+    await env.close();
   }
-
-  const runSimulatorLoad = await loadSimulatorBench().catch((error: unknown) => {
-    failed = true;
-    rows.push({ bench: "simulator_load", case: "-", figure: "error", value: String(error) });
-    return undefined;
-  });
-  if (runSimulatorLoad) {
-    try {
-      const load = await runSimulatorLoad();
-      results["simulatorLoad"] = load;
-      rows.push({ bench: "simulator_load", case: "load", figure: "requests", value: load.requests });
-      rows.push({ bench: "simulator_load", case: "load", figure: "errors", value: load.errors });
-      rows.push({
-        bench: "simulator_load",
-        case: "load",
-        figure: "requests per second",
-        value: Math.round(load.rps * 10) / 10,
-      });
-    } catch (error) {
-      failed = true;
-      results["simulatorLoad"] = { error: String(error) };
-      rows.push({ bench: "simulator_load", case: "-", figure: "error", value: String(error) });
-    }
-  } else if (!existsSync(join(here, "simulator_load.ts"))) {
-    rows.push({
-      bench: "simulator_load",
-      case: "-",
-      figure: "skipped",
-      value: "bench/simulator_load.ts not present",
-    });
-  }
-
-  console.table(rows);
-  const out = join(here, "results.json");
+  results["table"] = rows;
+  console.log(renderTable(rows));
+  console.log(LEGEND);
+  const out = path.join(here, "results.json");
   await writeFile(out, `${JSON.stringify(results, null, 2)}\n`, "utf8");
-  console.log(`results written to ${out}`);
-  if (failed) process.exitCode = 1;
+  console.log(`\nresults written to ${out}`);
+  const failed = rows.filter((r) => r.result === "FAIL" || r.result === "ERROR");
+  const unmeasured = rows.filter((r) => r.result === "n/m");
+  if (unmeasured.length > 0)
+    console.log(`budgets not measurable: ${unmeasured.map((r) => r.figure).join("; ")}`);
+  if (failed.length > 0) {
+    console.log(`failed: ${failed.map((r) => `${r.bench}: ${r.figure}`).join("; ")}`);
+    process.exitCode = 1;
+  }
 }
 
 await main();

@@ -1,10 +1,12 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useLookup, useShared } from "../tools/provider/provider";
-import { NotifierViewModel } from "../tools/provider/notifier_view_model";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
-import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { AuditionListPage } from "../audition/audition_list_page";
+import { PositionListPage } from "../position/position_list_page";
+import { UserCenterPage } from "../user/user_center_page";
 import { resource } from "../widget/resource";
 import { MainViewModel } from "./main_view_model";
+import { PushNavigate } from "./push_navigate";
 
 interface Tab {
   readonly label: string;
@@ -12,13 +14,10 @@ interface Tab {
   readonly build: () => ReactNode;
 }
 
-class _EmptyTabViewModel extends NotifierViewModel {}
-const emptyTab = new _EmptyTabViewModel();
-
 const tabs: readonly Tab[] = [
-  { label: "面试管理", icon: "ic_msgl", build: () => defaultFailedBuilder(emptyTab) },
-  { label: "职位管理", icon: "ic_zwgl", build: () => defaultFailedBuilder(emptyTab) },
-  { label: "我的", icon: "ic_wd", build: () => defaultFailedBuilder(emptyTab) },
+  { label: "面试管理", icon: "ic_msgl", build: () => <AuditionListPage /> },
+  { label: "职位管理", icon: "ic_zwgl", build: () => <PositionListPage /> },
+  { label: "我的", icon: "ic_wd", build: () => <UserCenterPage /> },
 ];
 
 const HIGHLIGHT = "#024DFF";
@@ -81,50 +80,52 @@ export default function MainPage() {
 
   const badge = showsBadge(dashboard);
   return (
-    <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
-        {tabs.map((tab, i) =>
-          visited.has(i) || i === main.pageIndex ? (
-            <div
-              key={tab.label}
-              role="tabpanel"
-              aria-label={tab.label}
-              hidden={i !== main.pageIndex}
-              style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-            >
-              {tab.build()}
-            </div>
-          ) : null,
-        )}
+    <PushNavigate>
+      <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+          {tabs.map((tab, i) =>
+            visited.has(i) || i === main.pageIndex ? (
+              <div
+                key={tab.label}
+                role="tabpanel"
+                aria-label={tab.label}
+                hidden={i !== main.pageIndex}
+                style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+              >
+                {tab.build()}
+              </div>
+            ) : null,
+          )}
+        </div>
+        <nav
+          role="tablist"
+          style={{
+            display: "flex",
+            background: "#fff",
+            borderTop: "0.5px solid #E5E5E5",
+            paddingBottom: "env(safe-area-inset-bottom)",
+          }}
+        >
+          {tabs.map((tab, i) => {
+            const selected = i === main.pageIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                style={{ ...barItem, color: selected ? HIGHLIGHT : "#333333" }}
+                onClick={() => {
+                  if (!selected) main.showPage(i);
+                }}
+              >
+                <TabIcon tab={tab} selected={selected} badge={i === 0 && badge} />
+                {tab.label}
+              </button>
+            );
+          })}
+        </nav>
       </div>
-      <nav
-        role="tablist"
-        style={{
-          display: "flex",
-          background: "#fff",
-          borderTop: "0.5px solid #E5E5E5",
-          paddingBottom: "env(safe-area-inset-bottom)",
-        }}
-      >
-        {tabs.map((tab, i) => {
-          const selected = i === main.pageIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              style={{ ...barItem, color: selected ? HIGHLIGHT : "#333333" }}
-              onClick={() => {
-                if (!selected) main.showPage(i);
-              }}
-            >
-              <TabIcon tab={tab} selected={selected} badge={i === 0 && badge} />
-              {tab.label}
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    </PushNavigate>
   );
 }

@@ -102,7 +102,8 @@ function whenIdle(work: () => void): () => void {
 /** The first page: fades in the slogan and the logo, then walks consent, permission and sign-in. */
 export function WelcomePage() {
   const scopeReady = useScopeReady();
-  const [opacity, setOpacity] = useState(0);
+  // not quite 0: a page that starts fully transparent never reports its first contentful paint
+  const [opacity, setOpacity] = useState(0.01);
   const [tokenRestored] = useState(() =>
     restoreTokenHeader().catch((e: unknown) => Log.d("WelcomePage : token restore failed ", String(e))),
   );

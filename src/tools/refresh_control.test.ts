@@ -68,4 +68,68 @@ describe("RefreshControl", () => {
     });
     expect(await control.requestRefreshData()).toBe(false);
   });
+
+  describe("overtaken loads", () => {
+    /** Each load waits for the test to release it with success or failure. */
+    function heldBack() {
+      const pending: { page: number; release: (ok: boolean) => void }[] = [];
+      const control: RefreshControl = new RefreshControl(
+        (page) =>
+          new Promise<boolean>((resolve) =>
+            pending.push({
+              page,
+              release: (ok) => {
+                if (ok) control.updateTotalDataSize(25);
+                resolve(ok);
+              },
+            }),
+          ),
+      );
+      return { control, pending };
+    }
+
+    it("lets a slow refresh end neither the newer refresh nor its state", async () => {
+      const { control, pending } = heldBack();
+      const first = control.requestRefreshData();
+      const second = control.requestRefreshData();
+      pending[0]!.release(false);
+      expect(await first).toBe(false);
+      expect(control.refreshStatus).toBe("refreshing");
+      pending[1]!.release(true);
+      expect(await second).toBe(true);
+      expect(control.refreshStatus).toBe("completed");
+    });
+
+    it("does not advance the page of a refresh that overtook a load-more", async () => {
+      const { control, pending } = heldBack();
+      const refresh = control.requestRefreshData();
+      pending[0]!.release(true);
+      await refresh;
+      const more = control.requestMoreData();
+      const again = control.requestRefreshData();
+      expect(control.loadStatus).toBe("idle");
+      pending[1]!.release(true);
+      expect(await more).toBe(false);
+      pending[2]!.release(true);
+      await again;
+      expect(control.pageCounter.pageNumber).toBe(1);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 1]);
+    });
+
+    it("abandon forgets the paging until the next refresh", async () => {
+      const { control, pending } = heldBack();
+      const refresh = control.requestRefreshData();
+      pending[0]!.release(true);
+      await refresh;
+      const more = control.requestMoreData();
+      control.abandon();
+      pending[1]!.release(true);
+      await more;
+      expect([control.refreshStatus, control.loadStatus, control.pageCounter.pageNumber]).toEqual([
+        "idle",
+        "idle",
+        1,
+      ]);
+    });
+  });
 });

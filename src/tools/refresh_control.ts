@@ -21,11 +21,16 @@ export type OnLoadData = (pageNumber: number, pageSize: number) => Promise<boole
 /**
  * The paging logic shared by every paged list: page 1 on refresh, the next page on load-more, and
  * the end of the data decided from the reported total (strictly: 10 of 10 is the end).
+ *
+ * A refresh overtakes whatever was still loading: the overtaken load's result changes neither the
+ * counter nor the states, so a slow answer cannot end the newer refresh or advance its paging.
  */
 export class RefreshControl {
   readonly pageCounter = new _PageCounter();
   refreshStatus: RefreshStatus = "idle";
   loadStatus: LoadStatus = "idle";
+  /** Bumped by every refresh and by `abandon`; loads started under an older value are overtaken. */
+  generation = 0;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -55,8 +60,14 @@ export class RefreshControl {
   async requestRefreshData(): Promise<boolean> {
     const counter = this.pageCounter;
     counter.reset();
-    this.set({ refreshStatus: "refreshing" });
+    const generation = ++this.generation;
+    // an overtaken load-more is no longer loading; the end of the data holds until a refresh succeeds
+    this.set({
+      refreshStatus: "refreshing",
+      loadStatus: this.loadStatus === "loading" ? "idle" : this.loadStatus,
+    });
     const ok = await this.load(counter.pageNumber);
+    if (generation !== this.generation) return false;
     if (!ok) {
       this.set({ refreshStatus: "failed" });
       return false;
@@ -69,8 +80,10 @@ export class RefreshControl {
   async requestMoreData(): Promise<boolean> {
     const counter = this.pageCounter;
     const previous = counter.pageNumber;
+    const generation = this.generation;
     this.set({ loadStatus: "loading" });
     const ok = await this.load(previous + 1);
+    if (generation !== this.generation) return false;
     if (!ok) {
       this.set({ loadStatus: "failed" });
       return false;
@@ -79,6 +92,16 @@ export class RefreshControl {
     const more = previous * counter.pageSize + counter.pageSize < counter.totalDataSize;
     this.set({ loadStatus: more ? "completed" : "noMore" });
     return true;
+  }
+
+  /**
+   * Forgets the paging without loading: whatever is still loading is overtaken, and loading more
+   * stays off until the next refresh establishes where the list stands.
+   */
+  abandon(): void {
+    this.generation++;
+    this.pageCounter.reset();
+    this.set({ refreshStatus: "idle", loadStatus: "idle" });
   }
 
   private async load(page: number): Promise<boolean> {

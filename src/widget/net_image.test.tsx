@@ -61,6 +61,8 @@ describe("NetImage", () => {
     fireEvent.load(img);
     expect(img.style.opacity).toBe("1");
     expect(img.style.transition).toBe("opacity 500ms ease-in");
+    // no animation is left running under the picture
+    expect(container.querySelector(".net-image-spinner")).toBeNull();
   });
 
   it("falls back to its kind when the picture fails", () => {

@@ -108,13 +108,22 @@ function LoadingImage(props: {
           pointerEvents: "none",
         }}
       >
-        <LoadingPlaceholder width={width} height={height} />
+        {/* a spinner left running under a loaded picture costs every frame of a long list */}
+        <LoadingPlaceholder width={width} height={height} spinning={!loaded} />
       </div>
     </>
   );
 }
 
-function LoadingPlaceholder({ width, height }: { width: number; height: number }) {
+function LoadingPlaceholder({
+  width,
+  height,
+  spinning,
+}: {
+  width: number;
+  height: number;
+  spinning: boolean;
+}) {
   const size = Math.min(width / 2, 12, height / 2);
   return (
     <div
@@ -128,7 +137,7 @@ function LoadingPlaceholder({ width, height }: { width: number; height: number }
         justifyContent: "center",
       }}
     >
-      <Spinner size={size} />
+      {spinning && <Spinner size={size} />}
     </div>
   );
 }

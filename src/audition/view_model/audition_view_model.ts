@@ -1,9 +1,233 @@
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
+import { Log } from "../../tools/log";
+import { AuditionService, formatServiceDate } from "../service/audition_service";
+import {
+  toAuditionWaitingItemModel,
+  type AuditionWaitingItemModel,
+} from "../service/model/audition_waiting_item_model";
+import {
+  toAuditionFeedbackItemModel,
+  type AuditionFeedbackItemModel,
+} from "../service/model/audition_feedback_item_model";
+import {
+  toAuditionOnboardItemModel,
+  type AuditionOnboardItemModel,
+} from "../service/model/audition_onboard_item_model";
 
-/** The three interview lists of the interview management page. */
+export const EMPTY_STATUS_TEXT = "暂无内容";
+
+/** The status tabs of the interview page, in order. */
+export const StatusTab = { waiting: 0, feedback: 1, onboard: 2 } as const;
+
+interface Page<R> {
+  records?: R[];
+  total?: number;
+}
+
+interface ListLoad<R, M> {
+  label: string;
+  pageNumber: number;
+  request: () => Promise<Page<R> | undefined>;
+  convert: (record: R) => M;
+  list: M[];
+  notifyOnFailure: boolean;
+  /** A failed load that must not leave the old items in view (they belong to another day). */
+  clearOnFailure?: boolean;
+  /** Runs when the list starts holding this load's content (or is emptied for it). */
+  onReplaced?: () => void;
+}
+
+function failureText(error: unknown): string {
+  return typeof error === "string" ? error : String(error);
+}
+
+/**
+ * The three interview lists, the selected status tab and the date bar's first day. The lists are
+ * only ever changed in place, so screens may keep references to them.
+ *
+ * Only the newest list load may change a list: the page shows one list at a time, so a load that was
+ * overtaken (another day, another tab, a newer refresh, a sign-out) would otherwise put another day's
+ * interviews or a stale page under the current selection. Its answer is dropped and it reports -1.
+ */
 export class AuditionViewModel extends NotifierViewModel {
-  reset(): void {
-    this.statusText = "暂无内容";
+  readonly auditionService = new AuditionService();
+  readonly waitingList: AuditionWaitingItemModel[] = [];
+  readonly feedbackList: AuditionFeedbackItemModel[] = [];
+  readonly onboardList: AuditionOnboardItemModel[] = [];
+  /** Written by the interview page inside its own state update; never notifies. */
+  isAtTop = true;
+  private _statusTabSelectedIndex: number = StatusTab.waiting;
+  private _dateBarInitIndex = 0;
+  private _latestListLoad = 0;
+  /** The day whose interviews `waitingList` holds ("" when none). */
+  private _waitingDay = "";
+
+  get statusTabSelectedIndex(): number {
+    return this._statusTabSelectedIndex;
+  }
+
+  set statusTabSelectedIndex(index: number) {
+    this._statusTabSelectedIndex = index;
+    this._supersedeListLoads();
     this.notifyListeners();
+  }
+
+  selectStatusTab(index: number): void {
+    this.statusTabSelectedIndex = index;
+  }
+
+  /** Day offset from today with which the date bar and the first waiting load start. */
+  get dateBarInitIndex(): number {
+    return this._dateBarInitIndex;
+  }
+
+  set dateBarInitIndex(offset: number) {
+    this._dateBarInitIndex = offset;
+    this.notifyListeners();
+  }
+
+  /** Sign-out: the next user starts on today's waiting list. Notifies three times. */
+  reset(): void {
+    this.waitingList.length = 0;
+    this.feedbackList.length = 0;
+    this.onboardList.length = 0;
+    this._waitingDay = "";
+    this._statusTabSelectedIndex = StatusTab.waiting;
+    this._supersedeListLoads();
+    this.notifyListeners();
+    this.dateBarInitIndex = 0;
+    this.statusTabSelectedIndex = StatusTab.waiting;
+  }
+
+  /**
+   * The total of the answer, or -1 when the load failed or was overtaken. A failed first page of
+   * another day empties the list, so the date bar never sits above the previous day's interviews.
+   */
+  loadAuditionWaitingList(date: Date, pageNumber: number): Promise<number> {
+    const day = formatServiceDate(date);
+    const otherDay = pageNumber === 1 && day !== this._waitingDay;
+    return this._loadList({
+      label: "loadAuditionWaitingList",
+      pageNumber,
+      request: () => this.auditionService.auditionWaitingList(date, pageNumber),
+      convert: toAuditionWaitingItemModel,
+      list: this.waitingList,
+      notifyOnFailure: true,
+      clearOnFailure: otherDay,
+      onReplaced: () => {
+        if (pageNumber === 1) this._waitingDay = day;
+      },
+    });
+  }
+
+  loadAuditionFeedbackList(pageNumber: number): Promise<number> {
+    return this._loadList({
+      label: "loadAuditionFeedbackList",
+      pageNumber,
+      request: () => this.auditionService.auditionFeedbackList(pageNumber),
+      convert: (r) => toAuditionFeedbackItemModel(r),
+      list: this.feedbackList,
+      notifyOnFailure: true,
+    });
+  }
+
+  /** Its failure text shows at the next rebuild: it does not notify on failure. */
+  loadAuditionOnboardList(pageNumber: number): Promise<number> {
+    return this._loadList({
+      label: "loadAuditionOnboardList",
+      pageNumber,
+      request: () => this.auditionService.auditionOnboardList(pageNumber),
+      convert: (r) => toAuditionOnboardItemModel(r),
+      list: this.onboardList,
+      notifyOnFailure: false,
+    });
+  }
+
+  loadAuditionFeedbackPass(feedbackId: number): Promise<boolean> {
+    return this._act("loadAuditionFeedbackPass", () => this.auditionService.auditionFeedbackPass(feedbackId));
+  }
+
+  loadAuditionFeedbackFail(
+    feedbackId: number,
+    starNumber: number,
+    reasonKeys: readonly string[],
+  ): Promise<boolean> {
+    return this._act("loadAuditionFeedbackFail", () =>
+      this.auditionService.auditionFeedbackFail(feedbackId, reasonKeys, starNumber),
+    );
+  }
+
+  loadAuditionFeedbackNotCome(feedbackId: number): Promise<boolean> {
+    return this._act("loadAuditionFeedbackNotCome", () =>
+      this.auditionService.auditionFeedbackNotCome(feedbackId),
+    );
+  }
+
+  loadAuditionFeedbackOffer(feedbackId: number, onboardDate: Date): Promise<boolean> {
+    return this._act("loadAuditionFeedbackOffer", () =>
+      this.auditionService.auditionFeedbackOffer(feedbackId, onboardDate),
+    );
+  }
+
+  loadAuditionOnboardConfirm(offerId: number): Promise<boolean> {
+    return this._act("loadAuditionOnboardConfirm", () =>
+      this.auditionService.auditionOnboardConfirm(offerId),
+    );
+  }
+
+  loadAuditionOnboardCancel(offerId: number): Promise<boolean> {
+    return this._act("loadAuditionOnboardCancel", () => this.auditionService.auditionOnboardCancel(offerId));
+  }
+
+  loadAuditionOnboardLazy(offerId: number, onboardDate: Date): Promise<boolean> {
+    return this._act("loadAuditionOnboardLazy", () =>
+      this.auditionService.auditionOnboardLazy(offerId, onboardDate),
+    );
+  }
+
+  private _supersedeListLoads(): void {
+    this._latestListLoad++;
+  }
+
+  /**
+   * Page 1 replaces the list only once it has arrived, so a failed refresh keeps the old items; a
+   * failure leaves the list as it was and puts its message into the status text.
+   */
+  private async _loadList<R, M>(load: ListLoad<R, M>): Promise<number> {
+    const ticket = ++this._latestListLoad;
+    let result = -1;
+    try {
+      const answer = await load.request();
+      if (ticket !== this._latestListLoad) return -1;
+      result = answer?.total ?? 0;
+      const items = (answer?.records ?? []).map(load.convert);
+      if (load.pageNumber === 1) load.list.length = 0;
+      load.onReplaced?.();
+      if (items.length === 0) this.statusText = EMPTY_STATUS_TEXT;
+      else load.list.push(...items);
+      this.notifyListeners();
+      return result;
+    } catch (error) {
+      if (ticket !== this._latestListLoad) return -1;
+      Log.d("AuditionViewModel ", load.label, " failed: ", failureText(error));
+      this.statusText = failureText(error);
+      if (load.clearOnFailure) {
+        load.list.length = 0;
+        load.onReplaced?.();
+      }
+      if (load.notifyOnFailure || load.clearOnFailure) this.notifyListeners();
+      return result;
+    }
+  }
+
+  /** True only for an answer of `data` true; a failure leaves its message in the status text, unannounced. */
+  private async _act(label: string, request: () => Promise<boolean | undefined>): Promise<boolean> {
+    try {
+      return (await request()) === true;
+    } catch (error) {
+      Log.d("AuditionViewModel ", label, " failed: ", failureText(error));
+      this.statusText = failureText(error);
+      return false;
+    }
   }
 }

@@ -1,16 +1,101 @@
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
+import { Log } from "../../tools/log";
+import { DashboardService } from "../service/dashboard_service";
+import type { AuditionWaitingCountWeeklyBeanData } from "../service/bean/audition_waiting_count_weekly_bean";
+import {
+  toWaitingDateItemModel,
+  waitingDateItemModelText,
+  type WaitingDateItemModel,
+} from "../service/model/waiting_date_item_model";
+import {
+  toAvailableCountInfoItemModel,
+  type AvailableCountInfoItemModel,
+} from "../service/model/available_count_info_item_model";
 
-/** Interview counts, quota figures and the week's interview days of the signed-in company. */
+/**
+ * Interview counts, quota figures, the week's interview days and the quota log of the signed-in
+ * recruiter. Figures keep their values until the next successful load; the answer that arrives last
+ * wins. The lists are only changed in place.
+ */
 export class DashboardViewModel extends NotifierViewModel {
+  readonly dashboardService = new DashboardService();
+  readonly availableCountInfoList: AvailableCountInfoItemModel[] = [];
+  readonly waitingDateList: WaitingDateItemModel[] = [];
+  availableInterviewCount = 0;
+  unreleasedInterviewCount = 0;
   waitingCount = 0;
   feedbackCount = 0;
   unboardCount = 0;
 
+  /** A failed figure load is silent: the figures keep their values and only the status text changes. */
+  private readonly _quietFailure = (_code: number, msg: string | undefined): void => {
+    this.statusText = msg ?? "";
+  };
+
+  loadWaitingCountWeekly(): void {
+    void this.dashboardService.auditionWaitingCountWeekly(this._quietFailure, (data) => {
+      if (data) this._replaceWaitingDates(data);
+    });
+  }
+
+  loadAuditionStatusCount(): void {
+    void this.dashboardService.auditionStatusCount(this._quietFailure, (data) => {
+      this.waitingCount = data?.countByWait ?? 0;
+      this.feedbackCount = data?.countByFeed ?? 0;
+      this.unboardCount = data?.countByUnBoard ?? 0;
+      this.notifyListeners();
+    });
+  }
+
+  loadStatistics(): void {
+    void this.dashboardService.statistics(this._quietFailure, (data) => {
+      this.availableInterviewCount = data?.summary?.remainInterviewNumber ?? 0;
+      this.unreleasedInterviewCount = data?.summary?.unReleaseInterviewNumber ?? 0;
+      this.notifyListeners();
+    });
+  }
+
+  /** The total number of log entries, or -1 on failure (the rows loaded before stay). */
+  async loadAvailableCountInfo(pageNum: number): Promise<number> {
+    let result = -1;
+    try {
+      const page = await this.dashboardService.availableCountInfo(pageNum);
+      result = page?.total ?? 0;
+      const records = page?.records;
+      if (records) {
+        const rows = records.map(toAvailableCountInfoItemModel);
+        if (pageNum === 1) this.availableCountInfoList.length = 0;
+        this.availableCountInfoList.push(...rows);
+        this.notifyListeners();
+      }
+    } catch (error) {
+      Log.d("DashboardViewModel loadAvailableCountInfo failed: ", String(error));
+      this.statusText = String(error);
+      this.notifyListeners();
+    }
+    return result;
+  }
+
+  /** Sign-out: zeros and empty lists for the next user, without notifying; the status text stays. */
   reset(): void {
+    this.availableInterviewCount = 0;
+    this.unreleasedInterviewCount = 0;
     this.waitingCount = 0;
     this.feedbackCount = 0;
     this.unboardCount = 0;
-    this.statusText = "暂无内容";
+    this.availableCountInfoList.length = 0;
+    this.waitingDateList.length = 0;
+  }
+
+  /** Converts all days before touching the list, so an unreadable day leaves the old days in place. */
+  private _replaceWaitingDates(data: readonly AuditionWaitingCountWeeklyBeanData[]): void {
+    const now = new Date();
+    const days = data.map((d) => toWaitingDateItemModel(d, now));
+    Log.d("WaitingDateItemModel : ", days.map(waitingDateItemModelText).join(", "));
+    const sorted = [...days].sort((a, b) => a.millisecond - b.millisecond);
+    Log.d("WaitingDateItemModel : ", sorted.map(waitingDateItemModelText).join(", "));
+    this.waitingDateList.length = 0;
+    this.waitingDateList.push(...sorted);
     this.notifyListeners();
   }
 }

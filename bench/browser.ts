@@ -1,0 +1,157 @@
+/**
+ * What every page benchmark shares: Debian's chromium, a phone-sized context and the throttling of
+ * the Lighthouse mobile preset (a mid-range phone on slow 4G), applied through the DevTools protocol.
+ */
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { createServer } from "node:net";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from "@playwright/test";
+
+/** Lighthouse's mobile preset: 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const MOBILE_THROTTLING = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadKbps: 1.6 * 1024,
+  uploadKbps: 750,
+} as const;
+
+/** Keeps the browser from talking to anything but this machine while it is measured. */
+export const QUIET_CHROMIUM_FLAGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+  timezoneId: "Asia/Shanghai",
+};
+
+/** Debian's chromium: the benches never download a browser of their own. */
+export function chromiumPath(): string {
+  for (const configured of [process.env.CHROMIUM_PATH, process.env.CHROME_PATH, "/usr/bin/chromium"]) {
+    if (configured && existsSync(configured)) return configured;
+  }
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+      encoding: "utf8",
+    }).trim();
+  } catch {
+    throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
+}
+
+/** A phone context; tsx names the functions handed to the page with a helper the page lacks. */
+export async function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript({ content: "window.__name = (f) => f;" });
+  return context;
+}
+
+/**
+ * Applies the mobile throttling to one page. `cold` also bypasses the HTTP cache, so every load
+ * fetches what a first visit fetches.
+ */
+export async function throttle(page: Page, cold: boolean): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: MOBILE_THROTTLING.latencyMs,
+    downloadThroughput: (MOBILE_THROTTLING.downloadKbps * 1024) / 8,
+    uploadThroughput: (MOBILE_THROTTLING.uploadKbps * 1024) / 8,
+  });
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: cold });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: MOBILE_THROTTLING.cpuSlowdown });
+  return cdp;
+}
+
+/**
+ * Checks the selectors at every frame start; a selector found there is painted by that frame, whose
+ * end a message posted from the frame callback marks.
+ */
+export function shownWatcherScript(selectors: readonly string[]): string {
+  return `(() => {
+    if (window !== window.top) return;
+    const selectors = ${JSON.stringify(selectors)};
+    const shown = {};
+    window.__benchShown = shown;
+    const tick = () => {
+      let pending = false;
+      for (const s of selectors) {
+        if (s in shown) continue;
+        if (!document.querySelector(s)) { pending = true; continue; }
+        shown[s] = -1;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { shown[s] = performance.now(); };
+        channel.port2.postMessage(0);
+      }
+      if (pending) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the watcher has seen `selector` painted. It asks from here: `waitForFunction` evaluates
+ * text inside the page, which the app's content security policy refuses.
+ */
+export async function waitShown(page: Page, selector: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    // while the navigation replaces the document there is nothing to ask yet
+    const shown = await shownTimes(page).catch(() => ({}) as Record<string, number>);
+    if ((shown[selector] ?? -1) > 0) return;
+    if (Date.now() > deadline) throw new Error(`${selector} not shown within ${timeoutMs} ms`);
+    await sleep(200);
+  }
+}
+
+/** Per watched selector seen so far: ms from navigation start to the end of its first frame. */
+export async function shownTimes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    () => (window as unknown as { __benchShown?: Record<string, number> }).__benchShown ?? {},
+  );
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}

@@ -1,0 +1,108 @@
+/**
+ * The Lighthouse performance score of a page: the npm package's default (mobile) preset, with its
+ * simulated slow 4G and 4× CPU, against Debian's chromium.
+ */
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import lighthouse from "lighthouse";
+import { chromiumPath } from "./browser.ts";
+
+export interface LighthouseResult {
+  /** 0–100; null when Lighthouse could not score the page (see `error`). */
+  score: number | null;
+  error?: string;
+  metrics: Record<string, number | null>;
+  formFactor: string;
+  throttlingMethod: string;
+}
+
+const METRICS = [
+  "first-contentful-paint",
+  "largest-contentful-paint",
+  "speed-index",
+  "total-blocking-time",
+  "cumulative-layout-shift",
+];
+
+/** Quiet, headless, and sandboxed unless this process is root (the sandbox refuses root). */
+function chromeFlags(): string[] {
+  const root = process.getuid?.() === 0;
+  return [
+    "--headless",
+    ...(root ? ["--no-sandbox"] : []),
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    "--disable-gpu",
+  ];
+}
+
+interface Chrome {
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Reads the DevTools port from the line chromium prints once it listens. */
+function devToolsPort(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let seen = "";
+    const timer = setTimeout(() => reject(new Error(`chromium did not start: ${seen}`)), 30_000);
+    child.stderr?.on("data", (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (!match) return;
+      clearTimeout(timer);
+      resolve(Number(match[1]));
+    });
+    child.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${seen}`)));
+  });
+}
+
+/** Chromium of its own, in a throwaway profile, with the flags Lighthouse's own launcher would pass. */
+async function launchChrome(): Promise<Chrome> {
+  const profile = mkdtempSync(path.join(tmpdir(), "velnor-lighthouse-"));
+  const args = [...chromeFlags(), "--remote-debugging-port=0", `--user-data-dir=${profile}`, "about:blank"];
+  const child = spawn(chromiumPath(), args, { stdio: ["ignore", "ignore", "pipe"] });
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const close = async () => {
+    if (child.exitCode === null) child.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    return { port: await devToolsPort(child), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+export async function runLighthouse(url: string): Promise<LighthouseResult> {
+  const chrome = await launchChrome();
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      // a page that never reports its first contentful paint fails after 15 s instead of 30
+      maxWaitForFcp: 15_000,
+    });
+    if (!result) throw new Error("Lighthouse answered nothing");
+    const { lhr } = result;
+    const score = lhr.categories["performance"]?.score;
+    const metrics = Object.fromEntries(METRICS.map((id) => [id, lhr.audits[id]?.numericValue ?? null]));
+    return {
+      score: typeof score === "number" ? Math.round(score * 100) : null,
+      ...(lhr.runtimeError ? { error: lhr.runtimeError.code } : {}),
+      metrics,
+      formFactor: lhr.configSettings.formFactor,
+      throttlingMethod: lhr.configSettings.throttlingMethod,
+    };
+  } finally {
+    await chrome.close();
+  }
+}

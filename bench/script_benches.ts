@@ -1,0 +1,128 @@
+/**
+ * The benches with a module of their own: the converter, the chart paints, the simulator load and
+ * the waiting list's scrolling (the last imported only when present, as it is still being written).
+ */
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { runChartsBench, type ChartPaintCase } from "./charts.ts";
+import { runConverterBench, type ConverterBenchResult, type ConverterCase } from "./converter.ts";
+import type { Outcome, Section } from "./section.ts";
+import { runSimulatorLoad } from "./simulator_load.ts";
+import { info, ms, verdict, type Row } from "./table.ts";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const FRAME_BUDGET_MS = 16.7;
+
+function converterCaseRow(c: ConverterCase, target: number | undefined): Row {
+  const value = `${c.ratio.toFixed(3)} (${ms(c.parseConvertMs, 2)} vs JSON.parse ${ms(c.parseMs, 2)})`;
+  const figure = `parse + convert / JSON.parse: ${c.name}`;
+  if (target === undefined) return info("converter", figure, value);
+  return { bench: "converter", figure, value, budget: `≤ ${target}`, result: verdict(c.ratio <= target) };
+}
+
+async function converterOutcome(): Promise<Outcome> {
+  const r: ConverterBenchResult = await runConverterBench();
+  const rows = [
+    converterCaseRow(r.auditionList, r.target),
+    converterCaseRow(r.resume, r.target),
+    converterCaseRow(r.untidyAuditionList, undefined),
+    converterCaseRow(r.auditionListLoopReader, undefined),
+    converterCaseRow(r.resumeLoopReader, undefined),
+  ];
+  return { rows, result: r };
+}
+
+function chartRow(c: ChartPaintCase, scale: number): Row {
+  return info(
+    "charts",
+    `one paint at ${scale}×, median / p95: ${c.chart}`,
+    `${ms(c.medianMs, 2)} / ${ms(c.p95Ms, 2)}`,
+  );
+}
+
+async function chartsOutcome(): Promise<Outcome> {
+  const r = await runChartsBench();
+  return {
+    rows: [chartRow(r.radar, r.deviceScaleFactor), chartRow(r.funnel, r.deviceScaleFactor)],
+    result: r,
+  };
+}
+
+async function loadOutcome(): Promise<Outcome> {
+  const r = await runSimulatorLoad();
+  const rows = [
+    info("simulator", `${r.requests} concurrent signed-in list requests: errors`, String(r.errors)),
+    info("simulator", "the same: requests per second", String(r.rps)),
+  ];
+  return { rows, result: r };
+}
+
+/** What this table reads of the waiting-list bench's result. */
+interface WaitingListResult {
+  items: number;
+  frameP50Ms: number;
+  frameP95Ms: number;
+  intervalP50Ms: number;
+  intervalP95Ms: number;
+  droppedFrames: number;
+  pageRenderP50Ms: number;
+  pageRenderP95Ms: number;
+  cpuThrottling: number;
+}
+
+function waitingListRows(r: WaitingListResult): Row[] {
+  const bench = "waiting list";
+  return [
+    {
+      bench,
+      figure: `scroll frame time p95, ${r.items} items, ${r.cpuThrottling}× CPU`,
+      value: ms(r.frameP95Ms, 1),
+      budget: `≤ ${FRAME_BUDGET_MS} ms`,
+      result: verdict(r.frameP95Ms <= FRAME_BUDGET_MS),
+    },
+    info(bench, "scroll frame time p50", ms(r.frameP50Ms, 1)),
+    info(
+      bench,
+      "frame intervals p50 / p95, dropped frames",
+      `${ms(r.intervalP50Ms, 1)} / ${ms(r.intervalP95Ms, 1)}, ${r.droppedFrames} dropped`,
+    ),
+    info(
+      bench,
+      "render of one more page (pull-up), p50 / p95",
+      `${ms(r.pageRenderP50Ms)} / ${ms(r.pageRenderP95Ms)}`,
+    ),
+  ];
+}
+
+async function waitingListOutcome(): Promise<Outcome> {
+  const file = path.join(here, "waiting_list.ts");
+  const missing = (why: string): Outcome => ({
+    rows: [
+      {
+        bench: "waiting list",
+        figure: "scroll frame time p95",
+        value: why,
+        budget: `≤ ${FRAME_BUDGET_MS} ms`,
+        result: "n/m",
+      },
+    ],
+    result: { notMeasurable: why },
+  });
+  if (!existsSync(file)) return missing("bench/waiting_list.ts not present");
+  const module = (await import(pathToFileURL(file).href)) as {
+    runWaitingListBench?: () => Promise<WaitingListResult>;
+  };
+  if (!module.runWaitingListBench) return missing("bench/waiting_list.ts exports no runWaitingListBench");
+  const r = await module.runWaitingListBench();
+  return { rows: waitingListRows(r), result: r };
+}
+
+export function scriptSections(): Section[] {
+  return [
+    { name: "waiting", run: waitingListOutcome },
+    { name: "charts", run: chartsOutcome },
+    { name: "converter", run: converterOutcome },
+    { name: "load", run: loadOutcome },
+  ];
+}

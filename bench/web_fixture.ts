@@ -1,0 +1,89 @@
+/**
+ * The servers the page benchmarks run against: a fresh simulator in dev mode, a production build of
+ * the app that talks to it, and the floor page, each on a free loopback port, all in one temp folder.
+ */
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { preview, type PreviewServer } from "vite";
+import { startSimulator, type RunningSimulator } from "../simulator/src/server.ts";
+import { freePort } from "./browser.ts";
+import { buildFloorPage } from "./floor_page.ts";
+
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface WebFixture {
+  sim: RunningSimulator;
+  appOrigin: string;
+  appOutDir: string;
+  floorOrigin: string;
+  floorOutDir: string;
+  close(): Promise<void>;
+}
+
+/** `vite build` as a user runs it; its own process, so the simulator's port reaches the build alone. */
+function buildApp(outDir: string, simPort: number): Promise<void> {
+  const vite = path.join(PROJECT_ROOT, "node_modules", ".bin", "vite");
+  const args = ["build", "--bypass-lock", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
+  return new Promise((resolve, reject) => {
+    const child = spawn(vite, args, {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, VITE_SIM_PORT: String(simPort) },
+      stdio: ["ignore", "ignore", "pipe"],
+    });
+    let errors = "";
+    child.stderr.on("data", (chunk: Buffer) => (errors += chunk.toString()));
+    child.once("error", reject);
+    child.once("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`vite build failed (${code}): ${errors}`)),
+    );
+  });
+}
+
+/** Serves a build as `vite preview` does: compressed, with the project's preview settings when `root` is the project. */
+function serve(root: string, outDir: string, port: number, configFile?: false): Promise<PreviewServer> {
+  return preview({
+    root,
+    configFile,
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+}
+
+export async function startWebFixture(): Promise<WebFixture> {
+  const dir = mkdtempSync(path.join(tmpdir(), "velnor-bench-"));
+  const closers: (() => Promise<void> | void)[] = [() => rmSync(dir, { recursive: true, force: true })];
+  const close = async () => {
+    for (const closer of closers.reverse()) await closer();
+  };
+  try {
+    const appPort = await freePort();
+    const appOrigin = `http://127.0.0.1:${appPort}`;
+    const sim = await startSimulator({
+      port: 0,
+      dev: true,
+      reset: true,
+      quiet: true,
+      dbPath: path.join(dir, "simulator.sqlite"),
+      appOrigins: [appOrigin],
+    });
+    closers.push(() => sim.close());
+    const appOutDir = path.join(dir, "app");
+    await buildApp(appOutDir, sim.port);
+    const app = await serve(PROJECT_ROOT, appOutDir, appPort);
+    closers.push(() => app.close());
+
+    const floorOutDir = await buildFloorPage(path.join(dir, "floor"), PROJECT_ROOT);
+    const floorPort = await freePort();
+    const floor = await serve(path.dirname(floorOutDir), floorOutDir, floorPort, false);
+    closers.push(() => floor.close());
+    const floorOrigin = `http://127.0.0.1:${floorPort}`;
+    return { sim, appOrigin, appOutDir, floorOrigin, floorOutDir, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

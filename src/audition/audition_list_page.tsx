@@ -1,0 +1,301 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useLookup } from "../tools/provider/provider";
+import { useNavigation } from "../tools/navigation_extension";
+import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
+import { showToast } from "../ui/toast";
+import { RefreshList } from "../widget/refresh_list";
+import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
+import { AuditionViewModel, StatusTab } from "./view_model/audition_view_model";
+import { DashboardViewModel } from "./view_model/dashboard_view_model";
+import { useSelected } from "./view_model/use_selected";
+import { AuditionDashboard } from "./widget/audition_dashboard";
+import { AuditionTabBar } from "./widget/audition_tab_bar";
+import { ExpertAction } from "./widget/expert_action";
+import { useExpertCardOverlay } from "../user/widget/expert_info_card_overlay";
+import { DATE_BAR_DAYS } from "./widget/audition_date_bar";
+import { AuditionListWaitingPage } from "./audition_list_waiting_page";
+import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
+import { AuditionListOnboardPage } from "./audition_list_onboard_page";
+import { AvailableCountInfoPage } from "./available_count_info_page";
+
+const TITLE = "面试管理";
+const TOP_BAR_HEIGHT = 44;
+const TAB_BAR_HEIGHT = 56;
+/** Below this scroll offset the large title is in view and the top bar's title stays hidden. */
+const AT_TOP_OFFSET = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The page's scroll offset for the run, so a page created again opens where the last one was. */
+const pageStorage = new WeakMap<AuditionViewModel, number>();
+
+function startOfLocalDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** Calendar days from today to `date` (0 today, 1 tomorrow), or undefined when the bar does not show it. */
+export function dateBarIndexOf(date: Date | undefined, now: Date = new Date()): number | undefined {
+  if (!date) return undefined;
+  const offset = Math.round((startOfLocalDay(date) - startOfLocalDay(now)) / DAY_MS);
+  return offset >= 0 && offset < DATE_BAR_DAYS ? offset : undefined;
+}
+
+/**
+ * The day the waiting list loads: the picked one while the bar still shows it, otherwise today plus
+ * the view model's offset. The date bar starts from the same day, so the two never disagree.
+ */
+export function waitingDay(picked: Date | undefined, dateBarInitIndex: number, now: Date = new Date()): Date {
+  if (picked && dateBarIndexOf(picked, now) !== undefined) return picked;
+  return new Date(now.getTime() + dateBarInitIndex * DAY_MS);
+}
+
+function selectedList(vm: AuditionViewModel): readonly unknown[] {
+  if (vm.statusTabSelectedIndex === StatusTab.waiting) return vm.waitingList;
+  if (vm.statusTabSelectedIndex === StatusTab.feedback) return vm.feedbackList;
+  if (vm.statusTabSelectedIndex === StatusTab.onboard) return vm.onboardList;
+  return [];
+}
+
+function isAtTop(offset: number): boolean {
+  return Number.isFinite(offset) && offset < AT_TOP_OFFSET;
+}
+
+const pageStyle: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  background: "#FFFFFF",
+};
+
+const scrollStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  WebkitOverflowScrolling: "touch",
+};
+
+/**
+ * The "面试管理" tab: dashboard, status tabs and the list of the selected status in one scrolling
+ * area. Pull-down reloads page 1 of the selected list (and the dashboard figures), pull-up loads its
+ * next page.
+ */
+export const AuditionListPage = memo(function AuditionListPage() {
+  const audition = useLookup(AuditionViewModel);
+  const dashboard = useLookup(DashboardViewModel);
+  const { navigateTo } = useNavigation();
+  const tab = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
+  const dateBarInitIndex = useSelected(audition, (vm) => vm.dateBarInitIndex);
+  const availableCount = useSelected(dashboard, (vm) => vm.availableInterviewCount);
+  const unreleasedCount = useSelected(dashboard, (vm) => vm.unreleasedInterviewCount);
+  const [atTop, setAtTop] = useState(audition.isAtTop);
+  // read by the loads, which run before the state update of a pick has re-rendered the page
+  const selectedDate = useRef<Date | undefined>(undefined);
+  const controlRef = useRef<RefreshControl | null>(null);
+
+  const loadSelectedList = useCallback(
+    (pageNumber: number): Promise<number> => {
+      switch (audition.statusTabSelectedIndex) {
+        case StatusTab.waiting:
+          return audition.loadAuditionWaitingList(
+            waitingDay(selectedDate.current, audition.dateBarInitIndex),
+            pageNumber,
+          );
+        case StatusTab.feedback:
+          return audition.loadAuditionFeedbackList(pageNumber);
+        case StatusTab.onboard:
+          return audition.loadAuditionOnboardList(pageNumber);
+        default:
+          return Promise.resolve(-1);
+      }
+    },
+    [audition],
+  );
+
+  const control = useRefreshControl(async (pageNumber) => {
+    if (pageNumber === 1) dashboard.loadStatistics();
+    const generation = controlRef.current?.generation;
+    const total = await loadSelectedList(pageNumber);
+    // a load overtaken by a newer refresh must neither report nor set the newer one's total
+    const current = controlRef.current !== null && generation === controlRef.current.generation;
+    if (total < 0) {
+      // an empty list shows the message in its place; over kept items a failed refresh says it here
+      if (current && pageNumber === 1 && selectedList(audition).length > 0) showToast(audition.statusText);
+      return false;
+    }
+    if (current) controlRef.current?.updateTotalDataSize(total);
+    return true;
+  });
+  controlRef.current = control;
+
+  useFirstFrame(() => void control.requestRefreshData());
+  const scrollRef = useScrollStorage(audition, setAtTop);
+
+  // stable, so the memoised lists do not render again when the paging state changes
+  const onTabChanged = useCallback(
+    (index: number) => {
+      audition.selectStatusTab(index);
+      void control.requestRefreshData();
+    },
+    [audition, control],
+  );
+  const onUnreleasedCountTap = useCallback(() => {
+    // shows what the feedback list last held, without a request; its paging is unknown until a refresh
+    control.abandon();
+    audition.statusTabSelectedIndex = StatusTab.feedback;
+  }, [audition, control]);
+  const onDateChanged = useCallback(
+    (date: Date) => {
+      selectedDate.current = date;
+      void control.requestRefreshData();
+    },
+    [control],
+  );
+  const onFeedbackChanged = useCallback(
+    (succeeded: boolean) => {
+      void control.requestRefreshData();
+      if (succeeded) showToast("面试结果已更新");
+    },
+    [control],
+  );
+  const onOnboardChanged = useCallback(() => void control.requestRefreshData(), [control]);
+  const openQuota = useCallback(() => void navigateTo(<AvailableCountInfoPage />), [navigateTo]);
+
+  const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
+  return (
+    <div style={pageStyle} data-testid="audition-list-page">
+      <_TopBar titleVisible={!atTop} />
+      <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
+        <RefreshList control={control}>
+          <h2
+            style={{
+              margin: "4px 24px 0",
+              fontSize: 24,
+              fontWeight: 600,
+              lineHeight: "34px",
+              color: "#1F1F1F",
+            }}
+          >
+            {TITLE}
+          </h2>
+          <AuditionDashboard
+            availableCount={availableCount}
+            onAvailableCountTap={openQuota}
+            unreleasedCount={unreleasedCount}
+            onUnreleasedCountTap={onUnreleasedCountTap}
+          />
+          <PinedSliverPersistentHeaderDelegate height={TAB_BAR_HEIGHT}>
+            <AuditionTabBar onTabChanged={onTabChanged} />
+          </PinedSliverPersistentHeaderDelegate>
+          {tab === StatusTab.waiting && (
+            <AuditionListWaitingPage onDateChanged={onDateChanged} dateBarInitIndex={barIndex} />
+          )}
+          {tab === StatusTab.feedback && <AuditionListFeedbackPage onChanged={onFeedbackChanged} />}
+          {tab === StatusTab.onboard && <AuditionListOnboardPage onChanged={onOnboardChanged} />}
+        </RefreshList>
+      </div>
+    </div>
+  );
+});
+
+const _TopBar = function TopBar({ titleVisible }: { titleVisible: boolean }) {
+  const expertActionKey = useRef<HTMLDivElement>(null);
+  const expertCard = useExpertCardOverlay(expertActionKey);
+  return (
+    <header
+      style={{
+        flex: "none",
+        boxSizing: "border-box",
+        height: `calc(${TOP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        display: "grid",
+        gridTemplateColumns: "1fr auto 1fr",
+        alignItems: "center",
+        background: "transparent",
+      }}
+    >
+      <span />
+      <h1
+        aria-hidden={!titleVisible}
+        style={{
+          margin: 0,
+          fontSize: 18,
+          fontWeight: 700,
+          color: "#1F1F1F",
+          opacity: titleVisible ? 1 : 0,
+          transition: "opacity 300ms ease",
+        }}
+      >
+        {TITLE}
+      </h1>
+      <span style={{ justifySelf: "end" }}>
+        <button
+          type="button"
+          aria-label="招聘专家"
+          aria-expanded={expertCard.showing}
+          onClick={expertCard.toggle}
+          style={{ border: 0, padding: 0, background: "none" }}
+        >
+          <ExpertAction ref={expertActionKey} />
+        </button>
+      </span>
+    </header>
+  );
+};
+
+/** Runs once after the page's first frame, also when development mode runs effects twice. */
+function useFirstFrame(effect: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
+/**
+ * Keeps the scroll offset in the page storage and reports whether the page is at its top. The offset
+ * is restored when the page is created again and whenever the hidden tab is shown again.
+ */
+function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const report = () => {
+      const top = isAtTop(element.scrollTop);
+      if (top === vm.isAtTop) return;
+      vm.isAtTop = top;
+      onAtTop(top);
+    };
+    const restore = () => {
+      const saved = pageStorage.get(vm);
+      if (saved !== undefined && element.scrollTop !== saved) element.scrollTop = saved;
+      report();
+    };
+    const onScroll = () => {
+      // a hidden tab has no height; what it reports then is not where the user left it
+      if (element.clientHeight === 0) return;
+      pageStorage.set(vm, element.scrollTop);
+      report();
+    };
+    let shown = element.clientHeight > 0;
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            const visible = element.clientHeight > 0;
+            if (visible && !shown) restore();
+            shown = visible;
+          });
+    restore();
+    observer?.observe(element);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      observer?.disconnect();
+      element.removeEventListener("scroll", onScroll);
+    };
+  }, [vm, onAtTop]);
+  return ref;
+}

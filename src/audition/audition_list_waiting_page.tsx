@@ -1,0 +1,82 @@
+import { memo, useState, type CSSProperties } from "react";
+import { useShared } from "../tools/provider/provider";
+import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { AuditionViewModel } from "./view_model/audition_view_model";
+import type { AuditionWaitingItemModel } from "./service/model/audition_waiting_item_model";
+import { AuditionDateBar } from "./widget/audition_date_bar";
+import { AuditionWaitingItem } from "./widget/audition_waiting_item";
+import { useOpenResume } from "./use_open_resume";
+import {
+  AuditionWaitingListBeginnerGuide,
+  AuditionWaitingTimeBarBeginnerGuide,
+} from "../tools/beginner_guide";
+import { GuideStep, useFeatureDiscovery } from "../widget/feature_discovery";
+
+/** Entries off screen skip layout and paint; a list may hold hundreds after many pages. */
+const entryStyle: CSSProperties = {
+  padding: "12px 24px",
+  cursor: "pointer",
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 160px",
+};
+
+export interface AuditionListWaitingPageProps {
+  onDateChanged: (date: Date) => void;
+  /** The day the date bar starts at: the one whose interviews the page loads. */
+  dateBarInitIndex: number;
+}
+
+/** The "待面试" list: the date bar and the interviews of the selected day. */
+export const AuditionListWaitingPage = memo(function AuditionListWaitingPage(
+  props: AuditionListWaitingPageProps,
+) {
+  const audition = useShared(AuditionViewModel);
+  const openResume = useOpenResume();
+  const list = audition.waitingList;
+  const discovery = useFeatureDiscovery();
+  // the list guide follows the date bar's, and only when there is an interview to point at
+  const [guides] = useState(() => {
+    const listGuide = new AuditionWaitingListBeginnerGuide();
+    const _onTimeBarGuideFinish = () => {
+      if (audition.waitingList.length > 0) void listGuide.show(discovery);
+    };
+    return { listGuide, timeBarGuide: new AuditionWaitingTimeBarBeginnerGuide(_onTimeBarGuideFinish) };
+  });
+  return (
+    <div data-testid="audition-waiting-list">
+      <GuideStep order={1} guide={guides.timeBarGuide} showOnRegister>
+        <AuditionDateBar onDateChanged={props.onDateChanged} initIndex={props.dateBarInitIndex} />
+      </GuideStep>
+      {list.length === 0
+        ? defaultFailedBuilder(audition)
+        : list.map((model, i) => (
+            <_WaitingEntry
+              key={i}
+              model={model}
+              onOpen={openResume}
+              listGuide={i === 0 ? guides.listGuide : undefined}
+            />
+          ))}
+    </div>
+  );
+});
+
+/** Tappable as a whole; an unchanged entry is not rendered again when a page is appended. */
+const _WaitingEntry = memo(function _WaitingEntry(props: {
+  model: AuditionWaitingItemModel;
+  onOpen: (resumeId: string) => void;
+  listGuide?: AuditionWaitingListBeginnerGuide;
+}) {
+  const item = <AuditionWaitingItem model={props.model} />;
+  return (
+    <div className="audition-entry" style={entryStyle} onClick={() => props.onOpen(props.model.resumeId)}>
+      {props.listGuide ? (
+        <GuideStep order={2} guide={props.listGuide}>
+          {item}
+        </GuideStep>
+      ) : (
+        item
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { useShared } from "../tools/provider/provider";
+import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
+import { overlay, type OverlayEntry } from "../ui/overlay";
+import { useIsCurrentRoute } from "../ui/navigator";
+import { showToast } from "../ui/toast";
+import { appTopBar } from "../widget/app_top_bar";
+import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { RefreshList } from "../widget/refresh_list";
+import { resource } from "../widget/resource";
+import { TrianglePathClipper, _Directional } from "../widget/triangle_path_clipper";
+import { DashboardViewModel } from "./view_model/dashboard_view_model";
+import { argbToCss, type AvailableCountInfoItemModel } from "./service/model/available_count_info_item_model";
+
+const TIP_BLUE = "#E6EDFF";
+const arrowClip = new TrianglePathClipper(_Directional.top).clipPath();
+
+const rules: readonly (readonly [string, string])[] = [
+  [
+    "1.",
+    "签约成功后，完成企业所有必填项信息可获得2个可用面试数，填写完成企业所有信息项共可获得4个可用面试数；",
+  ],
+  ["2.", "每发布一个职位通过审核，即可获得2个可用面试数；"],
+  ["3.", "每推荐一个面试者参加面试，即扣除1个可用面试数；"],
+  ["4.", "每反馈一个面试结果，即可恢复1个可用面试数；"],
+  ["5.", "如果想获得更多可用面试数，请联系您的招聘专家。"],
+];
+
+const pageStyle: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  background: "#FFFFFF",
+};
+const scrollStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+};
+const rowStyle: CSSProperties = { display: "flex", alignItems: "baseline", gap: 8 };
+const time: CSSProperties = { flex: "2 1 0%", minWidth: 0 };
+const figure: CSSProperties = { flex: "1 1 0%", minWidth: 0, textAlign: "right" };
+
+/** The log of every change to the available interview count, paged, with the rules behind it. */
+export function AvailableCountInfoPage() {
+  const dashboard = useShared(DashboardViewModel);
+  const controlRef = useRef<RefreshControl | null>(null);
+  const control = useRefreshControl(async (pageNumber) => {
+    const generation = controlRef.current?.generation;
+    const total = await dashboard.loadAvailableCountInfo(pageNumber);
+    const current = controlRef.current !== null && generation === controlRef.current.generation;
+    if (total < 0) {
+      // without rows the message shows in their place; over kept rows a failed refresh says it here
+      if (current && pageNumber === 1 && dashboard.availableCountInfoList.length > 0)
+        showToast(dashboard.statusText);
+      return false;
+    }
+    if (current) controlRef.current?.updateTotalDataSize(total);
+    return true;
+  });
+  controlRef.current = control;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void control.requestRefreshData();
+  }, [control]);
+  const tip = useRulesTip();
+  const rows = dashboard.availableCountInfoList;
+  return (
+    <div style={pageStyle} data-testid="available-count-info-page">
+      {appTopBar()}
+      <div style={scrollStyle} data-testid="available-count-scroll">
+        <RefreshList control={control}>
+          <div style={{ display: "flex", alignItems: "center", padding: "4px 24px 0" }}>
+            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600, lineHeight: "34px", color: "#1F1F1F" }}>
+              可用面试数
+            </h1>
+            <button
+              ref={tip.anchorRef}
+              type="button"
+              aria-label="可用面试数规则"
+              aria-expanded={tip.showing}
+              onClick={tip.toggle}
+              style={{
+                padding: 12,
+                border: "none",
+                background: "transparent",
+                lineHeight: 0,
+                cursor: "pointer",
+              }}
+            >
+              <img src={resource("resources/ic_explain.png")} alt="" width={16} height={16} />
+            </button>
+          </div>
+          <div style={{ ...rowStyle, padding: "12px 24px", fontSize: 13, color: "#8A8A8F" }}>
+            <span style={time}>时间</span>
+            <span style={figure}>变化数(个)</span>
+            <span style={figure}>剩余数(个)</span>
+          </div>
+          {rows.length === 0
+            ? defaultFailedBuilder(dashboard)
+            : rows.map((row, i) => <_AvailableCountItem key={i} model={row} />)}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+function _AvailableCountItem({ model }: { model: AvailableCountInfoItemModel }) {
+  return (
+    <div
+      className="available-count-item"
+      style={{ margin: "0 24px", padding: "14px 0", borderBottom: "0.5px solid #F0F0F0" }}
+    >
+      <div style={{ ...rowStyle, fontSize: 15, color: "#1F1F1F" }}>
+        <span style={time}>{model.timeText}</span>
+        <span style={{ ...figure, fontWeight: 600, color: argbToCss(model.changeColor) }}>
+          {model.changeText}
+        </span>
+        <span style={figure}>{model.remainCount}</span>
+      </div>
+      <div style={{ marginTop: 12, fontSize: 13, color: "#8A8A8F", wordBreak: "break-word" }}>
+        {model.description}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The rules overlay under the explanation icon. It stays while the list scrolls and goes with a second
+ * tap on the icon or when the page leaves the screen.
+ */
+function useRulesTip() {
+  const anchorRef = useRef<HTMLButtonElement>(null);
+  const entry = useRef<OverlayEntry | null>(null);
+  const [showing, setShowing] = useState(false);
+  const current = useIsCurrentRoute();
+
+  const hide = useCallback(() => {
+    entry.current?.remove();
+    entry.current = null;
+  }, []);
+
+  const show = useCallback(() => {
+    const box = anchorRef.current?.getBoundingClientRect();
+    entry.current = overlay.insert(
+      () => <_RulesTip left={box?.left ?? 0} top={box ? box.top + box.height : undefined} />,
+      (mounted) => setShowing(mounted),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!current) hide();
+  }, [current, hide]);
+  useEffect(() => hide, [hide]);
+
+  const toggle = () => (entry.current ? hide() : show());
+  return { anchorRef, showing, toggle };
+}
+
+function _RulesTip({ left, top }: { left: number; top: number | undefined }) {
+  return (
+    <div
+      data-testid="available-count-rules"
+      style={{ position: "fixed", left: 20, right: 20, top, zIndex: 100 }}
+    >
+      <div
+        style={{
+          marginLeft: Math.max(left - 16, 0),
+          width: 30,
+          height: 13,
+          background: TIP_BLUE,
+          clipPath: arrowClip,
+        }}
+      />
+      <div
+        style={{
+          background: TIP_BLUE,
+          borderRadius: 8,
+          padding: "24px 16px",
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+        }}
+      >
+        {rules.map(([number, text]) => (
+          <div
+            key={number}
+            style={{ display: "flex", gap: 4, fontSize: 14, lineHeight: "20px", color: "#3D3D3E" }}
+          >
+            <span style={{ flex: "none" }}>{number}</span>
+            <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { Network, parseNetErrorMessage, type NetResponse, type QueryParameters } from "../../tools/network";
+import { answerByCallback, answerData, SUCCESS_CODE, type FailedCallback } from "../../tools/service_answer";
+import { locator } from "../../tools/service_locator/service_locator";
+import { NavigateService } from "../../tools/service_locator/navigate_service";
+import { readEnvelope } from "../../generated/json/base/json_convert_content";
+import type { AuditionListBeanData } from "./bean/audition_list_bean";
+import type { AuditionFeedbackListBeanData } from "./bean/audition_feedback_list_bean";
+import type { AuditionOnboardListBeanData } from "./bean/audition_onboard_list_bean";
+import type { AuditionFailReasonBeanData } from "./bean/audition_fail_reason_bean";
+import { pad2 } from "./model/date_time_fields";
+
+export const PAGE_SIZE = 10;
+
+/** The envelope code of an expired or missing sign-in inside a list answer. */
+const SIGNED_OUT_CODE = 401;
+
+/** "2024-03-05" from the local calendar fields; no zone conversion. */
+export function formatServiceDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+type ListEnvelope = "AuditionListBean" | "AuditionFeedbackListBean" | "AuditionOnboardListBean";
+
+/**
+ * A list answer; an envelope 401 sends the user to the sign-in page and counts as an empty page, so
+ * the screen shows its empty state rather than an error behind the sign-in page.
+ */
+async function listAnswer<D>(request: Promise<NetResponse>, type: ListEnvelope): Promise<D | undefined> {
+  try {
+    const response = await request;
+    const bean = readEnvelope(type, response.data) as { code?: number; msg?: string; data?: unknown };
+    if (bean.code === SIGNED_OUT_CODE) {
+      if (locator.isRegistered(NavigateService)) locator.get(NavigateService).navigateToSignIn();
+      return undefined;
+    }
+    if (bean.code !== SUCCESS_CODE) throw bean.msg ?? "";
+    return bean.data as D | undefined;
+  } catch (error) {
+    throw parseNetErrorMessage(error);
+  }
+}
+
+function action(path: string, queryParameters: QueryParameters): Promise<boolean | undefined> {
+  return answerData(Network.post(path, { queryParameters }), "AuditionActionResultBean");
+}
+
+/** The interview endpoints. Holds no state. List and action operations reject with one message text. */
+export class AuditionService {
+  auditionWaitingList(date: Date, pageNumber: number): Promise<AuditionListBeanData | undefined> {
+    const day = formatServiceDate(date);
+    return listAnswer(
+      Network.get("saas-api/v1/getInterviewList", {
+        pageNum: pageNumber,
+        pageSize: PAGE_SIZE,
+        beginTime: `${day} 00:00:00`,
+        endTime: `${day} 23:59:59`,
+      }),
+      "AuditionListBean",
+    );
+  }
+
+  auditionFeedbackList(pageNumber: number): Promise<AuditionFeedbackListBeanData | undefined> {
+    return listAnswer(
+      Network.get("saas-api/v1/getFeedBackList", { pageNum: pageNumber, pageSize: PAGE_SIZE }),
+      "AuditionFeedbackListBean",
+    );
+  }
+
+  auditionOnboardList(pageNumber: number): Promise<AuditionOnboardListBeanData | undefined> {
+    return listAnswer(
+      Network.get("saas-api/v1/getOfferList", { pageNum: pageNumber, pageSize: PAGE_SIZE }),
+      "AuditionOnboardListBean",
+    );
+  }
+
+  auditionFeedbackPass(feedbackId: number): Promise<boolean | undefined> {
+    return action("saas-api/v1/setPassFeedback", { feedbackId });
+  }
+
+  auditionFeedbackFail(
+    feedbackId: number,
+    reasonKeys: readonly string[],
+    starNumber: number,
+  ): Promise<boolean | undefined> {
+    return action("saas-api/v1/setUnpassFeedback", {
+      feedbackId,
+      starNumber,
+      unpassReasonCode: reasonKeys.join(","),
+    });
+  }
+
+  auditionFeedbackNotCome(feedbackId: number): Promise<boolean | undefined> {
+    return action("saas-api/v1/setMissedFeedback", { feedbackId });
+  }
+
+  auditionFeedbackOffer(feedbackId: number, onboardDate: Date): Promise<boolean | undefined> {
+    return action("saas-api/v1/sendOffer", { feedbackId, onboardTime: formatServiceDate(onboardDate) });
+  }
+
+  auditionOnboardConfirm(offerId: number): Promise<boolean | undefined> {
+    return action("saas-api/v1/confirmOnboard", { offerId });
+  }
+
+  auditionOnboardCancel(offerId: number): Promise<boolean | undefined> {
+    return action("saas-api/v1/refuseOnboard", { offerId });
+  }
+
+  auditionOnboardLazy(offerId: number, onboardDate: Date): Promise<boolean | undefined> {
+    return action("saas-api/v1/delayOnboard", { offerId, onboardTime: formatServiceDate(onboardDate) });
+  }
+
+  auditionFailReason1(
+    failed: FailedCallback,
+    success: (data: AuditionFailReasonBeanData[] | undefined) => void,
+  ): Promise<void> {
+    return this._auditionFailReason("UNPASS_BEHAVIOR", failed, success);
+  }
+
+  auditionFailReason2(
+    failed: FailedCallback,
+    success: (data: AuditionFailReasonBeanData[] | undefined) => void,
+  ): Promise<void> {
+    return this._auditionFailReason("UNPASS_ABILITY", failed, success);
+  }
+
+  auditionFailReason3(
+    failed: FailedCallback,
+    success: (data: AuditionFailReasonBeanData[] | undefined) => void,
+  ): Promise<void> {
+    return this._auditionFailReason("UNPASS_OTHER", failed, success);
+  }
+
+  private _auditionFailReason(
+    code: string,
+    failed: FailedCallback,
+    success: (data: AuditionFailReasonBeanData[] | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "AuditionService _auditionFailReason",
+      Network.get(`saas-api/v1/selectDictListByCode/${code}`),
+      "AuditionFailReasonBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+}

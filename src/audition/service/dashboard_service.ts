@@ -1,0 +1,55 @@
+import { Network } from "../../tools/network";
+import { answerByCallback, answerData, type FailedCallback } from "../../tools/service_answer";
+import type { AuditionWaitingCountWeeklyBeanData } from "./bean/audition_waiting_count_weekly_bean";
+import type { AuditionStatusCountBeanData } from "./bean/audition_status_count_bean";
+import type { StatisticsBeanData } from "./bean/statistics_bean";
+import type { AvailableCountInfoBeanData } from "./bean/available_count_info_bean";
+import { PAGE_SIZE } from "./audition_service";
+
+/** The dashboard and quota endpoints. Holds no state. */
+export class DashboardService {
+  auditionWaitingCountWeekly(
+    failed: FailedCallback,
+    success: (data: AuditionWaitingCountWeeklyBeanData[] | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "DashboardService auditionWaitingCountWeekly",
+      Network.get("saas-api/v1/interviewCountByWeek"),
+      "AuditionWaitingCountWeeklyBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  auditionStatusCount(
+    failed: FailedCallback,
+    success: (data: AuditionStatusCountBeanData | undefined) => void,
+  ): Promise<void> {
+    return answerByCallback(
+      "DashboardService auditionStatusCount",
+      Network.get("saas-api/v1/getWorkBench"),
+      "AuditionStatusCountBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  statistics(failed: FailedCallback, success: (data: StatisticsBeanData | undefined) => void): Promise<void> {
+    return answerByCallback(
+      "DashboardService statistics",
+      Network.get("saas-api/v1/statistics"),
+      "StatisticsBean",
+      failed,
+      (bean) => success(bean.data),
+    );
+  }
+
+  /** Rejects with one message text. */
+  availableCountInfo(pageNum: number): Promise<AvailableCountInfoBeanData | undefined> {
+    return answerData(
+      Network.get("saas-api/v1/searchHrCouponLogList", { pageNum, pageSize: PAGE_SIZE }),
+      "AvailableCountInfoBean",
+      { logLabel: "DashboardService availableCountInfo" },
+    );
+  }
+}

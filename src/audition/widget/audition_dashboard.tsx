@@ -1,0 +1,64 @@
+import type { CSSProperties } from "react";
+
+export interface AuditionDashboardProps {
+  availableCount: number;
+  onAvailableCountTap: () => void;
+  unreleasedCount: number;
+  onUnreleasedCountTap: () => void;
+}
+
+const panelStyle: CSSProperties = {
+  display: "flex",
+  margin: "16px 24px 8px",
+  borderRadius: 8,
+  background: "#F6F7F9",
+};
+
+const itemStyle: CSSProperties = {
+  flex: "1 1 0%",
+  minWidth: 0,
+  height: 60,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  border: "none",
+  background: "transparent",
+  padding: 0,
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** The two quota figures at the top of the interview page; each half is one tap target. */
+export function AuditionDashboard(props: AuditionDashboardProps) {
+  return (
+    <div style={panelStyle} data-testid="audition-dashboard">
+      <_AuditionDashboardItem
+        title="可用面试数"
+        count={props.availableCount}
+        onTap={props.onAvailableCountTap}
+      />
+      <_AuditionDashboardItem
+        title="待释放面试数"
+        count={props.unreleasedCount}
+        onTap={props.onUnreleasedCountTap}
+      />
+    </div>
+  );
+}
+
+function _AuditionDashboardItem({
+  title,
+  count,
+  onTap,
+}: {
+  title: string;
+  count: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" style={itemStyle} onClick={onTap}>
+      <span style={{ fontSize: 13, color: "#8A8A8F" }}>{title}</span>
+      <span style={{ marginLeft: 8, fontSize: 20, fontWeight: 700, color: "#1F1F1F" }}>{count}</span>
+    </button>
+  );
+}

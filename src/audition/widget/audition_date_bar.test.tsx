@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Log } from "../../tools/log";
+import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
+import { DashboardViewModel } from "../view_model/dashboard_view_model";
+import { AuditionDateBar, _defaultDateList } from "./audition_date_bar";
+import { deferred, envelope, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+describe("_defaultDateList", () => {
+  it("is today and the six days after it, no day marked", () => {
+    const now = new Date(2024, 1, 28, 23, 30); // Wednesday, a leap year
+    const days = _defaultDateList(now);
+    expect(days.map((d) => d.day)).toEqual(["今天", "29", "01", "02", "03", "04", "05"]);
+    expect(days.map((d) => d.weekday).join("")).toBe("三四五六日一二");
+    expect(days.every((d) => d.count === 0)).toBe(true);
+  });
+});
+
+describe("AuditionDateBar", () => {
+  beforeEach(() => {
+    Log.enabled = false;
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("shows the default week until the counts arrive, then marks the booked days but never the selected one", async () => {
+    const held = deferred<FakeAnswer>();
+    const seen = stubFetch(() => held.promise);
+    const onDateChanged = vi.fn();
+    const scope = new SharedScope().declare(DashboardViewModel, () => new DashboardViewModel());
+    render(
+      <SharedScopeProvider scope={scope}>
+        <AuditionDateBar onDateChanged={onDateChanged} initIndex={1} />
+      </SharedScopeProvider>,
+    );
+    const dots = () => screen.getAllByRole("tab").map((t) => t.getAttribute("data-marked"));
+    const selected = () => screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected") === "true");
+    expect(screen.getAllByRole("tab")[0]?.textContent).toContain("今天");
+    expect(dots()).toEqual(Array(7).fill("false"));
+    expect(selected()).toEqual([false, true, false, false, false, false, false]);
+
+    const start = new Date();
+    start.setHours(0, 0, 0, 0);
+    const week = Array.from({ length: 7 }, (_, i) => ({
+      date: (start.getTime() + i * DAY_MS) / 1000,
+      count: i % 2,
+    }));
+    await act(async () => held.resolve(envelope(week)));
+    expect(seen).toHaveLength(1);
+    expect(dots()).toEqual(["false", "true", "false", "true", "false", "true", "false"]);
+    const visibleDots = screen.getAllByTestId("date-dot").map((d) => (d as HTMLElement).style.visibility);
+    expect(visibleDots.slice(0, 4)).toEqual(["hidden", "hidden", "hidden", "visible"]);
+
+    fireEvent.click(screen.getAllByRole("tab")[1]!);
+    fireEvent.click(screen.getAllByRole("tab")[1]!);
+    expect(onDateChanged).toHaveBeenCalledTimes(2);
+    expect((onDateChanged.mock.calls[0]?.[0] as Date).getTime()).toBe(start.getTime() + DAY_MS);
+  });
+});

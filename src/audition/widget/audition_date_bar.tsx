@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useShared } from "../../tools/provider/provider";
+import { DashboardViewModel } from "../view_model/dashboard_view_model";
+import { dayText, weekdayText, type WaitingDateItemModel } from "../service/model/waiting_date_item_model";
+
+const ACCENT = "#024DFF";
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const DATE_BAR_DAYS = 7;
+
+/** The bar's days before the weekly counts arrive: today and the six days after it, no dots. */
+export function _defaultDateList(now: Date = new Date()): WaitingDateItemModel[] {
+  return Array.from({ length: DATE_BAR_DAYS }, (_, i) => {
+    const dateTime = new Date(now.getTime() + i * DAY_MS);
+    return {
+      weekday: weekdayText(dateTime),
+      day: dayText(dateTime, now),
+      count: 0,
+      millisecond: dateTime.getTime(),
+      dateTime,
+    };
+  });
+}
+
+export interface AuditionDateBarProps {
+  onDateChanged: (date: Date) => void;
+  /** The day the page loads: selected when the bar is created, and again whenever the page moves it. */
+  initIndex: number;
+}
+
+const barStyle: CSSProperties = {
+  display: "flex",
+  justifyContent: "space-between",
+  gap: 4,
+  margin: "12px 0",
+  padding: "0 24px",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollbarWidth: "none",
+};
+
+/** Seven days from today; a dot marks the days with interviews. Loads the weekly counts once per bar. */
+export function AuditionDateBar({ onDateChanged, initIndex }: AuditionDateBarProps) {
+  const dashboard = useShared(DashboardViewModel);
+  const [selectedIndex, setSelectedIndex] = useState(initIndex);
+  // the page moves the day it loads (a reminder for tomorrow, a picked day gone at midnight): follow it
+  const [lastInitIndex, setLastInitIndex] = useState(initIndex);
+  if (initIndex !== lastInitIndex) {
+    setLastInitIndex(initIndex);
+    setSelectedIndex(initIndex);
+  }
+  const loaded = useRef(false);
+  useEffect(() => {
+    // once per bar, even when development mode runs effects twice
+    if (loaded.current) return;
+    loaded.current = true;
+    dashboard.loadWaitingCountWeekly();
+  }, [dashboard]);
+  const days = dashboard.waitingDateList.length > 0 ? dashboard.waitingDateList : _defaultDateList();
+  return (
+    <div style={barStyle} role="tablist" aria-label="面试日期" data-testid="audition-date-bar">
+      {days.map((day, i) => (
+        <_AuditionDateItem
+          key={i}
+          day={day}
+          selected={i === selectedIndex}
+          onTap={() => {
+            onDateChanged(day.dateTime);
+            setSelectedIndex(i);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function _AuditionDateItem({
+  day,
+  selected,
+  onTap,
+}: {
+  day: WaitingDateItemModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-marked={day.count >= 1}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        width: 44,
+        height: 70,
+        padding: "9px 0 0",
+        border: "none",
+        borderRadius: 22,
+        background: selected ? ACCENT : "transparent",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <span style={{ fontSize: 12, lineHeight: "17px", color: selected ? "#FFFFFF" : "#3D3D3E" }}>
+        {day.weekday}
+      </span>
+      <span
+        style={{
+          marginTop: 4,
+          width: 28,
+          height: 28,
+          borderRadius: 14,
+          background: selected ? "#FFFFFF" : "transparent",
+          color: selected ? ACCENT : "#8A8A8F",
+          fontSize: day.day.length > 2 ? 11 : 12,
+          fontWeight: 700,
+          lineHeight: "28px",
+          whiteSpace: "nowrap",
+          textAlign: "center",
+        }}
+      >
+        {day.day}
+      </span>
+      <span
+        data-testid="date-dot"
+        style={{
+          marginTop: 3,
+          width: 6,
+          height: 6,
+          borderRadius: 3,
+          background: ACCENT,
+          visibility: !selected && day.count >= 1 ? "visible" : "hidden",
+        }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,457 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import DatePicker from "antd-mobile/es/components/date-picker";
+import { Log } from "../../tools/log";
+import { useNavigation } from "../../tools/navigation_extension";
+import { showModalBottomSheet } from "../../ui/dialogs";
+import { AppColoredButton } from "../../widget/app_colored_button";
+import { resource } from "../../widget/resource";
+import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";
+import { AuditionFailReasonPicker } from "./audition_fail_reason_picker";
+import { RatingBar } from "./rating_bar";
+
+/** The one extra input an action may ask for. */
+export const AuditionDialogAdditional = {
+  none: "none",
+  datePicker: "datePicker",
+  failReasonPicker: "failReasonPicker",
+} as const;
+export type AuditionDialogAdditional =
+  (typeof AuditionDialogAdditional)[keyof typeof AuditionDialogAdditional];
+
+/** What a fail dialog hands to its caller. A class, so callers can tell it from the other values. */
+export class AuditionFeedbackFailModel {
+  constructor(
+    readonly starNumber: number,
+    readonly reasons: readonly AuditionFailReasonModel[],
+  ) {}
+}
+
+/** Nothing for `none`, the picked day for `datePicker`, the rating and reasons for `failReasonPicker`. */
+export type AuditionDialogValue = Date | AuditionFeedbackFailModel | undefined;
+
+export interface AuditionDialogProps {
+  title: string;
+  message: ReactNode;
+  confirmText: string;
+  tipText: string;
+  /**
+   * The dialog never closes itself: the caller closes it once its work is done. While a returned
+   * promise is pending the confirm button ignores further taps, so one confirmation sends one request.
+   */
+  onConfirm: (value: AuditionDialogValue) => void | Promise<unknown>;
+  /** Image address of the large icon on the card's top edge. */
+  icon: string;
+  additional: AuditionDialogAdditional;
+  showRating: boolean;
+  additionalLabel?: string;
+}
+
+const BLUE = "#024DFF";
+const DARK = "#333333";
+const GREY = "#999999";
+
+// ---------------------------------------------------------------------------------------------
+// Messages
+
+const messageStyle: CSSProperties = {
+  margin: 0,
+  textAlign: "center",
+  // the runs carry their own spaces and neighbouring spaces add up, as designed
+  whiteSpace: "pre-wrap",
+  wordBreak: "break-word",
+  lineHeight: 1.5,
+};
+
+export function feedbackMessage(name: string, position: string): ReactNode {
+  return _formatMessage(name, position, "面试");
+}
+
+export function onboardMessage(name: string, position: string): ReactNode {
+  return _formatMessage(name, position, "入职");
+}
+
+export function textMessage(text: string): ReactNode {
+  return <p style={{ ...messageStyle, fontSize: 14, color: DARK }}>{text}</p>;
+}
+
+function _formatMessage(name: string, position: string, kind: string): ReactNode {
+  return (
+    <p style={{ ...messageStyle, fontSize: 15, color: DARK }}>
+      {"请确认 "}
+      <b>{` ${name} `}</b>
+      {" 面试 "}
+      <b>{` ${position} `}</b>
+      {` 的${kind}结果`}
+    </p>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The dialog
+
+const titleStyle: CSSProperties = {
+  margin: "41px 0 20px",
+  fontSize: 24,
+  fontWeight: 700,
+  color: BLUE,
+  textAlign: "center",
+};
+
+const captionStyle: CSSProperties = { margin: 0, fontSize: 14, color: DARK, textAlign: "center" };
+
+const tipStyle: CSSProperties = { margin: "12px 0", fontSize: 12, color: GREY, textAlign: "center" };
+
+const additionalSlotStyle: CSSProperties = {
+  display: "flex",
+  justifyContent: "center",
+  marginBottom: 22,
+};
+
+/** An action's confirmation: title, message, its extra input and rating, and the confirm button. */
+export function AuditionDialog(props: AuditionDialogProps) {
+  const { additional, onConfirm } = props;
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
+  const [selectedReasons, setSelectedReasons] = useState<readonly AuditionFailReasonModel[]>([]);
+  const [starNumber, setStarNumber] = useState(0);
+  const [pending, setPending] = useState(false);
+  // a ref as well as state: two taps in one frame both see the state from before the first
+  const running = useRef(false);
+
+  const enabled = !pending && _confirmEnabled(additional, selectedDate, selectedReasons.length, starNumber);
+
+  const confirm = () => {
+    if (running.current) return;
+    const result = onConfirm(_dialogValue(additional, selectedDate, selectedReasons, starNumber));
+    if (!(result instanceof Promise)) return;
+    running.current = true;
+    setPending(true);
+    const release = () => {
+      running.current = false;
+      setPending(false);
+    };
+    result.then(release, (error: unknown) => {
+      Log.d("AuditionDialog onConfirm failed : ", String(error));
+      release();
+    });
+  };
+
+  return (
+    <_AuditionDialogBorder icon={props.icon} closable={!pending}>
+      <h2 style={titleStyle}>{props.title}</h2>
+      <div style={{ marginBottom: 22 }}>{props.message}</div>
+      {additional === AuditionDialogAdditional.datePicker && (
+        <div style={additionalSlotStyle}>
+          <_AdditionalDatePicker hint={props.additionalLabel ?? "开始时间"} onChanged={setSelectedDate} />
+        </div>
+      )}
+      {additional === AuditionDialogAdditional.failReasonPicker && (
+        <div style={additionalSlotStyle}>
+          <_AdditionalFailReasonPicker
+            hint={props.additionalLabel ?? "请选择不通过理由"}
+            onChanged={setSelectedReasons}
+          />
+        </div>
+      )}
+      {props.showRating && (
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: 40 }}>
+          <p style={captionStyle}>请确对本次推荐服务做出评价</p>
+          <div style={{ marginTop: 8 }}>
+            <RatingBar onChanged={setStarNumber} />
+          </div>
+        </div>
+      )}
+      <AppColoredButton text={props.confirmText} onPressed={enabled ? confirm : undefined} />
+      <p style={tipStyle}>{props.tipText}</p>
+    </_AuditionDialogBorder>
+  );
+}
+
+function _confirmEnabled(
+  additional: AuditionDialogAdditional,
+  selectedDate: Date | undefined,
+  reasonCount: number,
+  starNumber: number,
+): boolean {
+  switch (additional) {
+    case AuditionDialogAdditional.none:
+      return true;
+    case AuditionDialogAdditional.datePicker:
+      return selectedDate !== undefined;
+    case AuditionDialogAdditional.failReasonPicker:
+      return reasonCount > 0 && starNumber > 0;
+  }
+}
+
+function _dialogValue(
+  additional: AuditionDialogAdditional,
+  selectedDate: Date | undefined,
+  selectedReasons: readonly AuditionFailReasonModel[],
+  starNumber: number,
+): AuditionDialogValue {
+  switch (additional) {
+    case AuditionDialogAdditional.none:
+      return undefined;
+    case AuditionDialogAdditional.datePicker:
+      return selectedDate;
+    case AuditionDialogAdditional.failReasonPicker:
+      return new AuditionFeedbackFailModel(starNumber, [...selectedReasons]);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frame
+
+const ICON_SIZE = 82;
+const CARD_TOP = 41;
+
+const frameStyle: CSSProperties = {
+  position: "relative",
+  margin: "0 38px",
+  paddingTop: CARD_TOP,
+};
+
+const cardStyle: CSSProperties = {
+  position: "relative",
+  boxSizing: "border-box",
+  padding: 24,
+  borderRadius: 12,
+  backgroundColor: "#FFFFFF",
+  backgroundImage: `url("${resource("img_tc_bg")}")`,
+  backgroundPosition: "center top",
+  backgroundSize: "100% auto",
+  backgroundRepeat: "no-repeat",
+};
+
+const closeStyle: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  right: 0,
+  padding: 12,
+  border: "none",
+  background: "transparent",
+  lineHeight: 0,
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const iconStyle: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  left: "50%",
+  width: ICON_SIZE,
+  height: ICON_SIZE,
+  transform: "translateX(-50%)",
+  pointerEvents: "none",
+};
+
+// named without the underscore so the hook rules see a component
+const _AuditionDialogBorder = function AuditionDialogBorder({
+  icon,
+  closable,
+  children,
+}: {
+  icon: string;
+  /** Off while the confirmed action runs: its caller closes the dialog when the answer arrives. */
+  closable: boolean;
+  children: ReactNode;
+}) {
+  const { navigateBack } = useNavigation();
+  return (
+    <div className="audition-dialog" style={frameStyle}>
+      <div style={cardStyle}>
+        <button
+          type="button"
+          aria-label="关闭"
+          style={closeStyle}
+          disabled={!closable}
+          onClick={() => navigateBack()}
+        >
+          <img src={resource("ic_close")} alt="" width={20} height={20} draggable={false} />
+        </button>
+        {children}
+      </div>
+      <img src={icon} alt="" style={iconStyle} draggable={false} />
+    </div>
+  );
+};
+
+// ---------------------------------------------------------------------------------------------
+// Extra inputs
+
+const additionalButtonStyle: CSSProperties = {
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  minWidth: 200,
+  maxWidth: "100%",
+  height: 44,
+  padding: "0 12px",
+  border: `0.5px solid ${BLUE}`,
+  borderRadius: 8,
+  background: "rgba(2, 77, 255, 0.05)",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const additionalTextStyle: CSSProperties = {
+  flex: "1 1 auto",
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  fontSize: 15,
+  textAlign: "left",
+};
+
+function _AdditionalButton({
+  value,
+  hint,
+  icon,
+  iconSize,
+  onPressed,
+}: {
+  value: string;
+  hint: string;
+  icon: string;
+  iconSize: number;
+  onPressed: () => void;
+}) {
+  const text = value || hint;
+  return (
+    <button type="button" style={additionalButtonStyle} onClick={onPressed}>
+      <span
+        style={{
+          ...additionalTextStyle,
+          fontWeight: value ? 700 : 400,
+          color: value ? BLUE : DARK,
+        }}
+      >
+        {text}
+      </span>
+      <img src={resource(icon)} alt="" width={iconSize} height={iconSize} draggable={false} />
+    </button>
+  );
+}
+
+/** Onboarding and delay dates are planned at most 365 days ahead. */
+const PICKER_SPAN_MS = 31536000 * 1000;
+
+function formatDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
+}
+
+// antd-mobile's picker has no slot between its header and its wheels, so the unit row rides in the
+// title node (positioned below the header) and the wheels are moved down to make room for it. The
+// colours are set here too: the toolkit's theme variables are not loaded app-wide.
+const datePickerCss = `
+.adm-picker.audition-date-picker { height: 302px; --item-height: 52px; --item-font-size: 16px; --title-font-size: 16px; --header-button-font-size: 15px;
+  --adm-color-background: #fff; --adm-color-text: ${DARK}; --adm-color-border: #eeeeee; background: #fff; color: ${DARK}; }
+.audition-date-picker .adm-picker-header { box-sizing: border-box; height: 52px; padding: 0; }
+.audition-date-picker .adm-picker-header-button { padding: 16px 24px; line-height: 20px; }
+.audition-date-picker .adm-picker-header-title { padding: 0; }
+.audition-date-picker .adm-picker-body { flex: 0 0 200px; height: 200px; margin-top: 50px; }
+.audition-date-labels { position: absolute; top: 52px; left: 0; right: 0; height: 50px; display: flex; background: #fff; font-size: 16px; font-weight: 400; color: ${DARK}; }
+.audition-date-labels > span { flex: 1; display: flex; align-items: center; justify-content: center; }
+`;
+
+const datePickerTitle = (
+  <>
+    <span style={{ fontSize: 16, fontWeight: 700, color: DARK }}>开始时间</span>
+    <span className="audition-date-labels" aria-hidden="true">
+      <span>年</span>
+      <span>月</span>
+      <span>日</span>
+    </span>
+  </>
+);
+
+// named without the underscore so the hook rules see a component
+const _AdditionalDatePicker = function AdditionalDatePicker({
+  hint,
+  onChanged,
+}: {
+  hint: string;
+  onChanged: (date: Date) => void;
+}) {
+  const [value, setValue] = useState<Date | undefined>(undefined);
+  const [visible, setVisible] = useState(false);
+  // the bounds are taken when the picker opens, so a dialog left open overnight still starts at today
+  const [bounds, setBounds] = useState<{ min: Date; max: Date } | null>(null);
+
+  const open = () => {
+    const now = Date.now();
+    setBounds({ min: new Date(now), max: new Date(now + PICKER_SPAN_MS) });
+    setVisible(true);
+  };
+
+  const confirm = (picked: Date) => {
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    setValue(day);
+    onChanged(day);
+  };
+
+  return (
+    <>
+      <style href="audition-date-picker" precedence="default">
+        {datePickerCss}
+      </style>
+      <_AdditionalButton
+        value={value ? formatDay(value) : ""}
+        hint={hint}
+        icon="ic_calendar"
+        iconSize={20}
+        onPressed={open}
+      />
+      {bounds && (
+        <DatePicker
+          className="audition-date-picker"
+          visible={visible}
+          precision="day"
+          min={bounds.min}
+          max={bounds.max}
+          value={value ?? null}
+          title={datePickerTitle}
+          cancelText={<span style={{ color: GREY }}>取消</span>}
+          confirmText={<span style={{ color: BLUE }}>确定</span>}
+          onConfirm={confirm}
+          onClose={() => setVisible(false)}
+        />
+      )}
+    </>
+  );
+};
+
+// named without the underscore so the hook rules see a component
+const _AdditionalFailReasonPicker = function AdditionalFailReasonPicker({
+  hint,
+  onChanged,
+}: {
+  hint: string;
+  onChanged: (reasons: readonly AuditionFailReasonModel[]) => void;
+}) {
+  const [reasons, setReasons] = useState<readonly AuditionFailReasonModel[]>([]);
+  // the sheet resolves after an await; the ref is the selection at that moment, not at the tap
+  const current = useRef(reasons);
+
+  const open = async () => {
+    const result = await showModalBottomSheet<AuditionFailReasonModel[]>(() => <AuditionFailReasonPicker />);
+    Log.d("AuditionFailReasonPicker : ", result);
+    if (result) {
+      current.current = result;
+      setReasons(result);
+    }
+    onChanged(current.current);
+  };
+
+  return (
+    <_AdditionalButton
+      value={reasons.map((reason) => reason.text).join(",")}
+      hint={hint}
+      icon="ic_arrow_down"
+      iconSize={10}
+      onPressed={() => void open()}
+    />
+  );
+};

@@ -1,0 +1,60 @@
+import { memo, type ReactNode, type Ref } from "react";
+import { TrianglePathClipper, _Directional } from "../../widget/triangle_path_clipper";
+import type { AuditionFeedbackItemModel } from "../service/model/audition_feedback_item_model";
+import { AuditionPersonRow, buttonRowStyle } from "./audition_person_row";
+
+export interface AuditionFeedbackItemProps {
+  model: AuditionFeedbackItemModel;
+  /** The row of result buttons (the beginner guide points at it). */
+  buttonRowRef?: Ref<HTMLDivElement>;
+  /**
+   * The result buttons: "未到面", "不通过", "通过", or "发放offer" for an item awaiting its offer.
+   * They stop their tap from reaching the item, which opens the resume.
+   */
+  actions?: ReactNode;
+}
+
+const HINT_BLUE = "#E8EEFF";
+const pointer = new TrianglePathClipper(_Directional.right).clipPath();
+
+/** One interview awaiting its result. */
+export const AuditionFeedbackItem = memo(function AuditionFeedbackItem({
+  model,
+  buttonRowRef,
+  actions,
+}: AuditionFeedbackItemProps) {
+  return (
+    <div className="audition-feedback-item">
+      <AuditionPersonRow
+        avatarUrl={model.avatarUrl}
+        name={model.name}
+        time={model.interviewTime}
+        positionName={model.positionName}
+      />
+      <div ref={buttonRowRef} style={buttonRowStyle} data-testid="audition-actions">
+        {model.awaitingOffer && <_OfferHint />}
+        {actions}
+      </div>
+    </div>
+  );
+});
+
+function _OfferHint() {
+  return (
+    <span style={{ display: "flex", alignItems: "center", marginRight: -6 }}>
+      <span
+        style={{
+          padding: "4px 8px",
+          borderRadius: 4,
+          background: HINT_BLUE,
+          fontSize: 11,
+          lineHeight: "16px",
+          color: "#024DFF",
+        }}
+      >
+        点击前，请确认offer邮件已成功发送
+      </span>
+      <span style={{ width: 4, height: 8, background: HINT_BLUE, clipPath: pointer }} />
+    </span>
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef, type CSSProperties } from "react";
+import { useLookup } from "../../tools/provider/provider";
+import { AuditionViewModel } from "../view_model/audition_view_model";
+import { DashboardViewModel } from "../view_model/dashboard_view_model";
+import { useSelected } from "../view_model/use_selected";
+
+const ACCENT = "#024DFF";
+const COUNT_COLOR = "#FF4400";
+
+const rowStyle: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  alignItems: "flex-end",
+  gap: 32,
+  padding: "0 24px",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollbarWidth: "none",
+};
+
+/**
+ * The three status tabs with their counts. The counts are loaded once per creation of the bar;
+ * recording a result does not reload them.
+ */
+export function AuditionTabBar({ onTabChanged }: { onTabChanged: (index: number) => void }) {
+  const audition = useLookup(AuditionViewModel);
+  const dashboard = useLookup(DashboardViewModel);
+  const selected = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
+  const waiting = useSelected(dashboard, (vm) => vm.waitingCount);
+  const feedback = useSelected(dashboard, (vm) => vm.feedbackCount);
+  const unboard = useSelected(dashboard, (vm) => vm.unboardCount);
+  const loaded = useRef(false);
+  useEffect(() => {
+    // once per bar, even when development mode runs effects twice
+    if (loaded.current) return;
+    loaded.current = true;
+    dashboard.loadAuditionStatusCount();
+  }, [dashboard]);
+  const tabs = [
+    { title: "待面试", count: waiting },
+    { title: "待反馈", count: feedback },
+    { title: "待入职", count: unboard },
+  ];
+  return (
+    <div role="tablist" aria-label="面试状态" style={rowStyle}>
+      {tabs.map((tab, i) => (
+        <_AuditionTab key={tab.title} {...tab} selected={i === selected} onTap={() => onTabChanged(i)} />
+      ))}
+    </div>
+  );
+}
+
+interface TabProps {
+  title: string;
+  count: number;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function _AuditionTab({ title, count, selected, onTap }: TabProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        position: "relative",
+        display: "flex",
+        alignItems: "flex-start",
+        height: 46,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span
+          style={{
+            fontSize: selected ? 22 : 16,
+            fontWeight: selected ? 600 : 500,
+            lineHeight: selected ? "30px" : "22px",
+            marginTop: selected ? 0 : 8,
+            color: selected ? ACCENT : "#8A8A8F",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {title}
+        </span>
+        {selected && (
+          <span style={{ marginTop: 5, width: 66, height: 2, borderRadius: 1, background: ACCENT }} />
+        )}
+      </span>
+      {count > 0 && (
+        <span
+          data-testid="tab-count"
+          style={{
+            marginTop: selected ? 0 : 6,
+            marginLeft: 2,
+            minWidth: 10,
+            padding: "0 4px",
+            height: 14,
+            lineHeight: "14px",
+            fontSize: 10,
+            color: "#FFFFFF",
+            background: COUNT_COLOR,
+            borderRadius: "7px 7px 7px 0",
+            textAlign: "center",
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { useState, type Ref } from "react";
+import { useLookup } from "../../tools/provider/provider";
+import { UserViewModel } from "../../user/view_model/user_view_model";
+import { NetImage, _DefaultType } from "../../widget/net_image";
+
+const lineStyle = { fontSize: 10, fontWeight: 500, lineHeight: "14px", whiteSpace: "nowrap" } as const;
+
+/**
+ * The recruiting expert in the top bar: name and caption over each other, the photo beside them.
+ * Read once when created; a later change of the expert record shows from the next page on.
+ */
+export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
+  const userViewModel = useLookup(UserViewModel);
+  const [expert] = useState(() => userViewModel.expertInfoModel);
+  return (
+    <div
+      ref={ref}
+      data-testid="expert-action"
+      style={{ display: "flex", alignItems: "center", gap: 6, paddingRight: 24, height: 44 }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", minWidth: 0 }}>
+        <span
+          style={{
+            ...lineStyle,
+            color: "#333333",
+            maxWidth: 160,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {expert?.name ?? ""}
+        </span>
+        <span style={{ ...lineStyle, color: "#B0B0B0" }}>您的专属招聘专家</span>
+      </div>
+      <NetImage
+        url={expert?.avatar ?? ""}
+        width={30}
+        height={30}
+        defaultType={_DefaultType.avatar}
+        style={{ borderRadius: "50%" }}
+      />
+    </div>
+  );
+}
