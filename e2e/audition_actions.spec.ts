@@ -1,0 +1,119 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+
+interface Logged {
+  url?: string;
+  query?: Record<string, string>;
+  path?: string;
+}
+
+async function logged(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const answer = await request.get(`${SIMULATOR_URL}/dev/requests`, { params: { path } });
+  return ((await answer.json()) as { requests: Logged[] }).requests;
+}
+
+function queryOf(entry: Logged | undefined): URLSearchParams {
+  if (entry?.query) return new URLSearchParams(entry.query);
+  return new URL(entry?.url ?? "http://x/", "http://x").searchParams;
+}
+
+async function openTab(page: Page, name: "待反馈" | "待入职"): Promise<Locator> {
+  await page.getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+  const list = page.getByTestId(name === "待反馈" ? "audition-feedback-list" : "audition-onboard-list");
+  await expect(list.locator(".audition-entry").first()).toBeVisible();
+  return list;
+}
+
+/** The first row that offers the button, and the candidate's name on it. */
+async function rowWith(list: Locator, button: string): Promise<Locator> {
+  const row = list
+    .locator(".audition-entry")
+    .filter({ has: list.page().getByRole("button", { name: button }) });
+  await expect(row.first()).toBeVisible();
+  return row.first();
+}
+
+const dialog = (page: Page) => page.getByRole("dialog").last();
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSimulator(request);
+  await signIn(page);
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
+});
+
+test("pass moves the interview to the offer stage", async ({ page, request }) => {
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "通过");
+  const name = (await row.locator(".audition-feedback-item").innerText()).split("\n")[0]!;
+  await row.getByRole("button", { name: "通过", exact: true }).click();
+  await dialog(page).getByRole("button", { name: "确认通过" }).click();
+  await expect(page.getByText("面试结果已更新")).toBeVisible();
+  expect(await logged(request, "/api/saas-api/v1/setPassFeedback")).toHaveLength(1);
+  const moved = list.locator(".audition-entry").filter({ hasText: name });
+  await expect(moved.getByRole("button", { name: "发放offer" })).toBeVisible();
+});
+
+test("fail sends the picked reasons and stars; the button waits for both", async ({ page, request }) => {
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "不通过");
+  await row.getByRole("button", { name: "不通过", exact: true }).click();
+  const confirm = dialog(page).getByRole("button", { name: "确认不通过" });
+  await dialog(page).getByRole("radio", { name: "3星" }).click();
+  await expect(confirm).toBeDisabled();
+  await dialog(page).getByRole("button", { name: "请选择不通过理由" }).click();
+  const sheet = page.locator(".audition-fail-reason-picker");
+  await sheet.getByRole("button", { name: "迟到且未提前告知" }).click();
+  await sheet.getByRole("button", { name: "相关工作经验不足" }).click();
+  await sheet.getByRole("button", { name: "确定" }).click();
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(page.getByText("面试结果已更新")).toBeVisible();
+  const [sent] = await logged(request, "/api/saas-api/v1/setUnpassFeedback");
+  const query = queryOf(sent);
+  expect(query.get("starNumber")).toBe("3");
+  expect(query.get("unpassReasonCode")?.split(",").sort()).toEqual(["ABILITY_EXPERIENCE", "BEHAVIOR_LATE"]);
+});
+
+test("closing a dialog by its icon or a tap outside sends nothing", async ({ page, request }) => {
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "未到面");
+  await row.getByRole("button", { name: "未到面" }).click();
+  await dialog(page).getByRole("button", { name: "关闭" }).click();
+  await row.getByRole("button", { name: "未到面" }).click();
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole("button", { name: "确认未到面" })).toHaveCount(0);
+  expect(await logged(request, "/api/saas-api/v1/setMissedFeedback")).toHaveLength(0);
+});
+
+test("confirming onboarding removes the hire from the list", async ({ page, request }) => {
+  const list = await openTab(page, "待入职");
+  const row = await rowWith(list, "确认入职");
+  // name, position and onboarding date together tell this hire apart
+  const identity = await row.locator(".audition-onboard-item").innerText();
+  await row.getByRole("button", { name: "确认入职" }).click();
+  await dialog(page).getByRole("button", { name: "确认已入职" }).click();
+  await expect(page.getByRole("button", { name: "确认已入职" })).toHaveCount(0);
+  expect(await logged(request, "/api/saas-api/v1/confirmOnboard")).toHaveLength(1);
+  await expect(list.locator(".audition-onboard-item").filter({ hasText: identity })).toHaveCount(0);
+});
+
+test("a failing action shows the service's message and keeps the item", async ({ page, request, guard }) => {
+  guard.expectConsoleError(/500|Failed to load resource/);
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "未到面");
+  const name = (await row.locator(".audition-feedback-item").innerText()).split("\n")[0]!;
+  await request.post(`${SIMULATOR_URL}/dev/faults`, {
+    data: {
+      path: "/api/saas-api/v1/setMissedFeedback",
+      kind: "envelope",
+      code: 500,
+      msg: "服务繁忙，请稍后再试",
+    },
+  });
+  await row.getByRole("button", { name: "未到面" }).click();
+  await dialog(page).getByRole("button", { name: "确认未到面" }).click();
+  await expect(page.getByText("服务繁忙，请稍后再试")).toBeVisible();
+  await expect(page.getByText("面试结果已更新")).toHaveCount(0);
+  await expect(list.locator(".audition-entry").filter({ hasText: name }).first()).toBeVisible();
+});
