@@ -6,13 +6,14 @@ import { openUserCenterRow, requests } from "./user_helpers";
 
 const EXTRA = "cn.jpush.android.EXTRA";
 
-/** Signs in and waits until the push registration (5 s after the main page opens) has bound the alias. */
+/** Signs in and waits until the push registration (5 s after the main page opens) has bound the alias and resumed. */
 async function signedInWithPush(page: Page, request: APIRequestContext): Promise<string> {
   const issued = page.waitForResponse((r) => r.url().includes("auth-api/v1/auth2"));
   await signIn(page);
   const { data } = (await (await issued).json()) as { data: { id: number } };
   const alias = createHash("md5").update(String(data.id)).digest("hex");
-  await expect(async () => expect(await requests(request, "/push/alias")).not.toHaveLength(0)).toPass({
+  // delivery is resumed (the stream opened) only after the alias answer has arrived
+  await expect(async () => expect(await requests(request, "/push/stream")).not.toHaveLength(0)).toPass({
     timeout: 15_000,
   });
   return alias;
