@@ -117,3 +117,52 @@ test("a failing action shows the service's message and keeps the item", async ({
   await expect(page.getByText("面试结果已更新")).toHaveCount(0);
   await expect(list.locator(".audition-entry").filter({ hasText: name }).first()).toBeVisible();
 });
+
+test("no-show is recorded for the interview", async ({ page, request }) => {
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "未到面");
+  await row.getByRole("button", { name: "未到面" }).click();
+  await dialog(page).getByRole("button", { name: "确认未到面" }).click();
+  await expect(page.getByText("面试结果已更新")).toBeVisible();
+  expect(await logged(request, "/api/saas-api/v1/setMissedFeedback")).toHaveLength(1);
+});
+
+test("an offer with a picked date sends that date and lands in the onboard list", async ({
+  page,
+  request,
+}) => {
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "发放offer");
+  const name = (await row.locator(".audition-feedback-item").innerText()).split("\n")[0]!;
+  await row.getByRole("button", { name: "发放offer" }).click();
+  const confirm = dialog(page).getByRole("button", { name: "确认offer已发放" });
+  await expect(confirm).toBeDisabled();
+  await dialog(page).getByRole("button", { name: "请选择入职日期" }).click();
+  await page.locator(".adm-picker").getByText("确定", { exact: true }).click();
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(page.getByText("面试结果已更新")).toBeVisible();
+  const [sent] = await logged(request, "/api/saas-api/v1/sendOffer");
+  expect(queryOf(sent).get("onboardTime")).toBeTruthy();
+  const onboard = await openTab(page, "待入职");
+  await expect(onboard.locator(".audition-onboard-item").filter({ hasText: name }).first()).toBeVisible();
+});
+
+test("refusing and delaying onboarding reach the service, the delay with its new date", async ({
+  page,
+  request,
+}) => {
+  const list = await openTab(page, "待入职");
+  await (await rowWith(list, "拒绝入职")).getByRole("button", { name: "拒绝入职" }).click();
+  await dialog(page).getByRole("button", { name: "确认拒绝入职" }).click();
+  await expect(page.getByRole("button", { name: "确认拒绝入职" })).toHaveCount(0);
+  expect(await logged(request, "/api/saas-api/v1/refuseOnboard")).toHaveLength(1);
+
+  await (await rowWith(list, "延迟入职")).getByRole("button", { name: "延迟入职" }).click();
+  await dialog(page).getByRole("button", { name: "请确认延迟入职日期" }).click();
+  await page.locator(".adm-picker").getByText("确定", { exact: true }).click();
+  await dialog(page).getByRole("button", { name: "确认延迟入职" }).click();
+  await expect(page.getByRole("button", { name: "确认延迟入职" })).toHaveCount(0);
+  const [sent] = await logged(request, "/api/saas-api/v1/delayOnboard");
+  expect(queryOf(sent).get("onboardTime")).toBeTruthy();
+});
