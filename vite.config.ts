@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { serviceWorkerPlugin } from "./build/service_worker_plugin.ts";
 import { consoleQrPlugin } from "./build/console_qr_plugin.ts";
+import { cspPlugin } from "./build/csp_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     react(),
     consoleQrPlugin(),
+    cspPlugin(),
     serviceWorkerPlugin(
       fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)),
       fileURLToPath(new URL("./public", import.meta.url)),

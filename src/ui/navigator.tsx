@@ -8,6 +8,7 @@ import {
 } from "react";
 import type { NavigatorState, Route } from "./navigator_state";
 import { useBrowserBack } from "./browser_back";
+import { RouteErrorBoundary } from "./route_error_boundary";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -34,7 +35,20 @@ export function useIsCurrentRoute(): boolean {
 
 const layer: CSSProperties = { position: "fixed", inset: 0 };
 
-function PageLayer({ route, visible }: { route: Route; visible: boolean }) {
+/** "返回" leaves the broken route; on the only route there is nothing to go back to, so it reloads. */
+function backFrom(route: Route, navigator: NavigatorState): (() => void) | undefined {
+  return navigator.getRoutes().length > 1 ? () => navigator.removeRoute(route) : undefined;
+}
+
+function PageLayer({
+  route,
+  visible,
+  navigator,
+}: {
+  route: Route;
+  visible: boolean;
+  navigator: NavigatorState;
+}) {
   return (
     <div
       className="route-page"
@@ -43,7 +57,7 @@ function PageLayer({ route, visible }: { route: Route; visible: boolean }) {
       inert={!visible}
       style={{ ...layer, background: "#fff", visibility: visible ? "visible" : "hidden", overflow: "hidden" }}
     >
-      {route.build()}
+      <RouteErrorBoundary onBack={backFrom(route, navigator)}>{route.build()}</RouteErrorBoundary>
     </div>
   );
 }
@@ -70,7 +84,7 @@ function ModalLayer({ route, navigator }: { route: Route; navigator: NavigatorSt
         if (e.target === e.currentTarget) onBarrier();
       }}
     >
-      {route.build()}
+      <RouteErrorBoundary onBack={backFrom(route, navigator)}>{route.build()}</RouteErrorBoundary>
     </div>
   );
 }
@@ -91,7 +105,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
           {route.isModal ? (
             <ModalLayer route={route} navigator={navigator} />
           ) : (
-            <PageLayer route={route} visible={i === topPage} />
+            <PageLayer route={route} visible={i === topPage} navigator={navigator} />
           )}
         </RouteContext.Provider>
       ))}

@@ -6,6 +6,8 @@ export interface PositionSliderProps {
   /** The fill's gradient, left to right; the last colour also tints the shadows and the knob. */
   colors: readonly string[];
   margins?: { left?: number; right?: number; top?: number; bottom?: number };
+  /** What a screen reader announces the bar as. */
+  label?: string;
 }
 
 export const SLIDER_LOW_COLORS = ["#FF9100", "#FFD600"] as const;
@@ -42,7 +44,13 @@ function shares(value: number, maxValue: number): [number, number] {
 const grow = (n: number): CSSProperties => ({ flexGrow: n, flexShrink: 1, flexBasis: 0, minWidth: 0 });
 
 /** A progress bar: the track, the filled part in a gradient with a soft shadow, and a knob at its end. */
-export function PositionSlider({ value, maxValue, colors, margins = {} }: PositionSliderProps) {
+export function PositionSlider({
+  value,
+  maxValue,
+  colors,
+  margins = {},
+  label = "招聘进度",
+}: PositionSliderProps) {
   const last = colors[colors.length - 1] ?? "#00C4B6";
   const [filled, empty] = shares(value, maxValue);
   const gradient = colors.length > 1 ? `linear-gradient(to right, ${colors.join(", ")})` : last;
@@ -51,6 +59,7 @@ export function PositionSlider({ value, maxValue, colors, margins = {} }: Positi
     <div
       className="position-slider"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={maxValue}
       aria-valuenow={value}

@@ -1,0 +1,56 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { resetSimulator, signIn } from "./session";
+
+/**
+ * Findings left open on purpose, each with its owner, so that any other one fails: the grey texts
+ * of the product's palette fall short of 4.5:1 (a design decision, not a markup fix), and the
+ * interview page's expert button, whose name differs from its visible text, is being reworked.
+ */
+const KNOWN_RULES = ["color-contrast"];
+const KNOWN_NODES = ['button[aria-label="招聘专家"]'];
+
+/** The serious and critical findings on what the page shows now (hidden pages below are skipped). */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(KNOWN_RULES).exclude('[aria-hidden="true"]');
+  for (const node of KNOWN_NODES) builder.exclude(node);
+  const result = await builder.analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test("the sign-in pages", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  expect.soft(await seriousViolations(page), "landing").toEqual([]);
+  await page.getByText("我已阅读并同意").click();
+  await page.getByRole("button", { name: "密码登录" }).click();
+  await expect(page.getByPlaceholder("请输入登录密码")).toBeVisible();
+  expect.soft(await seriousViolations(page), "password form").toEqual([]);
+});
+
+test("the main tabs, a resume and a position", async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId("audition-waiting-list").locator(".audition-entry").first()).toBeVisible();
+  expect.soft(await seriousViolations(page), "interviews").toEqual([]);
+
+  await page.getByTestId("audition-waiting-list").locator(".audition-entry").first().click();
+  await expect(page.getByTestId("resume-info-page").locator(".resume-info-content")).toBeVisible();
+  expect.soft(await seriousViolations(page), "resume").toEqual([]);
+  await page.getByTestId("resume-info-page").getByRole("button", { name: "返回" }).click();
+
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await expect(page.locator(".position-swipe-row").first()).toBeVisible();
+  expect.soft(await seriousViolations(page), "positions").toEqual([]);
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
+  expect.soft(await seriousViolations(page), "user centre").toEqual([]);
+});

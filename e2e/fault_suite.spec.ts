@@ -1,0 +1,226 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
+
+/** One failure the service (or the network) can give, and what the user is told. */
+interface FaultCase {
+  name: string;
+  /** a simulator fault; absent for the refused connection, made by stopping the route in the browser */
+  fault?: Record<string, unknown>;
+  /** the message seen; null when the answer signs the user out instead */
+  message: string | null;
+  /** the console line the browser writes for the failed request */
+  consoleError?: RegExp;
+}
+
+const FAULTS: FaultCase[] = [
+  {
+    name: "HTTP 500 with msg",
+    fault: { kind: "http500", msg: "服务器开小差了" },
+    message: "服务器开小差了",
+    consoleError: /status of 500/,
+  },
+  {
+    name: "non-JSON body",
+    fault: { kind: "malformed" },
+    // the reader's own words: the answer is text where the envelope's map was expected
+    message: "type 'String' is not a subtype of type 'Map<String, dynamic>'",
+  },
+  {
+    name: "envelope code 500 with msg",
+    fault: { kind: "envelope", code: 500, msg: "服务繁忙，请稍后再试" },
+    message: "服务繁忙，请稍后再试",
+  },
+  { name: "envelope code 500 without msg", fault: { kind: "envelope", code: 500 }, message: "" },
+  { name: "401 鉴权失败", fault: { kind: "401-auth" }, message: null, consoleError: /status of 401/ },
+  { name: "401 缺失令牌", fault: { kind: "401-missing" }, message: null, consoleError: /status of 401/ },
+  {
+    name: "connection refused",
+    message: "网络错误，请检查你的网络连接",
+    consoleError: /ERR_CONNECTION_REFUSED|Failed to load resource/,
+  },
+];
+
+/** One screen: how to get to the point before its load, make the load, read its message, refresh. */
+interface Screen {
+  name: string;
+  path: string;
+  arrive(page: Page): Promise<void>;
+  load(page: Page): Promise<void>;
+  /** the failure as the screen shows it ("" : an empty message) */
+  expectMessage(page: Page, text: string): Promise<void>;
+  /** the next refresh, which must bring the data back */
+  recover(page: Page): Promise<void>;
+}
+
+const entries = (list: Locator) => list.locator(".audition-entry");
+
+/** The empty-state view of a screen carries the message in place of the data. */
+function emptyState(testId: string) {
+  return async (page: Page, text: string) => {
+    const shown = page.getByTestId(testId).locator(".default-failed");
+    await expect(shown).toBeVisible();
+    await expect(shown).toHaveText(text);
+  };
+}
+
+/** A finger drags down from near the top of the interview list: the pull-to-refresh gesture. */
+async function pullDown(page: Page) {
+  const box = (await page.getByTestId("audition-scroll").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+const positionTab = (page: Page, title: string) =>
+  page.getByTestId("position-list-page").getByRole("tab", { name: new RegExp(`^${title} · `) });
+
+async function fillPasswordForm(page: Page) {
+  await page.getByRole("button", { name: "密码登录" }).click();
+  await page.getByPlaceholder("请输入手机号码").fill(DEMO_MOBILE);
+  await page.getByPlaceholder("请输入登录密码").fill(DEMO_PASSWORD);
+}
+
+const SIGN_IN_PATH = "auth-api/v1/auth2";
+
+/**
+ * Sign-in reads its answer by callback, which decodes the body as JSON itself: a body that is not
+ * JSON reaches the form in the parser's words rather than the envelope reader's.
+ */
+function messageOn(screen: Screen, fault: FaultCase): string {
+  if (screen.path === SIGN_IN_PATH && fault.fault?.kind === "malformed") {
+    return `Unexpected token '<', "<html> <h"... is not valid JSON`;
+  }
+  return fault.message ?? "";
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: "position list",
+    path: "saas-api/v1/searchHrJobList",
+    arrive: (page) => signIn(page),
+    load: (page) => page.getByRole("tab", { name: "职位管理" }).click(),
+    expectMessage: emptyState("position-list-page"),
+    async recover(page) {
+      await positionTab(page, "待审核").click();
+      await positionTab(page, "招聘中").click();
+      await expect(page.locator(".position-swipe-row").first()).toBeVisible();
+    },
+  },
+  {
+    name: "feedback list",
+    path: "saas-api/v1/getFeedBackList",
+    async arrive(page) {
+      await signIn(page);
+      await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+    },
+    load: (page) => page.getByRole("tab", { name: /待反馈/ }).click(),
+    expectMessage: emptyState("audition-feedback-list"),
+    async recover(page) {
+      await pullDown(page);
+      await expect(entries(page.getByTestId("audition-feedback-list")).first()).toBeVisible();
+    },
+  },
+  {
+    name: "resume page",
+    path: "saas-api/v1/resume/detail",
+    async arrive(page) {
+      await signIn(page);
+      await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+    },
+    load: (page) => entries(page.getByTestId("audition-waiting-list")).first().click(),
+    expectMessage: emptyState("resume-info-page"),
+    async recover(page) {
+      // the page has no refresh of its own: back to the list and open the resume again
+      await page.getByTestId("resume-info-page").getByRole("button", { name: "返回" }).click();
+      await entries(page.getByTestId("audition-waiting-list")).first().click();
+      await expect(page.getByTestId("resume-info-page").locator(".resume-info-content")).toBeVisible();
+    },
+  },
+  {
+    name: "user centre refresh",
+    path: "saas-api/v1/me1",
+    arrive: (page) => signIn(page),
+    load: (page) => page.getByRole("tab", { name: "我的" }).click(),
+    // a failed refresh keeps the profile the page shows, and says nothing
+    async expectMessage(page) {
+      await expect(page.getByTestId("user-center-page")).toBeVisible();
+      await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId("user-center-page").locator(".default-failed")).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.reload();
+      await expect(page.getByTestId("main-page")).toBeVisible();
+      await page.getByRole("tab", { name: "我的" }).click();
+      await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
+    },
+  },
+  {
+    name: "sign-in by password",
+    path: SIGN_IN_PATH,
+    async arrive(page) {
+      await page.goto("/");
+      await page.getByRole("button", { name: "同意", exact: true }).click();
+      await page.getByText("我已阅读并同意").click();
+      await fillPasswordForm(page);
+    },
+    load: (page) => page.getByRole("button", { name: "登录", exact: true }).click(),
+    async expectMessage(page, text) {
+      if (text !== "") await expect(page.getByText(text, { exact: true })).toBeVisible();
+      else await page.waitForTimeout(500);
+      // still on the form, with what was typed
+      await expect(page.getByPlaceholder("请输入登录密码")).toHaveValue(DEMO_PASSWORD);
+      await expect(page.getByTestId("main-page")).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.getByRole("button", { name: "登录", exact: true }).click();
+      await expect(page.getByTestId("main-page")).toBeVisible();
+    },
+  },
+];
+
+async function addFault(request: APIRequestContext, body: Record<string, unknown>) {
+  expect((await request.post(`${SIMULATOR_URL}/dev/faults`, { data: body })).ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    for (const fault of FAULTS) {
+      test(`${fault.name}: the message, then the next refresh recovers`, async ({ page, request, guard }) => {
+        if (fault.consoleError) guard.expectConsoleError(fault.consoleError);
+        await screen.arrive(page);
+        const stopped = `${SIMULATOR_URL}/api/${screen.path}**`;
+        if (fault.fault) await addFault(request, { path: screen.path, ...fault.fault });
+        else await page.route(stopped, (r) => r.abort("connectionrefused"));
+
+        await screen.load(page);
+        // a 401 anywhere, the password form included, replaces every page with the sign-in page
+        const signsOut = fault.message === null;
+        if (signsOut) await expect(page.getByTestId("sign-in-page")).toBeVisible();
+        else await screen.expectMessage(page, messageOn(screen, fault));
+
+        await request.delete(`${SIMULATOR_URL}/dev/faults`);
+        await page.unroute(stopped);
+        if (signsOut) {
+          await page.getByText("我已阅读并同意").click();
+          await fillPasswordForm(page);
+          await page.getByRole("button", { name: "登录", exact: true }).click();
+          await expect(page.getByTestId("main-page")).toBeVisible();
+        } else {
+          await screen.recover(page);
+        }
+      });
+    }
+  });
+}

@@ -1,0 +1,100 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+/** Collects the page's CSP violations (the browser reports each as an event before any page script). */
+async function recordCspViolations(page: Page): Promise<() => Promise<Violation[]>> {
+  await page.addInitScript(() => {
+    const seen: { directive: string; blocked: string }[] = [];
+    (window as unknown as { __csp: typeof seen }).__csp = seen;
+    document.addEventListener("securitypolicyviolation", (e) =>
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __csp: Violation[] }).__csp ?? []);
+}
+
+/** Everything the page keeps at rest: both storages, cookies and every IndexedDB record (as text). */
+async function storedAtRest(page: Page): Promise<string> {
+  const inPage = await page.evaluate(async () => {
+    const describe = (v: unknown): string => {
+      if (v instanceof CryptoKey) return `CryptoKey(${v.algorithm.name}, extractable=${v.extractable})`;
+      try {
+        return JSON.stringify(v);
+      } catch {
+        return String(v);
+      }
+    };
+    const dump: string[] = [];
+    for (const s of [localStorage, sessionStorage]) {
+      for (let i = 0; i < s.length; i++) dump.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(name).objectStore(name).getAll();
+        const values = await new Promise<unknown[]>((ok) => (all.onsuccess = () => ok(all.result)));
+        dump.push(`${info.name}/${name}: ${values.map(describe).join(" | ")}`);
+      }
+      db.close();
+    }
+    return dump.join("\n");
+  });
+  const cookies = await page.context().cookies();
+  return `${inPage}\n${JSON.stringify(cookies)}`;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test("the built page carries the policy; eval is refused and nothing else is", async ({ page }) => {
+  const violations = await recordCspViolations(page);
+  await signIn(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).not.toContain("unsafe-eval");
+  expect(policy).toContain(`connect-src 'self' ${SIMULATOR_URL}`);
+  expect(policy).toContain(`frame-src ${SIMULATOR_URL}`);
+  // the main page has read the service's records, so the JSON readers have been built
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect.poll(async () => (await violations()).length).toBeGreaterThan(0);
+  // the compiled readers were refused, and the loop readers served the screens without a console error
+  for (const v of await violations()) expect(v).toEqual({ directive: "script-src", blocked: "eval" });
+  expect(await page.evaluate(() => typeof eval)).toBe("function");
+});
+
+test("the token pair is not kept in clear, nor sent in an address, nor logged", async ({ page }) => {
+  const urls: string[] = [];
+  const consoleLines: string[] = [];
+  page.on("request", (r) => urls.push(r.url()));
+  page.on("console", (m) => consoleLines.push(m.text()));
+  const signInAnswer = page.waitForResponse((r) => r.url().endsWith("/auth-api/v1/auth2"));
+  const pushStream = page.waitForRequest((r) => r.url().includes("/push/stream"));
+
+  await signIn(page);
+  const { data } = (await (await signInAnswer).json()) as { data: { tokenName: string; tokenValue: string } };
+  expect(data.tokenValue.length).toBeGreaterThanOrEqual(16);
+  const stream = await pushStream;
+  expect(await stream.headerValue(data.tokenName)).toBe(data.tokenValue);
+  // a reload reads the token back from storage: it must have been kept, just not in clear
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+
+  const atRest = await storedAtRest(page);
+  expect(atRest).toContain("enc:v1:");
+  expect(atRest).not.toContain(data.tokenValue);
+  expect(atRest).toContain("extractable=false");
+  for (const url of urls) expect(decodeURIComponent(url)).not.toContain(data.tokenValue);
+  for (const line of consoleLines) expect(line).not.toContain(data.tokenValue);
+  expect(urls.some((u) => u.includes("/push/stream"))).toBe(true);
+});
