@@ -4,31 +4,10 @@ import { badRequest, notFound, ok } from "../envelope";
 import { seekerAvatar } from "../records";
 import { shanghaiParts } from "../time";
 import { queryText } from "../validate";
+import type { SeekerSeed } from "../seed/resume";
 
-interface SeekerRow {
-  id: number;
-  resume_id: string;
-  resume_code: string;
-  name: string;
-  gender: string;
-  date_of_birth: string;
-  mobile: string;
-  email: string;
-  wechat: string;
-  city_code: string;
-  city_name: string;
-  detailed_location: string;
-  degree_code: string;
-  degree_name: string;
-  current_state: number;
-  current_salary: string;
-  work_start_year: string;
-  advantage: string;
-  source: string;
-  created_at: string;
-  job_purpose: string;
-  resume_detail: string;
-}
+/** a stored seeker: the seed's columns plus the row id */
+type SeekerRow = Omit<SeekerSeed, "years" | "latestCompany" | "schoolName" | "major"> & { id: number };
 
 interface ResumeDetailDoc {
   certificate: string;
