@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { serviceWorkerPlugin } from "./build/service_worker_plugin.ts";
 import { consoleQrPlugin } from "./build/console_qr_plugin.ts";
 import { cspPlugin } from "./build/csp_plugin.ts";
+import { preloadStartupPlugin } from "./build/preload_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -19,6 +20,13 @@ export default defineConfig({
     react(),
     consoleQrPlugin(),
     cspPlugin(),
+    // what the welcome page's gates run on once it has faded in
+    preloadStartupPlugin([
+      "src/app/shared_objects.ts",
+      "src/app/welcome_sign_in_check.ts",
+      "@capacitor/preferences/dist/esm/web.js",
+      "@capacitor/filesystem/dist/esm/web.js",
+    ]),
     serviceWorkerPlugin(
       fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)),
       fileURLToPath(new URL("./public", import.meta.url)),

@@ -33,7 +33,7 @@ const px = (value: string) => Number.parseFloat(value);
 async function opacityEarlyInFade(page: Page): Promise<number> {
   await page.goto("/");
   const welcome = page.getByTestId("welcome-page");
-  await expect(welcome).toHaveAttribute("style", /opacity: 1/);
+  await expect(welcome).toBeAttached();
   await page.waitForTimeout(150);
   return Number(await welcome.evaluate((el) => getComputedStyle(el).opacity));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useScopeReady, type SharedScope } from "../tools/provider/provider";
 import { Log } from "../tools/log";
 import { getToken, hasToken, isAgreeMainEntryProtocol } from "../tools/storage/app_setting";
@@ -90,64 +90,75 @@ function prefetchNextPages(): void {
   void import("./main_page");
 }
 
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
+/**
+ * How far the fade of the welcome frame that index.html draws before any script runs has got; that
+ * frame is removed, as the page takes its place. Undefined when there is none (tests, a native shell
+ * that starts elsewhere).
+ */
+function takeOverSplash(): number | undefined {
+  const splash = document.getElementById("welcome-splash");
+  if (!splash) return undefined;
+  const fade = splash.getAnimations?.()[0];
+  const faded = fade ? fadeAge(fade) : FADE_MS;
+  // removing the frame cancels its animation: read first
+  splash.remove();
+  return faded;
 }
 
-/** The first page: fades in the slogan and the logo, then walks consent, permission and sign-in. */
+/**
+ * The animation's own clock stands still between frames, and no frame is drawn while the app's
+ * script starts up; its start on the document's clock (performance.now's) gives the real age.
+ */
+function fadeAge(fade: Animation): number {
+  if (typeof fade.startTime === "number") return Math.max(0, performance.now() - fade.startTime);
+  return typeof fade.currentTime === "number" ? fade.currentTime : 0;
+}
+
+/**
+ * The first page: fades in the slogan and the logo, then walks consent, permission and sign-in. The
+ * fade starts with the first frame, which index.html draws; the page continues it where it stands.
+ */
 export function WelcomePage() {
   const scopeReady = useScopeReady();
-  // not quite 0: a page that starts fully transparent never reports its first contentful paint
-  const [opacity, setOpacity] = useState(0.01);
   const [tokenRestored] = useState(() =>
     restoreTokenHeader().catch((e: unknown) => Log.d("WelcomePage : token restore failed ", String(e))),
   );
+  const page = useRef<HTMLDivElement>(null);
+  const fadedMs = useRef<number | undefined>(undefined);
   const started = useRef(false);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpacity(1));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // whichever page follows, its code is here before the fade ends; the first frame is already drawn
+  useEffect(prefetchNextPages, []);
 
-  // whichever page follows, its code is here before the fade ends
-  useEffect(() => whenIdle(prefetchNextPages), []);
-
-  // transitionend does not fire when the fade is skipped (reduced motion, a hidden tab): a timer backs it up
   const startGates = () => {
     if (started.current) return;
     started.current = true;
     void _checkProtocol({ scopeReady, tokenRestored });
   };
-  useEffect(() => {
-    if (opacity !== 1) return;
-    const timer = setTimeout(startGates, FADE_MS + 150);
+  useLayoutEffect(() => {
+    fadedMs.current ??= takeOverSplash() ?? 0;
+    // before the first style of the page is computed, so its fade goes on from the same opacity
+    if (page.current) page.current.style.animationDelay = `${-fadedMs.current}ms`;
+    // animationend does not fire in a hidden tab (nor without animations): a timer backs it up
+    const timer = setTimeout(startGates, Math.max(0, FADE_MS - fadedMs.current) + 150);
     return () => clearTimeout(timer);
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the page fades in a single time
+  }, []);
 
   return (
     <div
+      ref={page}
       data-testid="welcome-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        background: "#fff",
-        opacity,
-        transition: `opacity ${FADE_MS}ms ease-in-out`,
+      className="welcome-page welcome-fade"
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) startGates();
       }}
-      onTransitionEnd={startGates}
     >
-      <div style={{ height: 260, flexShrink: 0 }} />
+      <div className="welcome-top-gap" />
       <img src={resource("img_slogan")} width={306} height={40} alt="" />
-      <div style={{ flex: 1 }} />
+      <div className="welcome-flex-gap" />
       <img src={resource("ic_vn_logo")} width={120} height={29} alt="Velnor" />
-      <div style={{ height: "calc(52px + env(safe-area-inset-bottom))", flexShrink: 0 }} />
+      <div className="welcome-bottom-gap" />
     </div>
   );
 }

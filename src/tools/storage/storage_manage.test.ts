@@ -19,8 +19,9 @@ import type { ExpertInfoStore } from "../../user/service/store/expert_info_store
 class MemoryDocuments implements DocumentsDirectory {
   readonly files = new Map<string, string>();
   failWrites = false;
-  readonly atomicRename = true;
   readonly log: string[] = [];
+
+  constructor(readonly atomicRename = true) {}
 
   async readText(path: string): Promise<string | undefined> {
     return this.files.get(path);
@@ -180,6 +181,16 @@ describe("StorageManage file handling", () => {
       `write ${storageFileName}.tmp`,
       `rename ${storageFileName}.tmp ${storageFileName}`,
     ]);
+  });
+
+  it("writes the store file in one step where a rename would be a copy and a delete", async () => {
+    const browserLike = new MemoryDocuments(false);
+    resetLocalStorageForTests(browserLike);
+    await StorageManage.write("UserInfoStore", user);
+    expect(browserLike.log).toEqual([`write ${storageFileName}`, `write ${storageFileName}`]);
+    expect(browserLike.files.has(`${storageFileName}.tmp`)).toBe(false);
+    resetLocalStorageForTests();
+    expect(await StorageManage.read("UserInfoStore")).toEqual(user);
   });
 
   it("adopts a complete temporary file left by a crash between write and rename", async () => {

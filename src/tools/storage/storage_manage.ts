@@ -3,7 +3,7 @@
  * directory, keyed by record type name, loaded once and rewritten whole after every change.
  *
  * A rewrite goes to "LocalStorage.json.tmp" first and is then renamed over the file, so a crash never
- * leaves half a file behind. A complete temporary file found at open time means the last run stopped
+ * leaves half a file behind (where renames are not atomic but single writes are, it writes the file). A complete temporary file found at open time means the last run stopped
  * between the two steps: it holds the newest state and is adopted. Any proper prefix of a JSON
  * object's text is invalid JSON, so a temporary file that parses as an object is complete; one that
  * does not parse is a write that was cut short, and is dropped.
@@ -85,6 +85,9 @@ class LocalStore {
   }
 
   private async commit(text: string): Promise<void> {
+    // Where a rename is a copy and a delete (the browser), it is no safer than the single write of a
+    // file, which is already all-or-nothing there; that write alone is also three times faster.
+    if (!this.documents.atomicRename) return this.documents.writeText(storageFileName, text);
     await this.documents.writeText(tempFileName, text);
     await this.documents.rename(tempFileName, storageFileName);
   }

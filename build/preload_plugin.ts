@@ -1,0 +1,53 @@
+import type { Plugin, Rollup } from "vite";
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+/**
+ * Adds `<link rel="modulepreload">` to the built index.html for the code the welcome page's gates run
+ * on after the first frame: the named modules' chunks and everything they import. They then arrive
+ * with the entry instead of one lazy step after another once it has run. The next page's larger
+ * chunk is left to the welcome page, which asks for it when it starts: fetched beside the entry, it
+ * would share the bandwidth and hold the entry back.
+ */
+export function preloadStartupPlugin(modules: readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "velnor-preload-startup",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return undefined;
+        return startupFiles(ctx.bundle, modules).map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+/** The chunks of the named modules and their static imports, in the order named, less what the entry loads. */
+export function startupFiles(bundle: OutputBundle, modules: readonly string[]): string[] {
+  const all = Object.values(bundle).filter((item): item is OutputChunk => item.type === "chunk");
+  const byFile = new Map(all.map((c) => [c.fileName, c]));
+  const taken = new Set<string>();
+  const collect = (file: string, into: string[]) => {
+    if (taken.has(file)) return;
+    taken.add(file);
+    into.push(file);
+    byFile.get(file)?.imports.forEach((f) => collect(f, into));
+  };
+  all.filter((c) => c.isEntry).forEach((c) => collect(c.fileName, []));
+  const files: string[] = [];
+  for (const name of modules) {
+    const chunk = all.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(name));
+    if (chunk) collect(chunk.fileName, files);
+  }
+  return files;
+}
