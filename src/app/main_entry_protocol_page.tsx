@@ -1,19 +1,19 @@
-import { lazy, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { config } from "../config";
 import { agreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { useNavigation } from "../tools/navigation_extension";
 import { quitApp } from "../platform/app_lifecycle";
 import { AppColoredButton } from "../widget/app_colored_button";
-const WebPage = lazy(() => import("./web_page").then((m) => ({ default: m.WebPage })));
+import { webPage } from "./lazy_pages";
 
 const paragraph: CSSProperties = { margin: "10px 0 0" };
 const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };
 
 /** The consent dialog: closes with true once consent for this version is stored. */
 export function MainEntryProtocolPage() {
-  const { navigateTo, navigateBack } = useNavigation();
+  const { openPage, navigateBack } = useNavigation();
   const openAgreement = (title: string, path: string) =>
-    void navigateTo(<WebPage title={title} url={`${config.agreementHost}${path}`} />);
+    void openPage(webPage, { title, url: `${config.agreementHost}${path}` });
 
   const agree = async () => {
     await agreeMainEntryProtocol();

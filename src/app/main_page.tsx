@@ -1,9 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useLookup, useShared } from "../tools/provider/provider";
+import { lazyComponent, preloadWhenIdle } from "../tools/lazy_page";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { AuditionListPage } from "../audition/audition_list_page";
-import { PositionListPage } from "../position/position_list_page";
-import { UserCenterPage } from "../user/user_center_page";
+import { availableCountInfoPage, resumeInfoPage } from "../audition/lazy_pages";
+import { positionInfoPage } from "../position/lazy_pages";
+import { settingPage } from "../setting/lazy_pages";
 import { resource } from "../widget/resource";
 import { MainViewModel } from "./main_view_model";
 import { PushNavigate } from "./push_navigate";
@@ -14,10 +16,26 @@ interface Tab {
   readonly build: () => ReactNode;
 }
 
+// the first tab comes with the main page; the other two follow while it is idle
+const positionTab = lazyComponent(() =>
+  import("../position/position_list_page").then((m) => m.PositionListPage),
+);
+const userTab = lazyComponent(() => import("../user/user_center_page").then((m) => m.UserCenterPage));
+
 const tabs: readonly Tab[] = [
   { label: "面试管理", icon: "ic_msgl", build: () => <AuditionListPage /> },
-  { label: "职位管理", icon: "ic_zwgl", build: () => <PositionListPage /> },
-  { label: "我的", icon: "ic_wd", build: () => <UserCenterPage /> },
+  { label: "职位管理", icon: "ic_zwgl", build: () => <positionTab.Component /> },
+  { label: "我的", icon: "ic_wd", build: () => <userTab.Component /> },
+];
+
+/** What is opened most from here, fetched once the first tab has settled. */
+const likelyNext = [
+  positionTab,
+  userTab,
+  resumeInfoPage,
+  availableCountInfoPage,
+  positionInfoPage,
+  settingPage,
 ];
 
 const HIGHLIGHT = "#024DFF";
@@ -77,6 +95,7 @@ export default function MainPage() {
   }, [main.pageIndex]);
 
   useEffect(() => () => lookupMain._resetSilently(), [lookupMain]);
+  useEffect(() => preloadWhenIdle(likelyNext), []);
 
   const badge = showsBadge(dashboard);
   return (
@@ -92,7 +111,7 @@ export default function MainPage() {
                 hidden={i !== main.pageIndex}
                 style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
               >
-                {tab.build()}
+                <Suspense fallback={null}>{tab.build()}</Suspense>
               </div>
             ) : null,
           )}

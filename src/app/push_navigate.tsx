@@ -1,4 +1,4 @@
-import { lazy, useEffect, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { PushManage, type TargetAction } from "../tools/push";
 import { Log } from "../tools/log";
@@ -7,10 +7,7 @@ import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { MainViewModel } from "./main_view_model";
-
-const PositionInfoPage = lazy(() =>
-  import("../position/position_info_page").then((m) => ({ default: m.PositionInfoPage })),
-);
+import { positionInfoPage } from "../position/lazy_pages";
 
 const ALIAS_DELAY_MS = 5000;
 
@@ -21,7 +18,7 @@ export function createTargetAction(audition: AuditionViewModel, main: MainViewMo
     const navigation = navigationFor(locator.get(NavigateService).key.current ?? undefined);
     if (event === "job_pass") {
       Log.d("PushNavigate _targetAction: targetId = ", id);
-      void navigation.navigateTo(<PositionInfoPage jobId={id ?? 0} />);
+      void navigation.openPage(positionInfoPage, { jobId: id ?? 0 });
     } else if (event === "tomorrow_interview") {
       void navigation.navigateMain();
       main.showPage(0);

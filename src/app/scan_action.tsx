@@ -1,15 +1,15 @@
 import { useNavigation } from "../tools/navigation_extension";
 import { resource } from "../widget/resource";
-import { ScanPage } from "./scan_page";
+import { scanPage } from "./lazy_pages";
 
 /** The scan icon of a top bar's action slot; it opens the camera screen. */
 export function ScanAction() {
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   const onClick = () => {
     // the keyboard closes first, so it does not sit over the camera picture
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    void navigateTo(<ScanPage />);
+    void openPage(scanPage, {});
   };
   return (
     <button

@@ -9,6 +9,7 @@ import { Navigator } from "../ui/navigator";
 import { NavigatorState } from "../ui/navigator_state";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { ScanAction } from "./scan_action";
+import { untilShown } from "../tools/testing/until_shown";
 
 /** The real controller, with the camera, the decoder and the picture reader played by the test. */
 const camera = vi.hoisted(() => ({
@@ -64,9 +65,10 @@ function renderUserCentre() {
   return { navigator, stack };
 }
 
-function openScanPage() {
+async function openScanPage() {
   const rendered = renderUserCentre();
   fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
+  await untilShown(() => screen.getByTestId("scan-page"));
   return rendered;
 }
 
@@ -110,6 +112,7 @@ describe("ScanAction", () => {
     field.focus();
     fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
     expect(document.activeElement).not.toBe(field);
+    await untilShown(() => screen.getByTestId("scan-page"));
     expect(stack()).toEqual(["userCentre", "page"]);
     expect(screen.getByTestId("scan-page")).toBeTruthy();
     await settle();
@@ -119,7 +122,7 @@ describe("ScanAction", () => {
 describe("ScanPage", () => {
   it("shows where the web console is", async () => {
     camera.getUserMedia.mockReset().mockResolvedValue(liveStream().stream);
-    openScanPage();
+    await openScanPage();
     expect(screen.getByText(/电脑端地址：/).textContent).toBe(`电脑端地址：${config.consoleUrl}`);
     await settle();
   });
@@ -128,7 +131,7 @@ describe("ScanPage", () => {
     const { stream, tracks } = liveStream();
     camera.getUserMedia.mockReset().mockResolvedValue(stream);
     camera.decode.mockResolvedValueOnce(null).mockResolvedValueOnce("vlnr://login/abc");
-    const { navigator, stack } = openScanPage();
+    const { navigator, stack } = await openScanPage();
     await settle();
     expect(screen.getByTestId("scan-line")).toBeTruthy();
     await settle(200);
@@ -146,7 +149,7 @@ describe("ScanPage", () => {
     const first = liveStream();
     const second = liveStream();
     camera.getUserMedia.mockReset().mockResolvedValueOnce(first.stream).mockResolvedValueOnce(second.stream);
-    const { navigator } = openScanPage();
+    const { navigator } = await openScanPage();
     await settle();
     const dialog = navigator.push({ kind: "dialog", build: () => <div /> });
     await settle();
@@ -166,7 +169,7 @@ describe("ScanPage", () => {
       .mockReset()
       .mockResolvedValueOnce(first.stream)
       .mockResolvedValue(liveStream().stream);
-    openScanPage();
+    await openScanPage();
     await settle();
     const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
@@ -181,7 +184,7 @@ describe("ScanPage", () => {
   it("switches the camera off with the close control", async () => {
     const { stream, tracks } = liveStream();
     camera.getUserMedia.mockReset().mockResolvedValue(stream);
-    const { stack } = openScanPage();
+    const { stack } = await openScanPage();
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     expect(stack()).toEqual(["userCentre"]);
@@ -190,7 +193,7 @@ describe("ScanPage", () => {
 
   it("explains a refused camera on the page, retries on request, and still reads the album", async () => {
     camera.getUserMedia.mockReset().mockRejectedValue(new DOMException("denied", "NotAllowedError"));
-    openScanPage();
+    await openScanPage();
     await settle();
     expect(screen.getByRole("status").textContent).toContain("未获得相机权限");
     expect(screen.queryByTestId("scan-line")).toBeNull();
@@ -208,7 +211,7 @@ describe("ScanPage", () => {
 
   it("says so when there is no camera", async () => {
     camera.getUserMedia.mockReset().mockRejectedValue(new DOMException("none", "NotFoundError"));
-    openScanPage();
+    await openScanPage();
     await settle();
     expect(screen.getByRole("status").textContent).toBe("未找到可用的相机，请从相册选择二维码图片");
   });
@@ -222,7 +225,7 @@ describe("ScanPage", () => {
     ],
   ])("stays on the page after %s and says why", async (_case, arrange, message) => {
     camera.getUserMedia.mockReset().mockRejectedValue(new DOMException("denied", "NotAllowedError"));
-    openScanPage();
+    await openScanPage();
     await settle();
     arrange();
     pickFile();

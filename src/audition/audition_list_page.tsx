@@ -16,7 +16,7 @@ import { DATE_BAR_DAYS } from "./widget/audition_date_bar";
 import { AuditionListWaitingPage } from "./audition_list_waiting_page";
 import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
-import { AvailableCountInfoPage } from "./available_count_info_page";
+import { availableCountInfoPage } from "./lazy_pages";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
@@ -82,7 +82,7 @@ const scrollStyle: CSSProperties = {
 export const AuditionListPage = memo(function AuditionListPage() {
   const audition = useLookup(AuditionViewModel);
   const dashboard = useLookup(DashboardViewModel);
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   const tab = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
   const dateBarInitIndex = useSelected(audition, (vm) => vm.dateBarInitIndex);
   const availableCount = useSelected(dashboard, (vm) => vm.availableInterviewCount);
@@ -158,7 +158,7 @@ export const AuditionListPage = memo(function AuditionListPage() {
     [control],
   );
   const onOnboardChanged = useCallback(() => void control.requestRefreshData(), [control]);
-  const openQuota = useCallback(() => void navigateTo(<AvailableCountInfoPage />), [navigateTo]);
+  const openQuota = useCallback(() => void openPage(availableCountInfoPage, {}), [openPage]);
 
   const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
   return (
@@ -263,8 +263,8 @@ function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => vo
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const report = () => {
-      const top = isAtTop(element.scrollTop);
+    const report = (offset: number) => {
+      const top = isAtTop(offset);
       if (top === vm.isAtTop) return;
       vm.isAtTop = top;
       onAtTop(top);
@@ -272,24 +272,27 @@ function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => vo
     const restore = () => {
       const saved = pageStorage.get(vm);
       if (saved !== undefined && element.scrollTop !== saved) element.scrollTop = saved;
-      report();
+      report(element.scrollTop);
     };
     const onScroll = () => {
       // a hidden tab has no height; what it reports then is not where the user left it
       if (element.clientHeight === 0) return;
       pageStorage.set(vm, element.scrollTop);
-      report();
+      report(element.scrollTop);
     };
-    let shown = element.clientHeight > 0;
+    // Reading layout here would force a layout of the page being mounted; the observer's first
+    // callback tells whether the list is shown, and a new element without a saved offset is at 0.
+    let shown: boolean | undefined;
     const observer =
       typeof ResizeObserver === "undefined"
         ? undefined
-        : new ResizeObserver(() => {
-            const visible = element.clientHeight > 0;
-            if (visible && !shown) restore();
+        : new ResizeObserver((entries) => {
+            const visible = (entries.at(-1)?.contentRect.height ?? 0) > 0;
+            if (visible && shown !== true) restore();
             shown = visible;
           });
-    restore();
+    if (pageStorage.get(vm) === undefined) report(0);
+    else restore();
     observer?.observe(element);
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { config } from "../config";
 import type * as PackageInfoModule from "../platform/package_info";
 import { Log } from "../tools/log";
 import { renderInApp } from "../user/widget/test_app";
 import { AboutPage } from "./about_page";
+import { developerPage } from "./lazy_pages";
 
 const platform = vi.hoisted(() => ({ name: "web" as "web" | "android" | "ios" }));
 vi.mock("../platform/package_info", async (importOriginal) => ({
@@ -32,6 +33,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// the pages these open load their code on first use; here it is loaded up front
+beforeAll(() => Promise.all([developerPage.load()]));
 
 describe("AboutPage hidden developer sequence", () => {
   it.each<[string, string, boolean]>([

@@ -1,12 +1,11 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
-import { WebPage } from "../app/web_page";
+import { webPage } from "../app/lazy_pages";
 import { config } from "../config";
 import { platformName } from "../platform/package_info";
 import { useNavigation } from "../tools/navigation_extension";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
-import { DeveloperPage } from "./developer_page";
-import { MpQrCodePage } from "./mp_qr_code_page";
+import { developerPage, mpQrCodePage } from "./lazy_pages";
 
 const ACCENT = "#024DFF";
 
@@ -68,7 +67,7 @@ function consoleHostName(): string {
  * the logo count of logo taps, then the legal count of legal taps opens the developer page.
  */
 export function AboutPage() {
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   const sequence = useRef<DeveloperSequence>({ logoTaps: 0, legalTaps: 0, armed: false });
 
   const onLogoTap = () => {
@@ -80,14 +79,14 @@ export function AboutPage() {
     const s = sequence.current;
     if (s.logoTaps === config.devTapsLogo) {
       s.legalTaps += 1;
-      if (s.legalTaps === config.devTapsLegal && s.armed) void navigateTo(<DeveloperPage />);
+      if (s.legalTaps === config.devTapsLegal && s.armed) void openPage(developerPage, {});
     } else if (s.logoTaps === 0 && s.legalTaps === 0) {
       s.armed = true;
     }
   };
 
   const web = (title: string, path: string) => () =>
-    void navigateTo(<WebPage title={title} url={`${config.agreementHost}${path}`} />);
+    void openPage(webPage, { title, url: `${config.agreementHost}${path}` });
 
   return (
     <div className="about-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -122,7 +121,7 @@ export function AboutPage() {
             />
           </button>
         </div>
-        <LinkRow label="官方公众号" onTap={() => void navigateTo(<MpQrCodePage />)} />
+        <LinkRow label="官方公众号" onTap={() => void openPage(mpQrCodePage, {})} />
         <ValueRow label="官方网站" value={consoleHostName()} />
         {platformName() === "ios" && <LinkRow label="给个好评" />}
         <LinkRow label="营业执照" onTap={web("营业执照", "/yingye")} />

@@ -13,12 +13,12 @@ import { NavigateService } from "../tools/service_locator/navigate_service";
 import { locator } from "../tools/service_locator/service_locator";
 import { clearToken, clearUserId } from "../tools/storage/app_setting";
 import { StorageManage } from "../tools/storage/storage_manage";
-import { DeleteAccountPage } from "../user/delete_account_page";
+import { deleteAccountPage } from "../user/lazy_pages";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { showMessageDialog } from "../user/widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
-import { AboutPage } from "./about_page";
+import { aboutPage } from "./lazy_pages";
 
 const ACCENT = "#024DFF";
 
@@ -65,7 +65,7 @@ export function SettingPage() {
   const auditionViewModel = useLookup(AuditionViewModel);
   const positionListViewModel = useLookup(PositionListViewModel);
   const dashboardViewModel = useLookup(DashboardViewModel);
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   const [cacheManage] = useState(() => new CacheManage());
   const [cacheSize, setCacheSize] = useState("");
   const clearing = useRef(false);
@@ -129,8 +129,8 @@ export function SettingPage() {
         }}
       >
         <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
-        <SettingRow label="账号注销" onTap={() => void navigateTo(<DeleteAccountPage />)} />
-        <SettingRow label="关于Velnor" onTap={() => void navigateTo(<AboutPage />)} />
+        <SettingRow label="账号注销" onTap={() => void openPage(deleteAccountPage, {})} />
+        <SettingRow label="关于Velnor" onTap={() => void openPage(aboutPage, {})} />
         <div style={{ flex: "1 0 48px" }} />
         <button type="button" style={signOutStyle} onClick={askSignOut}>
           退出登录

@@ -11,6 +11,9 @@ import { Log } from "./log";
 import { locator } from "./service_locator/service_locator";
 import { NavigateService } from "./service_locator/navigate_service";
 
+/** What the user is told whenever the service cannot be reached. */
+export const NETWORK_ERROR_MESSAGE = "网络错误，请检查你的网络连接";
+
 export type NetworkErrorKind =
   /** A connect time-out. Network sets none and fetch cannot tell the connect phase apart, so it is never produced here. */
   | "connectionTimeout"
@@ -242,7 +245,7 @@ export function parseNetErrorMessage(error: unknown): string {
         return error.message;
       }
       case "connectionError":
-        return "网络错误，请检查你的网络连接";
+        return NETWORK_ERROR_MESSAGE;
       default:
         return error.message;
     }

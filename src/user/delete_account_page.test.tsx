@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { SharedScope } from "../tools/provider/provider";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountPage } from "./delete_account_page";
 import { dialogButton, renderInApp, topDialog } from "./widget/test_app";
+import { webPage } from "../app/lazy_pages";
 
 type Callbacks = { failed: (message: string) => void; success: () => void };
 
@@ -38,6 +39,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// the pages these open load their code on first use; here it is loaded up front
+beforeAll(() => Promise.all([webPage.load()]));
 
 describe("DeleteAccountPage", () => {
   it("enables 确认注销 only while the notice is ticked", () => {

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { WebPage } from "../app/web_page";
+import { webPage } from "../app/lazy_pages";
 import { config } from "../config";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
@@ -60,7 +60,7 @@ export function DeleteAccountPage() {
   const accountViewModel = useLookup(AccountViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -92,7 +92,7 @@ export function DeleteAccountPage() {
     ]);
 
   const openNotice = () =>
-    void navigateTo(<WebPage title="账号注销须知" url={`${config.agreementHost}/agree/log-out`} />);
+    void openPage(webPage, { title: "账号注销须知", url: `${config.agreementHost}/agree/log-out` });
 
   return (
     <div className="delete-account-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { config } from "../config";
 import { Log } from "../tools/log";
@@ -14,6 +14,7 @@ import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_m
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import SignInPage from "./sign_in_page";
+import { webPage } from "../app/lazy_pages";
 
 // the main page is a whole app of its own; only that it is opened matters here
 const navigateMain = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -60,6 +61,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// the pages these open load their code on first use; here it is loaded up front
+beforeAll(() => Promise.all([webPage.load()]));
 
 describe("SignInPage without consent", () => {
   it.each(["验证码登录", "密码登录", "注册"])(

@@ -1,13 +1,5 @@
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from "react";
-import { WebPage } from "../app/web_page";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from "react";
+import { webPage } from "../app/lazy_pages";
 import { config } from "../config";
 import { useNavigation } from "../tools/navigation_extension";
 import { showDialog } from "../ui/dialogs";
@@ -174,7 +166,7 @@ interface ConsentRowProps {
   agreed: boolean;
   rowRef: RefObject<HTMLDivElement | null>;
   onToggle: () => void;
-  onOpen: (page: ReactNode) => void;
+  onOpen: (title: string, url: string) => void;
 }
 
 function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
@@ -182,7 +174,7 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
     <button
       type="button"
       style={{ ...textButtonStyle, color: ACCENT }}
-      onClick={() => onOpen(<WebPage title={title} url={`${config.agreementHost}${path}`} />)}
+      onClick={() => onOpen(title, `${config.agreementHost}${path}`)}
     >
       {text}
     </button>
@@ -231,7 +223,7 @@ export default function SignInPage() {
   const rowRef = useRef<HTMLDivElement>(null);
   const tip = useConsentTip(rowRef);
   const { open } = useSignInFlow();
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   const current = useIsCurrentRoute();
 
   // the tip lives in the overlay above every route: it must not outlast the page or float over another
@@ -284,7 +276,7 @@ export default function SignInPage() {
         agreed={agreed}
         rowRef={rowRef}
         onToggle={toggle}
-        onOpen={(page) => void navigateTo(page)}
+        onOpen={(title, url) => void openPage(webPage, { title, url })}
       />
       <div style={{ height: 16, flex: "none" }} />
     </div>

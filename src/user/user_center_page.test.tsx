@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { SharedScope } from "../tools/provider/provider";
@@ -12,6 +12,8 @@ import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import { UserCenterPage } from "./user_center_page";
 import { renderInApp } from "./widget/test_app";
+import { settingPage } from "../setting/lazy_pages";
+import { expertInfoPage, updatePasswordPage, userProfilePage } from "./lazy_pages";
 
 const cached: UserInfoModel = {
   name: "王经理",
@@ -55,6 +57,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// the pages these open load their code on first use; here it is loaded up front
+beforeAll(() =>
+  Promise.all([userProfilePage.load(), updatePasswordPage.load(), expertInfoPage.load(), settingPage.load()]),
+);
 
 describe("UserCenterPage", () => {
   it("with nothing cached and a failing refresh shows the fallbacks, and all four rows still open", async () => {

@@ -2,30 +2,29 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { ScanAction } from "../app/scan_action";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
-import { SettingPage } from "../setting/setting_page";
+import { settingPage } from "../setting/lazy_pages";
+import type { LazyPage } from "../tools/lazy_page";
 import { appTopBar } from "../widget/app_top_bar";
 import { NetImage } from "../widget/net_image";
 import { resource } from "../widget/resource";
 import type { UserInfoModel } from "./service/model/user_info_model";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
-import { UserProfilePage } from "./user_profile_page";
-import { UpdatePasswordPage } from "./update_password_page";
-import { ExpertInfoPage } from "./expert_info_page";
+import { expertInfoPage, updatePasswordPage, userProfilePage } from "./lazy_pages";
 
 const topBarActions: readonly ReactNode[] = [<ScanAction key="scan" />];
 
 interface Entry {
   readonly label: string;
   readonly icon: string;
-  readonly page: () => ReactNode;
+  readonly page: LazyPage<object>;
 }
 
 const entries: readonly Entry[] = [
-  { label: "账户详情", icon: "resources/ic_my_account.png", page: () => <UserProfilePage /> },
-  { label: "修改密码", icon: "resources/ic_my_password.png", page: () => <UpdatePasswordPage /> },
-  { label: "招聘专家", icon: "resources/ic_my_recruit.png", page: () => <ExpertInfoPage /> },
-  { label: "设置", icon: "resources/ic_my_setup.png", page: () => <SettingPage /> },
+  { label: "账户详情", icon: "resources/ic_my_account.png", page: userProfilePage },
+  { label: "修改密码", icon: "resources/ic_my_password.png", page: updatePasswordPage },
+  { label: "招聘专家", icon: "resources/ic_my_recruit.png", page: expertInfoPage },
+  { label: "设置", icon: "resources/ic_my_setup.png", page: settingPage },
 ];
 
 const pageStyle: CSSProperties = {
@@ -167,9 +166,9 @@ function NameLine({ user }: { user: UserInfoModel | undefined }) {
 }
 
 function EntryRow({ entry }: { entry: Entry }) {
-  const { navigateTo } = useNavigation();
+  const { openPage } = useNavigation();
   return (
-    <button type="button" style={rowStyle} onClick={() => void navigateTo(entry.page())}>
+    <button type="button" style={rowStyle} onClick={() => void openPage(entry.page, {})}>
       <img src={resource(entry.icon)} alt="" width={30} height={30} style={{ flex: "none" }} />
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: "#333333" }}>{entry.label}</span>
       <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} style={{ flex: "none" }} />

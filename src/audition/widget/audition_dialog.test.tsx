@@ -20,6 +20,7 @@ import {
   textMessage,
   type AuditionDialogProps,
 } from "./audition_dialog";
+import { untilShown } from "../../tools/testing/until_shown";
 
 const dictionary = (...names: string[]): AuditionFailReasonBeanData[] =>
   names.map((name) => ({ dictKey: `${name}-key`, dictValue: name }));
@@ -181,10 +182,11 @@ describe("AuditionDialog with a date", () => {
     });
   });
 
-  it("offers today to 365 days ahead, by day, with the unit row above bare numbers", () => {
+  it("offers today to 365 days ahead, by day, with the unit row above bare numbers", async () => {
     openDialog({ additional: AuditionDialogAdditional.datePicker, additionalLabel: "请选择入职日期" });
     fireEvent.click(screen.getByRole("button", { name: "请选择入职日期" }));
-    expect(within(picker()).getByText("开始时间")).toBeTruthy();
+    // the picker's code arrives with the first dialog that offers it
+    await untilShown(() => within(picker()).getByText("开始时间"));
     expect(picker().querySelector(".audition-date-labels")?.textContent).toBe("年月日");
     expect(wheels()).toEqual([[2024, 2025], range(6, 12), range(15, 30)]);
 
@@ -192,12 +194,13 @@ describe("AuditionDialog with a date", () => {
     expect(wheels()).toEqual([[2024, 2025], range(1, 6), range(1, 15)]);
   });
 
-  it("stays disabled until a day is confirmed; cancelling changes nothing", () => {
+  it("stays disabled until a day is confirmed; cancelling changes nothing", async () => {
     const onConfirm = vi.fn();
     openDialog({ onConfirm, additional: AuditionDialogAdditional.datePicker, confirmText: "确认延迟入职" });
     expect(confirmButton("确认延迟入职").disabled).toBe(true);
 
     fireEvent.click(screen.getByRole("button", { name: "开始时间" }));
+    await untilShown(() => pickerButton("取消"));
     fireEvent.click(pickerButton("取消"));
     expect(confirmButton("确认延迟入职").disabled).toBe(true);
     expect(screen.getByRole("button", { name: "开始时间" })).toBeTruthy();

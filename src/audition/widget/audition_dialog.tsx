@@ -1,5 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import DatePicker from "antd-mobile/es/components/date-picker";
+import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Log } from "../../tools/log";
 import { useNavigation } from "../../tools/navigation_extension";
 import { showModalBottomSheet } from "../../ui/dialogs";
@@ -367,6 +366,10 @@ const datePickerTitle = (
   </>
 );
 
+// the picker (and the date library under it) loads with the first dialog that offers it
+const loadDatePicker = () => import("antd-mobile/es/components/date-picker");
+const DatePicker = lazy(loadDatePicker);
+
 // named without the underscore so the hook rules see a component
 const _AdditionalDatePicker = function AdditionalDatePicker({
   hint,
@@ -379,6 +382,8 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
   const [visible, setVisible] = useState(false);
   // the bounds are taken when the picker opens, so a dialog left open overnight still starts at today
   const [bounds, setBounds] = useState<{ min: Date; max: Date } | null>(null);
+  // fetched while the user reads the dialog, so the first tap opens it at once
+  useEffect(() => void loadDatePicker().catch(() => undefined), []);
 
   const open = () => {
     const now = Date.now();
@@ -405,19 +410,21 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
         onPressed={open}
       />
       {bounds && (
-        <DatePicker
-          className="audition-date-picker"
-          visible={visible}
-          precision="day"
-          min={bounds.min}
-          max={bounds.max}
-          value={value ?? null}
-          title={datePickerTitle}
-          cancelText={<span style={{ color: GREY }}>取消</span>}
-          confirmText={<span style={{ color: BLUE }}>确定</span>}
-          onConfirm={confirm}
-          onClose={() => setVisible(false)}
-        />
+        <Suspense fallback={null}>
+          <DatePicker
+            className="audition-date-picker"
+            visible={visible}
+            precision="day"
+            min={bounds.min}
+            max={bounds.max}
+            value={value ?? null}
+            title={datePickerTitle}
+            cancelText={<span style={{ color: GREY }}>取消</span>}
+            confirmText={<span style={{ color: BLUE }}>确定</span>}
+            onConfirm={confirm}
+            onClose={() => setVisible(false)}
+          />
+        </Suspense>
       )}
     </>
   );
