@@ -54,3 +54,24 @@ test("the main tabs, a resume and a position", async ({ page }) => {
   await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
   expect.soft(await seriousViolations(page), "user centre").toEqual([]);
 });
+
+test("a dialog takes the focus, is named, and gives the focus back when it closes", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("tab", { name: /^待反馈/ }).click();
+  const pass = page
+    .getByTestId("audition-feedback-list")
+    .getByRole("button", { name: "通过", exact: true })
+    .first();
+  await pass.focus();
+  await pass.click();
+  const dialog = page.getByRole("dialog", { name: /通过/ });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeFocused();
+  // what lies under the dialog is out of reach of the keyboard and of screen readers
+  await expect(page.locator(".route-page").last()).toHaveAttribute("inert", "");
+  expect.soft(await seriousViolations(page), "result dialog").toEqual([]);
+
+  await dialog.getByRole("button", { name: "关闭" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(pass).toBeFocused();
+});

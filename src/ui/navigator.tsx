@@ -2,9 +2,12 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from "react";
 import type { NavigatorState, Route } from "./navigator_state";
 import { useBrowserBack } from "./browser_back";
@@ -43,18 +46,21 @@ function backFrom(route: Route, navigator: NavigatorState): (() => void) | undef
 function PageLayer({
   route,
   visible,
+  covered,
   navigator,
 }: {
   route: Route;
   visible: boolean;
+  /** Under a modal route: still seen, but neither focusable nor read out. */
+  covered: boolean;
   navigator: NavigatorState;
 }) {
   return (
     <div
       className="route-page"
       data-route-name={route.name}
-      aria-hidden={!visible}
-      inert={!visible}
+      aria-hidden={!visible || covered}
+      inert={!visible || covered}
       style={{ ...layer, background: "#fff", visibility: visible ? "visible" : "hidden", overflow: "hidden" }}
     >
       <RouteErrorBoundary onBack={backFrom(route, navigator)}>{route.build()}</RouteErrorBoundary>
@@ -62,22 +68,70 @@ function PageLayer({
   );
 }
 
-function ModalLayer({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+const HEADING = "h1, h2, h3, h4, h5, h6, [role=heading]";
+
+/**
+ * Moves the focus into the dialog when it opens and back to what had it when it closes, and names
+ * the dialog by its heading or, without one, by its text (a message dialog is its message).
+ */
+function useDialogFocus(): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const heading = dialog.querySelector(HEADING);
+    if (heading) {
+      heading.id ||= `dialog-title-${Math.random().toString(36).slice(2)}`;
+      dialog.setAttribute("aria-labelledby", heading.id);
+    } else {
+      const text = dialog.textContent?.replace(/\s+/g, " ").trim() ?? "";
+      if (text) dialog.setAttribute("aria-label", text.length > 60 ? `${text.slice(0, 60)}…` : text);
+    }
+    dialog.focus({ preventScroll: true });
+    return () => {
+      // only when the focus went down with the dialog: a field focused meanwhile elsewhere keeps it
+      const lost = document.activeElement === document.body || dialog.contains(document.activeElement);
+      // after the commit: until then the page below is still inert and refuses the focus
+      if (lost && opener)
+        queueMicrotask(() => {
+          if (opener.isConnected) opener.focus({ preventScroll: true });
+        });
+    };
+  }, []);
+  return ref;
+}
+
+function ModalLayer({
+  route,
+  covered,
+  navigator,
+}: {
+  route: Route;
+  covered: boolean;
+  navigator: NavigatorState;
+}) {
   const sheet = route.kind === "sheet";
+  const focusRef = useDialogFocus();
   const onBarrier = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
   return (
     <div
+      ref={focusRef}
+      tabIndex={-1}
       className={sheet ? "route-sheet" : "route-dialog"}
       role="dialog"
       aria-modal="true"
+      aria-hidden={covered}
+      inert={covered}
       style={{
         ...layer,
         display: "flex",
         flexDirection: "column",
         justifyContent: sheet ? "flex-end" : "center",
         background: route.barrierColor ?? "rgba(0,0,0,0.54)",
+        outline: "none",
         animation: "velnor-fade-in 150ms ease-out",
       }}
       onClick={(e) => {
@@ -98,14 +152,15 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
   useBrowserBack(navigator);
   const topPage = findLastIndex(routes, (r) => !r.isModal);
+  const topModal = findLastIndex(routes, (r) => r.isModal);
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route, i) => (
         <RouteContext.Provider key={route.key} value={route}>
           {route.isModal ? (
-            <ModalLayer route={route} navigator={navigator} />
+            <ModalLayer route={route} covered={i < routes.length - 1} navigator={navigator} />
           ) : (
-            <PageLayer route={route} visible={i === topPage} navigator={navigator} />
+            <PageLayer route={route} visible={i === topPage} covered={i < topModal} navigator={navigator} />
           )}
         </RouteContext.Provider>
       ))}
