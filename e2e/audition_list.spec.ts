@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Response } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { pullDown } from "./gestures";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 
 const SHANGHAI_MS = 8 * 3600 * 1000;
@@ -52,20 +53,6 @@ const scrollArea = (page: Page) => page.getByTestId("audition-scroll");
 async function expectNames(list: Locator, names: string[]) {
   await expect(list).toHaveCount(names.length);
   for (const [i, name] of names.entries()) await expect(list.nth(i)).toContainText(name);
-}
-
-/** A finger drags down from near the top of the list: the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
-  const box = (await scrollArea(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls to the end of the list until `done` holds, as a user flicking up repeatedly would. */
@@ -136,6 +123,26 @@ test("a slow answer for a day picked earlier never replaces the day picked last"
   await expectNames(entries(page), wanted);
 });
 
+test("a slow answer for a status tab left already never shows under the tab picked last", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(entries(page).first()).toBeVisible();
+  await fault(request, { path: "saas-api/v1/getFeedBackList", kind: "delay", ms: 1500, times: 1 });
+  const slow = page.waitForResponse((r) => r.url().includes("getFeedBackList"));
+  await page.getByRole("tab", { name: /^待反馈/ }).click();
+  await page.getByRole("tab", { name: /^待入职/ }).click();
+  const onboard = page.getByTestId("audition-onboard-list");
+  await expect(onboard.locator(".audition-entry").first()).toBeVisible();
+  const shown = await onboard.locator(".audition-entry").count();
+  await slow;
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("tab", { name: /^待入职/ })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("audition-feedback-list")).toHaveCount(0);
+  await expect(onboard.locator(".audition-entry")).toHaveCount(shown);
+});
+
 test("pull-down reloads page 1 of the list and the dashboard figures", async ({ page, request }) => {
   await signIn(page);
   await expect(entries(page).first()).toBeVisible();
@@ -143,7 +150,7 @@ test("pull-down reloads page 1 of the list and the dashboard figures", async ({ 
   await seed(request, { waiting: { count: 2, date: today } });
   await clearRequests(request);
   const reloaded = waitForList(page, "getInterviewList");
-  await pullDown(page);
+  await pullDown(scrollArea(page));
   await expectNames(entries(page), await namesOf(await reloaded));
   await expect(entries(page)).toHaveCount(2);
   const lists = await requests(request, "saas-api/v1/getInterviewList");
@@ -182,7 +189,7 @@ test("a failing list shows the service's message, and the next pull recovers", a
   const list = page.getByTestId("audition-feedback-list");
   await expect(list.getByText("服务繁忙，请稍后再试")).toBeVisible();
   const recovered = waitForList(page, "getFeedBackList");
-  await pullDown(page);
+  await pullDown(scrollArea(page));
   await expectNames(list.locator(".audition-entry"), await namesOf(await recovered));
 });
 
@@ -197,7 +204,7 @@ test("without the service the list says the network is down", async ({ page, gua
   ).toBeVisible();
   await page.unroute(`${SIMULATOR_URL}/api/**`);
   const recovered = waitForList(page, "getOfferList");
-  await pullDown(page);
+  await pullDown(scrollArea(page));
   await expectNames(
     page.getByTestId("audition-onboard-list").locator(".audition-entry"),
     await namesOf(await recovered),

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { pullDown } from "./gestures";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
 
 /** One failure the service (or the network) can give, and what the user is told. */
@@ -64,20 +65,6 @@ function emptyState(testId: string) {
   };
 }
 
-/** A finger drags down from near the top of the interview list: the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
-  const box = (await page.getByTestId("audition-scroll").boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 const positionTab = (page: Page, title: string) =>
   page.getByTestId("position-list-page").getByRole("tab", { name: new RegExp(`^${title} · `) });
 
@@ -123,7 +110,7 @@ const SCREENS: Screen[] = [
     load: (page) => page.getByRole("tab", { name: /待反馈/ }).click(),
     expectMessage: emptyState("audition-feedback-list"),
     async recover(page) {
-      await pullDown(page);
+      await pullDown(page.getByTestId("audition-scroll"));
       await expect(entries(page.getByTestId("audition-feedback-list")).first()).toBeVisible();
     },
   },

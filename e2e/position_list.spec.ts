@@ -238,3 +238,29 @@ test("a failed first page shows the message; a failed action says why and keeps 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
+
+test("a slow answer for a status left already never shows under the status picked last", async ({
+  page,
+  request,
+}) => {
+  await seedPositions(request, { recruiting: 3, review: 3, terminated: 1 });
+  await openPositionTab(page);
+  await expect(rows(page)).toHaveCount(3);
+  const fault = await request.post(`${SIMULATOR_URL}/dev/faults`, {
+    data: { path: "saas-api/v1/searchHrJobList", kind: "delay", ms: 1500, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  let answers = 0;
+  page.on("response", (r) => {
+    if (r.url().includes("searchHrJobList")) answers++;
+  });
+  await statusTab(page, "待审核").click();
+  await statusTab(page, "已终止").click();
+  await expect(page.locator(".position-terminated-item")).toHaveCount(1);
+  // both answers in, the slow one last
+  await expect.poll(() => answers, { timeout: 5000 }).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(statusTab(page, "已终止")).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator(".position-terminated-item")).toHaveCount(1);
+  await expect(page.locator(".position-review-item")).toHaveCount(0);
+});

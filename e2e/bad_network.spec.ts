@@ -1,0 +1,169 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { pullDown } from "./gestures";
+import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { fault, requests } from "./user_helpers";
+
+/** What every screen says when the service cannot be reached. */
+const NETWORK = "网络错误，请检查你的网络连接";
+const SERVICE = `${SIMULATOR_URL}/**`;
+
+/** The phone loses its connection: nothing reaches the service, the push stream included. */
+async function goOffline(page: Page) {
+  await page.context().route(SERVICE, (r) => r.abort("internetdisconnected"));
+}
+
+async function goOnline(page: Page) {
+  await page.context().unroute(SERVICE);
+}
+
+const entries = (list: Locator) => list.locator(".audition-entry");
+const waiting = (page: Page) => page.getByTestId("audition-waiting-list");
+const statusTab = (page: Page, name: string) => page.getByRole("tab", { name: new RegExp(`^${name}`) });
+const positionTab = (page: Page, title: string) =>
+  page.getByTestId("position-list-page").getByRole("tab", { name: new RegExp(`^${title} · `) });
+
+async function expectEmptyState(page: Page, testId: string, text: string) {
+  const shown = page.getByTestId(testId).locator(".default-failed");
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveText(text);
+}
+
+test.beforeEach(async ({ request, guard }) => {
+  await resetSimulator(request);
+  guard.expectConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+});
+
+test("offline mid-session: every screen says so, the sign-in survives, the next refresh recovers", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(entries(waiting(page)).first()).toBeVisible();
+  const shownBefore = await entries(waiting(page)).count();
+  await goOffline(page);
+
+  // a failed pull keeps what is on screen and says why
+  await pullDown(page.getByTestId("audition-scroll"));
+  await expect(page.getByText(NETWORK)).toBeVisible();
+  await expect(entries(waiting(page))).toHaveCount(shownBefore);
+
+  await statusTab(page, "待反馈").click();
+  await expectEmptyState(page, "audition-feedback-list", NETWORK);
+  await statusTab(page, "待入职").click();
+  await expectEmptyState(page, "audition-onboard-list", NETWORK);
+  await statusTab(page, "待面试").click();
+  await page.getByTestId("audition-date-bar").getByRole("tab").nth(3).click();
+  await expectEmptyState(page, "audition-waiting-list", NETWORK);
+
+  await page.getByRole("button", { name: /可用面试数/ }).click();
+  await expectEmptyState(page, "available-count-info-page", NETWORK);
+  await page.getByTestId("available-count-info-page").getByRole("button", { name: "返回" }).click();
+
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await expectEmptyState(page, "position-list-page", NETWORK);
+
+  // the profile already on screen stays; the failed refresh says nothing over it
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
+  await expect(page.getByTestId("sign-in-page")).toHaveCount(0);
+
+  await goOnline(page);
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await positionTab(page, "待审核").click();
+  await positionTab(page, "招聘中").click();
+  await expect(page.locator(".position-swipe-row").first()).toBeVisible();
+
+  await page.getByRole("tab", { name: "面试管理" }).click();
+  await page.getByTestId("audition-date-bar").getByRole("tab").nth(0).click();
+  await expect(entries(waiting(page)).first()).toBeVisible();
+  await statusTab(page, "待反馈").click();
+  await expect(entries(page.getByTestId("audition-feedback-list")).first()).toBeVisible();
+
+  // still signed in: a fresh start goes straight to the main page
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(entries(waiting(page)).first()).toBeVisible();
+});
+
+test("the app opens offline with a clear message and no lost sign-in", async ({ page }) => {
+  await signIn(page);
+  await expect(entries(waiting(page)).first()).toBeVisible();
+  await goOffline(page);
+  await page.reload();
+  // the profile check fails and the welcome flow goes to the sign-in page, keeping the stored token
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  await goOnline(page);
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+});
+
+async function openPassDialog(page: Page): Promise<Locator> {
+  await statusTab(page, "待反馈").click();
+  const list = page.getByTestId("audition-feedback-list");
+  const row = entries(list)
+    .filter({ has: page.getByRole("button", { name: "通过", exact: true }) })
+    .first();
+  await expect(row).toBeVisible();
+  await row.getByRole("button", { name: "通过", exact: true }).click();
+  return page.getByRole("dialog").last().getByRole("button", { name: "确认通过" });
+}
+
+test("a confirm that fails offline closes its dialog; back online one confirm sends one request", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const confirm = await openPassDialog(page);
+  await goOffline(page);
+  await confirm.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByText("面试结果已更新")).toHaveCount(0);
+  await goOnline(page);
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
+
+  await (await openPassDialog(page)).click();
+  await expect(page.getByText("面试结果已更新")).toBeVisible();
+  expect(await requests(request, "saas-api/v1/setPassFeedback")).toHaveLength(1);
+});
+
+test("taps on a confirm that is still sending send nothing more", async ({ page, request }) => {
+  await signIn(page);
+  const confirm = await openPassDialog(page);
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
+  await fault(request, { path: "saas-api/v1/setPassFeedback", kind: "delay", ms: 2000, times: 1 });
+  await confirm.click();
+  // the dialog stays open while the call runs; a busy confirm takes further taps without acting
+  await expect(confirm).toBeVisible();
+  for (let i = 0; i < 3; i++) await confirm.click({ force: true });
+  await expect(page.getByText("面试结果已更新")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await requests(request, "saas-api/v1/setPassFeedback")).toHaveLength(1);
+});
+
+test("an answer that takes over 10 s: the page shows it is loading, back works, the late answer harms nothing", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const first = entries(waiting(page)).first();
+  await expect(first).toBeVisible();
+  await fault(request, { path: "saas-api/v1/resume/detail", kind: "delay", ms: 11_000, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes("resume/detail"), { timeout: 20_000 });
+  await first.click();
+  const resume = page.getByTestId("resume-info-page");
+  await expect(resume.locator(".default-failed")).toBeVisible();
+  await expect(resume.locator(".resume-info-content")).toHaveCount(0);
+
+  // the user gives up waiting: the page goes, and the app below carries on
+  await resume.getByRole("button", { name: "返回" }).click();
+  await expect(resume).toHaveCount(0);
+  await statusTab(page, "待反馈").click();
+  await expect(entries(page.getByTestId("audition-feedback-list")).first()).toBeVisible();
+  await late;
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId("resume-info-page")).toHaveCount(0);
+
+  await statusTab(page, "待面试").click();
+  await first.click();
+  await expect(page.getByTestId("resume-info-page").locator(".resume-info-content")).toBeVisible();
+});
