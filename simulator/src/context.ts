@@ -1,6 +1,7 @@
 import type { Config } from "./config";
 import type { Store } from "./db";
 import type { FaultRegistry } from "./faults";
+import type { PasswordFailures } from "./password_failures";
 import type { PushHub } from "./push";
 import type { RequestLog } from "./request_log";
 import type { Clock } from "./time";
@@ -13,6 +14,7 @@ export interface SimContext {
   faults: FaultRegistry;
   requests: RequestLog;
   push: PushHub;
+  passwordFailures: PasswordFailures;
 }
 
 export interface AuthUser {

@@ -133,6 +133,7 @@ function resetAll(ctx: SimContext, keepSessions: boolean): void {
   if (!keepSessions) ctx.push.closeAll();
   ctx.faults.clear();
   ctx.requests.clear();
+  ctx.passwordFailures.clearAll();
 }
 
 export function registerDevRoutes(app: Hono<AppEnv>, ctx: SimContext): void {

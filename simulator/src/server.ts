@@ -6,6 +6,7 @@ import { openDatabase } from "./bootstrap";
 import { DEMO_MOBILE, TOKEN_HEADER, resolveConfig, type Config, type SimulatorOptions } from "./config";
 import type { SimContext } from "./context";
 import { FaultRegistry } from "./faults";
+import { PasswordFailures } from "./password_failures";
 import { PushHub } from "./push";
 import { RequestLog } from "./request_log";
 import { createClock } from "./time";
@@ -48,6 +49,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     faults: new FaultRegistry(),
     requests: new RequestLog(),
     push: new PushHub(),
+    passwordFailures: new PasswordFailures(() => clock.now()),
   };
   let server: Server;
   try {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { PASSWORD_MAX_FAILURES, PASSWORD_WINDOW_MS } from "../src/routes/account";
+import { PASSWORD_MAX_FAILURES, PASSWORD_WINDOW_MS } from "../src/password_failures";
 import { Client, DEMO, startTestSimulator, wirePassword, type TestSimulator } from "./helpers";
 
 let t: TestSimulator;
@@ -113,6 +113,13 @@ describe("password attempts are limited per number", () => {
       for (let i = 0; i < PASSWORD_MAX_FAILURES - 1; i++) await tryPassword("wrong-password");
       expect((await tryPassword(DEMO.password)).body.code).toBe(200);
     }
+  });
+
+  it("a reset of the simulator forgets the failures", async () => {
+    for (let i = 0; i < PASSWORD_MAX_FAILURES; i++) await tryPassword("wrong-password");
+    expect((await tryPassword(DEMO.password)).body.code).toBe(429);
+    await anon.dev("POST", "reset");
+    expect((await tryPassword(DEMO.password)).body.code).toBe(200);
   });
 
   it("counts failures for numbers without an account too", async () => {

@@ -12,8 +12,6 @@ export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_INTERVAL_MS = 60 * 1000;
 const SMS_MAX_ATTEMPTS = 5;
 /** wrong passwords allowed per number within the window before sign-in by password is refused */
-export const PASSWORD_MAX_FAILURES = 5;
-export const PASSWORD_WINDOW_MS = 10 * 60 * 1000;
 export const CONSOLE_PREFIX = "vlnr://login/";
 
 interface AccountRow {
@@ -116,14 +114,12 @@ export function registerAccountRoutes(api: Api, ctx: SimContext): void {
     return ok(c, data.answer, "code-data-msg", "登录成功");
   });
 
-  const passwordFailures = new PasswordFailures(() => clock.now());
-
   api.post("auth-api/v1/auth2", async (c) => {
     const body = await jsonObject(c);
     const username = bodyText(body, "username", { maxLength: 40 });
     const password = checkPasswordForm(bodyText(body, "password", { maxLength: 64 }), "password");
     // checked before the password, so that guessing on gets no answer about the guesses
-    const wait = passwordFailures.lockedFor(username);
+    const wait = ctx.passwordFailures.lockedFor(username);
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
       return c.json({ code: 429, data: null, msg: `密码错误次数过多，请${minutes}分钟后再试` });
@@ -134,10 +130,10 @@ export function registerAccountRoutes(api: Api, ctx: SimContext): void {
       return signInAnswer(user, c.req.header("clientId"));
     });
     if (!data) {
-      passwordFailures.record(username);
+      ctx.passwordFailures.record(username);
       throw refused("账号或密码错误");
     }
-    passwordFailures.clear(username);
+    ctx.passwordFailures.clear(username);
     return ok(c, data, "code-data-msg", "登录成功");
   });
 
@@ -289,37 +285,4 @@ export function registerAccountRoutes(api: Api, ctx: SimContext): void {
     cfg.log(`[console] sign-in confirmed by user ${user.id}`);
     return ok(c, true, "code-data-msg", "登录成功");
   });
-}
-
-/**
- * Wrong passwords per number (registered or not, so the limit tells nothing about which numbers
- * exist) within a sliding window. Kept in memory: a restart forgetting them costs little.
- */
-class PasswordFailures {
-  private readonly byNumber = new Map<string, number[]>();
-
-  constructor(private readonly now: () => number) {}
-
-  private recent(number: string): number[] {
-    const since = this.now() - PASSWORD_WINDOW_MS;
-    const times = (this.byNumber.get(number) ?? []).filter((t) => t > since);
-    if (times.length === 0) this.byNumber.delete(number);
-    else this.byNumber.set(number, times);
-    return times;
-  }
-
-  /** milliseconds until the oldest counted failure leaves the window; 0 when not locked */
-  lockedFor(number: string): number {
-    const times = this.recent(number);
-    if (times.length < PASSWORD_MAX_FAILURES) return 0;
-    return times[times.length - PASSWORD_MAX_FAILURES]! + PASSWORD_WINDOW_MS - this.now();
-  }
-
-  record(number: string): void {
-    this.byNumber.set(number, [...this.recent(number), this.now()]);
-  }
-
-  clear(number: string): void {
-    this.byNumber.delete(number);
-  }
 }
