@@ -4,11 +4,10 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
 /**
- * Adds `<link rel="modulepreload">` to the built index.html for the code the welcome page's gates run
- * on after the first frame: the named modules' chunks and everything they import. They then arrive
- * with the entry instead of one lazy step after another once it has run. The next page's larger
- * chunk is left to the welcome page, which asks for it when it starts: fetched beside the entry, it
- * would share the bandwidth and hold the entry back.
+ * Adds `<link rel="modulepreload">` to the built index.html for the code the start-up needs after the
+ * first frame (which index.html draws by itself): the named modules' chunks and everything they
+ * import. They then arrive while the welcome page fades in, instead of one lazy step after another
+ * once the entry has run, and the main page is not left waiting for its code after the profile check.
  */
 export function preloadStartupPlugin(modules: readonly string[]): Plugin {
   let base = "/";

@@ -12,13 +12,17 @@ import { WelcomePage } from "./welcome_page";
 /** The shared scope; its objects are declared once their module has loaded (see shared_objects.ts). */
 function createScope(): { scope: SharedScope; ready: Promise<SharedScope> } {
   const scope = new SharedScope();
+  // the record store opens with the root, not once every shared object's code has arrived: its
+  // file is read (and its platform code fetched) while the welcome page fades in
+  void import("../tools/storage/storage_manage").then((m) => m.initLocalStorage());
   const ready = import("./shared_objects").then((m) => m.declareSharedObjects(scope));
   return { scope, ready };
 }
 
 function createNavigator(service: NavigateService): NavigatorState {
   const navigator = new NavigatorState(service.routes);
-  void navigator.push({ name: "/", build: () => <WelcomePage /> });
+  // over the welcome frame that index.html has drawn already
+  void navigator.push({ name: "/", transparent: true, build: () => <WelcomePage /> });
   // the key is usable from the first frame on, before any screen's effect runs
   service.key.current = navigator;
   return navigator;

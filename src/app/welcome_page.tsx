@@ -90,19 +90,15 @@ function prefetchNextPages(): void {
   void import("./main_page");
 }
 
-/**
- * How far the fade of the welcome frame that index.html draws before any script runs has got; that
- * frame is removed, as the page takes its place. Undefined when there is none (tests, a native shell
- * that starts elsewhere).
- */
-function takeOverSplash(): number | undefined {
-  const splash = document.getElementById("welcome-splash");
-  if (!splash) return undefined;
-  const fade = splash.getAnimations?.()[0];
-  const faded = fade ? fadeAge(fade) : FADE_MS;
-  // removing the frame cancels its animation: read first
-  splash.remove();
-  return faded;
+/** The welcome frame that index.html draws before any script runs, while it is still there. */
+function splashFrame(): HTMLElement | null {
+  return typeof document === "undefined" ? null : document.getElementById("welcome-splash");
+}
+
+/** How far a fade has got, in ms; FADE_MS for an element without one (it shows in full). */
+function fadeAgeOf(element: HTMLElement): number {
+  const fade = element.getAnimations?.()[0];
+  return fade ? fadeAge(fade) : FADE_MS;
 }
 
 /**
@@ -116,15 +112,17 @@ function fadeAge(fade: Animation): number {
 
 /**
  * The first page: fades in the slogan and the logo, then walks consent, permission and sign-in. The
- * fade starts with the first frame, which index.html draws; the page continues it where it stands.
+ * fade starts with the first frame, which index.html draws before the app's script has arrived.
  */
 export function WelcomePage() {
   const scopeReady = useScopeReady();
   const [tokenRestored] = useState(() =>
     restoreTokenHeader().catch((e: unknown) => Log.d("WelcomePage : token restore failed ", String(e))),
   );
-  const page = useRef<HTMLDivElement>(null);
-  const fadedMs = useRef<number | undefined>(undefined);
+  // With index.html's frame the page shows that one (its route lets it through) and waits for its
+  // fade; without it (tests, a shell that starts elsewhere) the page draws and fades in itself.
+  const [splash] = useState(splashFrame);
+  const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
   const started = useRef(false);
 
   // whichever page follows, its code is here before the fade ends; the first frame is already drawn
@@ -136,18 +134,28 @@ export function WelcomePage() {
     void _checkProtocol({ scopeReady, tokenRestored });
   };
   useLayoutEffect(() => {
-    fadedMs.current ??= takeOverSplash() ?? 0;
-    // before the first style of the page is computed, so its fade goes on from the same opacity
-    if (page.current) page.current.style.animationDelay = `${-fadedMs.current}ms`;
+    const faded = splash ? fadeAgeOf(splash) : 0;
+    void splash
+      ?.getAnimations?.()[0]
+      ?.finished.then(startGates)
+      .catch(() => undefined);
     // animationend does not fire in a hidden tab (nor without animations): a timer backs it up
-    const timer = setTimeout(startGates, Math.max(0, FADE_MS - fadedMs.current) + 150);
+    const timer = setTimeout(startGates, Math.max(0, FADE_MS - faded) + 150);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the page fades in a single time
   }, []);
 
+  // the frame goes with the page; a remount at once (development's double effects) keeps it
+  useEffect(() => {
+    clearTimeout(removal.current);
+    return () => {
+      removal.current = setTimeout(() => splash?.remove(), 0);
+    };
+  }, [splash]);
+
+  if (splash) return null;
   return (
     <div
-      ref={page}
       data-testid="welcome-page"
       className="welcome-page welcome-fade"
       onAnimationEnd={(e) => {

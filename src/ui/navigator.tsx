@@ -61,7 +61,12 @@ function PageLayer({
       data-route-name={route.name}
       aria-hidden={!visible || covered}
       inert={!visible || covered}
-      style={{ ...layer, background: "#fff", visibility: visible ? "visible" : "hidden", overflow: "hidden" }}
+      style={{
+        ...layer,
+        background: route.transparent ? "transparent" : "#fff",
+        visibility: visible ? "visible" : "hidden",
+        overflow: "hidden",
+      }}
     >
       <RouteErrorBoundary onBack={backFrom(route, navigator)}>{route.build()}</RouteErrorBoundary>
     </div>

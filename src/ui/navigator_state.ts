@@ -16,6 +16,8 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Barrier colour of a modal route; pages ignore it. */
   barrierColor?: string;
+  /** A page that lets what lies below the app show through (the welcome page over its first frame). */
+  transparent?: boolean;
   build: () => ReactNode;
   /**
    * Called on a system back action while this route is on top. Return false to keep the route (it
@@ -28,6 +30,7 @@ export interface Route extends Readonly<Required<Pick<RouteSpec, "kind" | "barri
   readonly key: number;
   readonly name: string | undefined;
   readonly barrierColor: string | undefined;
+  readonly transparent: boolean;
   readonly build: () => ReactNode;
   readonly onWillPop: (() => boolean) | undefined;
   readonly isModal: boolean;
@@ -136,6 +139,7 @@ export class NavigatorState {
       isModal: kind !== "page",
       barrierDismissible: spec.barrierDismissible ?? kind === "sheet",
       barrierColor: spec.barrierColor,
+      transparent: spec.transparent ?? false,
       build: spec.build,
       onWillPop: spec.onWillPop,
       complete: (value) => {
