@@ -4,17 +4,14 @@ import { test, expect } from "./fixtures";
 import { resetSimulator, signIn } from "./session";
 
 /**
- * Findings left open on purpose, each with its owner, so that any other one fails: the grey texts
- * of the product's palette fall short of 4.5:1 (a design decision, not a markup fix), and the
- * interview page's expert button, whose name differs from its visible text, is being reworked.
+ * The finding left open on purpose, so that any other one fails: the grey texts of the product's
+ * palette fall short of 4.5:1 (a design decision, not a markup fix).
  */
 const KNOWN_RULES = ["color-contrast"];
-const KNOWN_NODES = ['button[aria-label="招聘专家"]'];
 
 /** The serious and critical findings on what the page shows now (hidden pages below are skipped). */
 async function seriousViolations(page: Page): Promise<string[]> {
   const builder = new AxeBuilder({ page }).disableRules(KNOWN_RULES).exclude('[aria-hidden="true"]');
-  for (const node of KNOWN_NODES) builder.exclude(node);
   const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
@@ -53,6 +50,39 @@ test("the main tabs, a resume and a position", async ({ page }) => {
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
   expect.soft(await seriousViolations(page), "user centre").toEqual([]);
+});
+
+test("the pages pushed from the main tabs", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: /可用面试数/ }).click();
+  await expect(
+    page.getByTestId("available-count-info-page").locator(".available-count-item").first(),
+  ).toBeVisible();
+  expect.soft(await seriousViolations(page), "quota").toEqual([]);
+  await page.getByTestId("available-count-info-page").getByRole("button", { name: "返回" }).click();
+
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await page.locator(".position-swipe-row").first().click();
+  await expect(page.getByTestId("position-info-page")).toBeVisible();
+  expect.soft(await seriousViolations(page), "position detail").toEqual([]);
+  await page.getByTestId("position-info-page").getByRole("button", { name: "返回" }).click();
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  for (const row of ["账户详情", "修改密码", "招聘专家"]) {
+    await page.getByRole("button", { name: row, exact: true }).click();
+    await expect(page.locator(".route-page").last().locator(".app-top-bar")).toBeVisible();
+    expect.soft(await seriousViolations(page), row).toEqual([]);
+    await page.locator(".route-page").last().getByRole("button", { name: "返回" }).click();
+  }
+  await page.getByRole("button", { name: "设置", exact: true }).click();
+  await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
+  expect.soft(await seriousViolations(page), "settings").toEqual([]);
+  for (const row of ["关于Velnor", "账号注销"]) {
+    await page.getByRole("button", { name: row }).click();
+    await expect(page.locator(".route-page").last().locator(".app-top-bar")).toBeVisible();
+    expect.soft(await seriousViolations(page), row).toEqual([]);
+    await page.locator(".route-page").last().getByRole("button", { name: "返回" }).click();
+  }
 });
 
 test("a dialog takes the focus, is named, and gives the focus back when it closes", async ({ page }) => {

@@ -228,9 +228,9 @@ const _TopBar = function TopBar({ titleVisible }: { titleVisible: boolean }) {
         {TITLE}
       </h1>
       <span style={{ justifySelf: "end" }}>
+        {/* named by what it shows: the expert's name and "您的专属招聘专家" */}
         <button
           type="button"
-          aria-label="招聘专家"
           aria-expanded={expertCard.showing}
           onClick={expertCard.toggle}
           style={{ border: 0, padding: 0, background: "none" }}

@@ -83,7 +83,11 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       {appTopBar({ title: "职位详情", backgroundColor: "#FFFFFF" })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+      {/* focusable, so that a keyboard can scroll it too */}
+      <div
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain", outline: "none" }}
+      >
         <_TitleRow model={m} />
         <_buildDashboard info={info} analysis={a} />
         <_buildFunctionalModuleTitle text="招聘漏斗" />
@@ -459,6 +463,7 @@ function _TeamPictures({ urls }: { urls: readonly string[] }) {
       </div>
       <div
         className="position-team-pictures"
+        tabIndex={0}
         style={{
           display: "flex",
           gap: 24,

@@ -29,7 +29,8 @@ function renderCard(model: ExpertInfoModel | undefined, props: ExpertInfoCardPro
   );
 }
 
-const qr = () => screen.getByRole("img", { name: "长按保存二维码" });
+// also while a tip dialog covers it (the covered page is hidden from the accessibility tree)
+const qr = () => screen.getByRole("img", { name: "长按保存二维码", hidden: true });
 
 async function longPress(ms = 600) {
   fireEvent.pointerDown(qr(), { pointerType: "touch", clientX: 10, clientY: 10 });
