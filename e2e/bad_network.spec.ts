@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
+import { entries, expectEmptyState, positionTab } from "./screens";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { fault, requests } from "./user_helpers";
 
@@ -17,17 +18,8 @@ async function goOnline(page: Page) {
   await page.context().unroute(SERVICE);
 }
 
-const entries = (list: Locator) => list.locator(".audition-entry");
 const waiting = (page: Page) => page.getByTestId("audition-waiting-list");
 const statusTab = (page: Page, name: string) => page.getByRole("tab", { name: new RegExp(`^${name}`) });
-const positionTab = (page: Page, title: string) =>
-  page.getByTestId("position-list-page").getByRole("tab", { name: new RegExp(`^${title} · `) });
-
-async function expectEmptyState(page: Page, testId: string, text: string) {
-  const shown = page.getByTestId(testId).locator(".default-failed");
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveText(text);
-}
 
 test.beforeEach(async ({ request, guard }) => {
   await resetSimulator(request);

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
+import { entries, expectEmptyState, positionTab } from "./screens";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
 
 /** One failure the service (or the network) can give, and what the user is told. */
@@ -54,19 +55,7 @@ interface Screen {
   recover(page: Page): Promise<void>;
 }
 
-const entries = (list: Locator) => list.locator(".audition-entry");
-
-/** The empty-state view of a screen carries the message in place of the data. */
-function emptyState(testId: string) {
-  return async (page: Page, text: string) => {
-    const shown = page.getByTestId(testId).locator(".default-failed");
-    await expect(shown).toBeVisible();
-    await expect(shown).toHaveText(text);
-  };
-}
-
-const positionTab = (page: Page, title: string) =>
-  page.getByTestId("position-list-page").getByRole("tab", { name: new RegExp(`^${title} · `) });
+const emptyState = (testId: string) => (page: Page, text: string) => expectEmptyState(page, testId, text);
 
 async function fillPasswordForm(page: Page) {
   await page.getByRole("button", { name: "密码登录" }).click();

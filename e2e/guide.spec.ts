@@ -2,9 +2,8 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, resetSimulator, signIn } from "./session";
 import { expectHighlightAround, expectNoGuideFor, flags, gotIt, guideDialog, seed } from "./guide_helpers";
+import { positionTab } from "./screens";
 
-const positionTab = (page: Page, title: string) =>
-  page.getByTestId("position-list-page").getByRole("tab", { name: new RegExp(`^${title} · `) });
 const positionRows = (page: Page) => page.locator(".position-swipe-row");
 
 async function openPositions(page: Page) {

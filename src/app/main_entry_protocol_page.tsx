@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
-import { config } from "../config";
 import { agreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { useNavigation } from "../tools/navigation_extension";
 import { quitApp } from "../platform/app_lifecycle";
 import { AppColoredButton } from "../widget/app_colored_button";
-import { webPage } from "./lazy_pages";
+import { agreementPage, webPage } from "./lazy_pages";
 
 const paragraph: CSSProperties = { margin: "10px 0 0" };
 const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };
@@ -13,7 +12,7 @@ const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };
 export function MainEntryProtocolPage() {
   const { openPage, navigateBack } = useNavigation();
   const openAgreement = (title: string, path: string) =>
-    void openPage(webPage, { title, url: `${config.agreementHost}${path}` });
+    void openPage(webPage, agreementPage(title, path));
 
   const agree = async () => {
     await agreeMainEntryProtocol();

@@ -95,17 +95,13 @@ function splashFrame(): HTMLElement | null {
   return typeof document === "undefined" ? null : document.getElementById("welcome-splash");
 }
 
-/** How far a fade has got, in ms; FADE_MS for an element without one (it shows in full). */
-function fadeAgeOf(element: HTMLElement): number {
-  const fade = element.getAnimations?.()[0];
-  return fade ? fadeAge(fade) : FADE_MS;
-}
-
 /**
- * The animation's own clock stands still between frames, and no frame is drawn while the app's
- * script starts up; its start on the document's clock (performance.now's) gives the real age.
+ * How far a fade has got, in ms (FADE_MS without one: the frame shows in full). The animation's own
+ * clock stands still between frames, and no frame is drawn while the app's script starts up; its
+ * start on the document's clock (performance.now's) gives the real age.
  */
-function fadeAge(fade: Animation): number {
+function fadeAge(fade: Animation | undefined): number {
+  if (!fade) return FADE_MS;
   if (typeof fade.startTime === "number") return Math.max(0, performance.now() - fade.startTime);
   return typeof fade.currentTime === "number" ? fade.currentTime : 0;
 }
@@ -134,11 +130,9 @@ export function WelcomePage() {
     void _checkProtocol({ scopeReady, tokenRestored });
   };
   useLayoutEffect(() => {
-    const faded = splash ? fadeAgeOf(splash) : 0;
-    void splash
-      ?.getAnimations?.()[0]
-      ?.finished.then(startGates)
-      .catch(() => undefined);
+    const fade = splash?.getAnimations?.()[0];
+    const faded = splash ? fadeAge(fade) : 0;
+    void fade?.finished.then(startGates).catch(() => undefined);
     // animationend does not fire in a hidden tab (nor without animations): a timer backs it up
     const timer = setTimeout(startGates, Math.max(0, FADE_MS - faded) + 150);
     return () => clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
-import { webPage } from "../app/lazy_pages";
+import { agreementPage, webPage } from "../app/lazy_pages";
 import { config } from "../config";
 import { platformName } from "../platform/package_info";
 import { useNavigation } from "../tools/navigation_extension";
@@ -86,7 +86,7 @@ export function AboutPage() {
   };
 
   const web = (title: string, path: string) => () =>
-    void openPage(webPage, { title, url: `${config.agreementHost}${path}` });
+    void openPage(webPage, agreementPage(title, path));
 
   return (
     <div className="about-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

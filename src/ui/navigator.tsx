@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -81,13 +82,14 @@ const HEADING = "h1, h2, h3, h4, h5, h6, [role=heading]";
  */
 function useDialogFocus(): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const heading = dialog.querySelector(HEADING);
     if (heading) {
-      heading.id ||= `dialog-title-${Math.random().toString(36).slice(2)}`;
+      heading.id ||= titleId;
       dialog.setAttribute("aria-labelledby", heading.id);
     } else {
       const text = dialog.textContent?.replace(/\s+/g, " ").trim() ?? "";
@@ -103,7 +105,7 @@ function useDialogFocus(): RefObject<HTMLDivElement | null> {
           if (opener.isConnected) opener.focus({ preventScroll: true });
         });
     };
-  }, []);
+  }, [titleId]);
   return ref;
 }
 

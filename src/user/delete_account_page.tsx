@@ -1,6 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { webPage } from "../app/lazy_pages";
-import { config } from "../config";
+import { agreementPage, webPage } from "../app/lazy_pages";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
 import { RouteHelper } from "../tools/route_helper";
@@ -92,7 +91,7 @@ export function DeleteAccountPage() {
     ]);
 
   const openNotice = () =>
-    void openPage(webPage, { title: "账号注销须知", url: `${config.agreementHost}/agree/log-out` });
+    void openPage(webPage, agreementPage("账号注销须知", "/agree/log-out"));
 
   return (
     <div className="delete-account-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

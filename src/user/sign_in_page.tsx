@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from "react";
-import { webPage } from "../app/lazy_pages";
+import { agreementPage, webPage } from "../app/lazy_pages";
 import { config } from "../config";
 import { useNavigation } from "../tools/navigation_extension";
 import { showDialog } from "../ui/dialogs";
@@ -166,7 +166,7 @@ interface ConsentRowProps {
   agreed: boolean;
   rowRef: RefObject<HTMLDivElement | null>;
   onToggle: () => void;
-  onOpen: (title: string, url: string) => void;
+  onOpen: (title: string, path: string) => void;
 }
 
 function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
@@ -174,7 +174,7 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
     <button
       type="button"
       style={{ ...textButtonStyle, color: ACCENT }}
-      onClick={() => onOpen(title, `${config.agreementHost}${path}`)}
+      onClick={() => onOpen(title, path)}
     >
       {text}
     </button>
@@ -276,7 +276,7 @@ export default function SignInPage() {
         agreed={agreed}
         rowRef={rowRef}
         onToggle={toggle}
-        onOpen={(title, url) => void openPage(webPage, { title, url })}
+        onOpen={(title, path) => void openPage(webPage, agreementPage(title, path))}
       />
       <div style={{ height: 16, flex: "none" }} />
     </div>
