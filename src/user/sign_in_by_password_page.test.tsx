@@ -69,13 +69,13 @@ describe("SignInByPasswordPage", () => {
     renderPasswordPage();
     const icon = () => screen.getByRole("button", { name: /密码$/ });
     expect(passwordField().type).toBe("password");
-    expect(icon().querySelector("img")?.getAttribute("src")).toMatch(/ic_mima_n\.svg$/);
+    expect(icon().querySelector("img")?.getAttribute("src")).toMatch(/ic_mima_n\.png$/);
     expect(fireEvent.copy(passwordField())).toBe(false);
     expect(fireEvent.cut(passwordField())).toBe(false);
 
     fireEvent.click(icon());
     expect(passwordField().type).toBe("text");
-    expect(icon().querySelector("img")?.getAttribute("src")).toMatch(/ic_mima_d\.svg$/);
+    expect(icon().querySelector("img")?.getAttribute("src")).toMatch(/ic_mima_d\.png$/);
     expect(fireEvent.copy(passwordField())).toBe(true);
   });
 

@@ -70,7 +70,7 @@ describe("UserCenterPage", () => {
     expect(text("user-center-name")).toBe("");
     expect(text("user-center-company")).toBe("");
     expect(screen.queryByTestId("user-center-badge")).toBeNull();
-    expect(container.querySelector('img[src$="ic_Default_company_logo.svg"]')).not.toBeNull();
+    expect(container.querySelector('img[src$="ic_Default_company_logo.png"]')).not.toBeNull();
     for (const label of ["账户详情", "修改密码", "招聘专家", "设置"]) {
       fireEvent.click(screen.getByRole("button", { name: label }));
       expect(routeNames()).toHaveLength(3);

@@ -23,8 +23,8 @@ describe("companyLogoText", () => {
 
 describe("NetImage", () => {
   it.each([
-    { type: _DefaultType.avatar, logoText: undefined, picture: "ic_default_avatar.svg" },
-    { type: _DefaultType.companyLogo, logoText: "", picture: "ic_Default_company_logo.svg" },
+    { type: _DefaultType.avatar, logoText: undefined, picture: "ic_default_avatar.png" },
+    { type: _DefaultType.companyLogo, logoText: "", picture: "ic_Default_company_logo.png" },
     { type: _DefaultType.normal, logoText: undefined, picture: undefined },
   ])(
     "with no address draws the $type fallback at once and asks for nothing",
@@ -70,7 +70,7 @@ describe("NetImage", () => {
       <NetImage url={PHOTO} width={80} height={80} defaultType={_DefaultType.avatar} />,
     );
     fireEvent.error(container.querySelector("img")!);
-    expect(pictures(container)).toEqual([expect.stringMatching(/ic_default_avatar\.svg$/)]);
+    expect(pictures(container)).toEqual([expect.stringMatching(/ic_default_avatar\.png$/)]);
     expect(container.querySelector(".net-image-spinner")).toBeNull();
   });
 

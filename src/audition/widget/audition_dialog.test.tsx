@@ -52,7 +52,7 @@ const baseProps: AuditionDialogProps = {
   confirmText: "确认不通过",
   tipText: "结果确认后将不能修改",
   onConfirm: () => {},
-  icon: "/resources/ic_tc_refuse.svg",
+  icon: "/resources/ic_tc_refuse.png",
   additional: AuditionDialogAdditional.none,
   showRating: false,
 };

@@ -10,7 +10,7 @@ const starImages = () =>
 describe("RatingBar", () => {
   it("starts with five grey stars", () => {
     render(<RatingBar />);
-    expect(starImages()).toEqual(Array(5).fill("ic_star_gray.svg"));
+    expect(starImages()).toEqual(Array(5).fill("ic_star_gray.png"));
   });
 
   it.each([
@@ -23,8 +23,8 @@ describe("RatingBar", () => {
     render(<RatingBar onChanged={onChanged} />);
     for (const star of taps) fireEvent.click(screen.getByRole("radio", { name: `${star}星` }));
     expect(starImages()).toEqual([
-      ...Array<string>(shown).fill("ic_star_yellow.svg"),
-      ...Array<string>(5 - shown).fill("ic_star_gray.svg"),
+      ...Array<string>(shown).fill("ic_star_yellow.png"),
+      ...Array<string>(5 - shown).fill("ic_star_gray.png"),
     ]);
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
   });

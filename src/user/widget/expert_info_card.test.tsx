@@ -61,7 +61,7 @@ describe("ExpertInfoCard", () => {
     const { container } = renderCard(undefined);
     expect(screen.getByTestId("expert-name").textContent).toBe("");
     expect(screen.getByTestId("expert-email").textContent).toBe("");
-    expect(container.querySelector('img[src$="ic_default_avatar.svg"]')).not.toBeNull();
+    expect(container.querySelector('img[src$="ic_default_avatar.png"]')).not.toBeNull();
     expect(container.querySelector(".net-image-empty")).not.toBeNull();
 
     fireEvent.click(screen.getByRole("button", { name: /^拨打电话/ }));
