@@ -88,15 +88,43 @@ export async function throttle(page: Page, cold: boolean): Promise<CDPSession> {
 }
 
 /**
- * Checks the selectors at every frame start; a selector found there is painted by that frame, whose
- * end a message posted from the frame callback marks.
+ * Records, per selector, when a frame first showed a matching element. Elements are tagged for the
+ * browser's element timing as they are inserted, so the time is the one at which the frame that
+ * painted their text or pictures was presented. A message posted from the frame callback that first
+ * finds the element is the fallback for what element timing does not report; it is later than the
+ * paint by whatever tasks were already queued behind that frame.
  */
 export function shownWatcherScript(selectors: readonly string[]): string {
   return `(() => {
     if (window !== window.top) return;
     const selectors = ${JSON.stringify(selectors)};
     const shown = {};
+    const painted = {};
     window.__benchShown = shown;
+    window.__benchPainted = painted;
+    const tag = (root) => {
+      selectors.forEach((s, i) => {
+        if (s in painted) return;
+        const found = root.matches && root.matches(s) ? [root] : [...root.querySelectorAll(s)];
+        for (const el of found) {
+          for (const node of [el, ...el.querySelectorAll("*")]) {
+            if (!node.hasAttribute("elementtiming")) node.setAttribute("elementtiming", "bench-" + i);
+          }
+        }
+      });
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const m = /^bench-(\\d+)$/.exec(entry.identifier);
+        const at = entry.renderTime || entry.loadTime;
+        if (!m || !at) continue;
+        const s = selectors[Number(m[1])];
+        if (!(s in painted) || at < painted[s]) painted[s] = at;
+      }
+    }).observe({ type: "element", buffered: true });
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) tag(n);
+    }).observe(document, { childList: true, subtree: true });
     const tick = () => {
       let pending = false;
       for (const s of selectors) {
@@ -130,11 +158,28 @@ export async function waitShown(page: Page, selector: string, timeoutMs = 60_000
   }
 }
 
-/** Per watched selector seen so far: ms from navigation start to the end of its first frame. */
+/** How long after the fallback mark element timing may still report a selector's paint. */
+const PAINT_REPORT_GRACE_MS = 1000;
+
+/**
+ * Per watched selector seen so far: ms from navigation start to the frame that first showed it, by
+ * element timing where it has reported, else by the fallback once element timing had time to report.
+ */
 export async function shownTimes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(
-    () => (window as unknown as { __benchShown?: Record<string, number> }).__benchShown ?? {},
-  );
+  return page.evaluate((graceMs) => {
+    const w = window as unknown as {
+      __benchShown?: Record<string, number>;
+      __benchPainted?: Record<string, number>;
+    };
+    const times: Record<string, number> = {};
+    for (const [s, marked] of Object.entries(w.__benchShown ?? {})) {
+      const painted = w.__benchPainted?.[s];
+      if (painted !== undefined) times[s] = painted;
+      else if (marked > 0 && performance.now() - marked > graceMs) times[s] = marked;
+      else times[s] = -1;
+    }
+    return times;
+  }, PAINT_REPORT_GRACE_MS);
 }
 
 export function freePort(): Promise<number> {
