@@ -20,13 +20,14 @@ export default defineConfig({
     react(),
     consoleQrPlugin(),
     cspPlugin(),
-    // what the welcome page's gates run on once it has faded in, and the main page after them
+    // what the welcome page's gates run on once it has faded in, and either page that follows them
     preloadStartupPlugin([
       "src/app/shared_objects.ts",
       "src/app/welcome_sign_in_check.ts",
       "@capacitor/preferences/dist/esm/web.js",
       "@capacitor/filesystem/dist/esm/web.js",
       "src/app/main_page.tsx",
+      "src/user/sign_in_page.tsx",
     ]),
     serviceWorkerPlugin(
       fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)),

@@ -8,6 +8,8 @@ type OutputChunk = Rollup.OutputChunk;
  * first frame (which index.html draws by itself): the named modules' chunks and everything they
  * import. They then arrive while the welcome page fades in, instead of one lazy step after another
  * once the entry has run, and the main page is not left waiting for its code after the profile check.
+ * Their stylesheets are fetched ahead too: a dynamic import waits for its chunk's CSS before the code
+ * runs, and fetched only then it would cost a round trip just when the page is wanted.
  */
 export function preloadStartupPlugin(modules: readonly string[]): Plugin {
   let base = "/";
@@ -21,11 +23,19 @@ export function preloadStartupPlugin(modules: readonly string[]): Plugin {
       order: "post",
       handler(_html, ctx) {
         if (!ctx.bundle) return undefined;
-        return startupFiles(ctx.bundle, modules).map((file) => ({
+        const files = startupFiles(ctx.bundle, modules);
+        const scripts = files.map((file) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
           injectTo: "head" as const,
         }));
+        // the import helper loads them with crossorigin too, so it finds these in the cache
+        const styles = startupStyles(ctx.bundle, files).map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+        return [...scripts, ...styles];
       },
     },
   };
@@ -49,4 +59,14 @@ export function startupFiles(bundle: OutputBundle, modules: readonly string[]): 
     if (chunk) collect(chunk.fileName, files);
   }
   return files;
+}
+
+/** The stylesheets of those chunks, each once. */
+export function startupStyles(bundle: OutputBundle, files: readonly string[]): string[] {
+  const styles = new Set<string>();
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type === "chunk") chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+  }
+  return [...styles];
 }

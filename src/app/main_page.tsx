@@ -2,10 +2,12 @@ import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } fro
 import { useLookup, useShared } from "../tools/provider/provider";
 import { lazyComponent, preloadWhenIdle } from "../tools/lazy_page";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
+import { useSelected } from "../audition/view_model/use_selected";
 import { AuditionListPage } from "../audition/audition_list_page";
 import { availableCountInfoPage, resumeInfoPage } from "../audition/lazy_pages";
 import { positionInfoPage } from "../position/lazy_pages";
 import { settingPage } from "../setting/lazy_pages";
+import { signInPage } from "../tools/service_locator/navigate_service";
 import { resource } from "../widget/resource";
 import { MainViewModel } from "./main_view_model";
 import { PushNavigate } from "./push_navigate";
@@ -36,6 +38,7 @@ const likelyNext = [
   availableCountInfoPage,
   positionInfoPage,
   settingPage,
+  signInPage,
 ];
 
 const HIGHLIGHT = "#024DFF";
@@ -85,7 +88,9 @@ const barItem: CSSProperties = {
 /** The home after sign-in: three tabs and the bar to switch them; swiping does not change tabs. */
 export default function MainPage() {
   const main = useShared(MainViewModel);
-  const dashboard = useShared(DashboardViewModel);
+  // the dashboard notifies for every figure it loads; the page only needs to know about the badge
+  const dashboard = useLookup(DashboardViewModel);
+  const badge = useSelected(dashboard, showsBadge);
   const lookupMain = useLookup(MainViewModel);
   // pages are built on first visit and then kept, so each keeps its scroll position and state
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([main.pageIndex]));
@@ -97,7 +102,6 @@ export default function MainPage() {
   useEffect(() => () => lookupMain._resetSilently(), [lookupMain]);
   useEffect(() => preloadWhenIdle(likelyNext), []);
 
-  const badge = showsBadge(dashboard);
   return (
     <PushNavigate>
       <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -4,7 +4,7 @@ import { Log } from "../tools/log";
 import { getToken, hasToken, isAgreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { Network } from "../tools/network";
 import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService } from "../tools/service_locator/navigate_service";
+import { NavigateService, signInPage } from "../tools/service_locator/navigate_service";
 import { notificationPermission } from "../platform/permissions";
 import { showDialog } from "../ui/dialogs";
 import { AppDialog, AppDialogButton } from "../widget/app_dialog";
@@ -84,10 +84,16 @@ async function _checkSignIn({ scopeReady, tokenRestored }: Gates): Promise<void>
   return gate._checkSignIn(scope, tokenRestored);
 }
 
+/**
+ * The sign-in check's code, and the sign-in page's when no token is stored. With a token the check
+ * itself loads the pages that may follow, once its profile request is out: evaluated here, the main
+ * page's code would hold up the gates just as the fade ends.
+ */
 function prefetchNextPages(): void {
   void import("./welcome_sign_in_check");
-  void import("../user/sign_in_page");
-  void import("./main_page");
+  void hasToken().then((stored) => {
+    if (!stored) signInPage.preload();
+  });
 }
 
 /** The welcome frame that index.html draws before any script runs, while it is still there. */
@@ -121,7 +127,7 @@ export function WelcomePage() {
   const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
   const started = useRef(false);
 
-  // whichever page follows, its code is here before the fade ends; the first frame is already drawn
+  // the first frame is already drawn
   useEffect(prefetchNextPages, []);
 
   const startGates = () => {

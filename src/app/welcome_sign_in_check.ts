@@ -21,7 +21,7 @@ export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<vo
     // a cache that cannot be read only costs the head start; the refresh below still runs
     Log.d("WelcomePage : cached records unreadable ", String(e));
   }
-  await account.userInfo(
+  const profile = account.userInfo(
     () => _openSignInPage(),
     (userInfoModel, expertInfoModel) => {
       user.userInfoModel = userInfoModel;
@@ -29,6 +29,9 @@ export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<vo
       void _openMainPage();
     },
   );
+  // the request is out: the main page's code runs its module set-up while the answer travels
+  void import("./main_page");
+  await profile;
 }
 
 function _openMainPage(): Promise<unknown> {

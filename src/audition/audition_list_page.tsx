@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
 import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
@@ -111,23 +111,31 @@ export const AuditionListPage = memo(function AuditionListPage() {
     [audition],
   );
 
-  const control = useRefreshControl(async (pageNumber) => {
-    if (pageNumber === 1) dashboard.loadStatistics();
-    const generation = controlRef.current?.generation;
-    const total = await loadSelectedList(pageNumber);
-    // a load overtaken by a newer refresh must neither report nor set the newer one's total
-    const current = controlRef.current !== null && generation === controlRef.current.generation;
-    if (total < 0) {
-      // an empty list shows the message in its place; over kept items a failed refresh says it here
-      if (current && pageNumber === 1 && selectedList(audition).length > 0) showToast(audition.statusText);
-      return false;
-    }
-    if (current) controlRef.current?.updateTotalDataSize(total);
-    return true;
-  });
+  const control = useRefreshControl(
+    async (pageNumber) => {
+      if (pageNumber === 1) dashboard.loadStatistics();
+      const mine = controlRef.current;
+      const generation = mine?.generation;
+      const total = await loadSelectedList(pageNumber);
+      // a load overtaken by a newer refresh must neither report nor set the newer one's total
+      const current = mine !== null && controlRef.current === mine && generation === mine.generation;
+      if (total < 0) {
+        // an empty list shows the message in its place; over kept items a failed refresh says it here
+        if (current && pageNumber === 1 && selectedList(audition).length > 0) showToast(audition.statusText);
+        return false;
+      }
+      if (current) mine.updateTotalDataSize(total);
+      return true;
+    },
+    // The first refresh starts as the page is created rather than after its first frame: the
+    // answer is then on its way while that frame is drawn, which on a slow phone is most of it.
+    (created) => {
+      controlRef.current = created;
+      void created.requestRefreshData();
+    },
+  );
   controlRef.current = control;
 
-  useFirstFrame(() => void control.requestRefreshData());
   const scrollRef = useScrollStorage(audition, setAtTop);
 
   // stable, so the memoised lists do not render again when the paging state changes
@@ -241,18 +249,6 @@ const _TopBar = function TopBar({ titleVisible }: { titleVisible: boolean }) {
     </header>
   );
 };
-
-/** Runs once after the page's first frame, also when development mode runs effects twice. */
-function useFirstFrame(effect: () => void): void {
-  const done = useRef(false);
-  const latest = useRef(effect);
-  latest.current = effect;
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    latest.current();
-  }, []);
-}
 
 /**
  * Keeps the scroll offset in the page storage and reports whether the page is at its top. The offset

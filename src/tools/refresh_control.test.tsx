@@ -1,5 +1,6 @@
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { RefreshControl } from "./refresh_control";
+import { RefreshControl, useRefreshControl } from "./refresh_control";
 
 /** A fake service with `total` records; pages listed in `failing` fail once. */
 function pagedSource(total: number, failing: number[] = []) {
@@ -131,5 +132,33 @@ describe("RefreshControl", () => {
         1,
       ]);
     });
+  });
+});
+
+describe("useRefreshControl", () => {
+  it("shows a refresh started on creation in the first render, and loads through the latest loader", async () => {
+    const seen: string[] = [];
+    const loads: string[] = [];
+    let release: (ok: boolean) => void = () => {};
+    let shown: RefreshControl | undefined;
+    function Screen({ name }: { name: string }) {
+      const control = useRefreshControl(
+        (page) => {
+          loads.push(`${name}:${page}`);
+          return new Promise<boolean>((resolve) => (release = resolve));
+        },
+        (created) => void created.requestRefreshData(),
+      );
+      shown = control;
+      seen.push(control.refreshStatus);
+      return <p>{control.refreshStatus}</p>;
+    }
+    const { rerender } = render(<Screen name="first" />);
+    expect(seen[0]).toBe("refreshing");
+    rerender(<Screen name="second" />);
+    await act(async () => release(true));
+    expect(screen.getByText("completed")).toBeDefined();
+    void act(() => void shown!.requestRefreshData());
+    expect(loads).toEqual(["first:1", "second:1"]);
   });
 });

@@ -34,11 +34,7 @@ export class RefreshControl {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  constructor(private onLoadData: OnLoadData) {}
-
-  setOnLoadData(onLoadData: OnLoadData): void {
-    this.onLoadData = onLoadData;
-  }
+  constructor(private readonly onLoadData: OnLoadData) {}
 
   get hasMore(): boolean {
     return this.loadStatus !== "noMore";
@@ -119,12 +115,22 @@ export class RefreshControl {
   }
 }
 
-/** One RefreshControl per screen; it always calls the screen's latest `onLoadData`. */
-export function useRefreshControl(onLoadData: OnLoadData): RefreshControl {
-  const [control] = useState(() => new RefreshControl(onLoadData));
+/**
+ * One RefreshControl per screen; it always calls the screen's latest `onLoadData`. `onCreate` runs
+ * once with the new control, before the screen's first render reads it: a refresh started there is
+ * already shown by that render.
+ */
+export function useRefreshControl(
+  onLoadData: OnLoadData,
+  onCreate?: (control: RefreshControl) => void,
+): RefreshControl {
   const latest = useRef(onLoadData);
   latest.current = onLoadData;
-  useState(() => control.setOnLoadData((page, size) => latest.current(page, size)));
+  const [control] = useState(() => {
+    const created = new RefreshControl((page, size) => latest.current(page, size));
+    onCreate?.(created);
+    return created;
+  });
   useSyncExternalStore(control.subscribe, control.getVersion);
   return control;
 }

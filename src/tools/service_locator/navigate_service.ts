@@ -1,8 +1,10 @@
-import { createElement, lazy, type ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import type { NamedRoutes, NavigatorState } from "../../ui/navigator_state";
+import { lazyComponent } from "../lazy_page";
 import { locator } from "./service_locator";
 
-const SignInPage = lazy(() => import("../../user/sign_in_page"));
+/** Opened by a sign-out and by an expired token from anywhere, so screens may fetch it ahead. */
+export const signInPage = lazyComponent(() => import("../../user/sign_in_page").then((m) => m.default));
 
 /** Holds the navigator behind the app's one navigator key, and the named route table. */
 export class NavigateService {
@@ -13,7 +15,7 @@ export class NavigateService {
   };
 
   readonly routes: NamedRoutes = {
-    "/SignIn": (): ReactNode => createElement(SignInPage),
+    "/SignIn": (): ReactNode => createElement(signInPage.Component),
   };
 
   /** Leaves the sign-in page as the only route; does nothing before the navigator exists. */
