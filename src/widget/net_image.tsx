@@ -148,6 +148,8 @@ function Spinner({ size }: { size: number }) {
   const c = size / 2;
   const circumference = 2 * Math.PI * r;
   return (
+    // turned by a CSS animation, which runs on the compositor; an SVG animation would redraw every
+    // spinner of a list on the main thread at every frame
     <svg className="net-image-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       <circle
         cx={c}
@@ -158,16 +160,7 @@ function Spinner({ size }: { size: number }) {
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.7} ${circumference}`}
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${c} ${c}`}
-          to={`360 ${c} ${c}`}
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }
