@@ -1,4 +1,5 @@
-import { memo, useState, type CSSProperties, type Ref } from "react";
+import { memo, useState, type Ref } from "react";
+import "./widget/audition_list_item.css";
 import { useShared } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { AuditionViewModel } from "./view_model/audition_view_model";
@@ -8,14 +9,6 @@ import { useOpenResume } from "./use_open_resume";
 import { FeedbackItemActions } from "./widget/audition_item_actions";
 import { AuditionFeedbackListBeginnerGuide } from "../tools/beginner_guide";
 import { useGuideStep } from "../widget/feature_discovery";
-
-/** Entries off screen skip layout and paint; a list may hold hundreds after many pages. */
-const entryStyle: CSSProperties = {
-  padding: "20px 24px",
-  cursor: "pointer",
-  contentVisibility: "auto",
-  containIntrinsicSize: "auto 130px",
-};
 
 export interface AuditionListFeedbackPageProps {
   /** After a result action, with whether it succeeded: the interview page reloads the list. */
@@ -56,7 +49,7 @@ const _FeedbackEntry = memo(function _FeedbackEntry(props: {
   buttonRowRef?: Ref<HTMLDivElement>;
 }) {
   return (
-    <div className="audition-entry" style={entryStyle} onClick={() => props.onOpen(props.model.resumeId)}>
+    <div className="audition-entry" onClick={() => props.onOpen(props.model.resumeId)}>
       <AuditionFeedbackItem
         model={props.model}
         buttonRowRef={props.buttonRowRef}

@@ -1,4 +1,5 @@
-import { memo, useState, type CSSProperties } from "react";
+import { memo, useState } from "react";
+import "./widget/audition_list_item.css";
 import { useShared } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { AuditionViewModel } from "./view_model/audition_view_model";
@@ -11,14 +12,6 @@ import {
   AuditionWaitingTimeBarBeginnerGuide,
 } from "../tools/beginner_guide";
 import { GuideStep, useFeatureDiscovery } from "../widget/feature_discovery";
-
-/** Entries off screen skip layout and paint; a list may hold hundreds after many pages. */
-const entryStyle: CSSProperties = {
-  padding: "12px 24px",
-  cursor: "pointer",
-  contentVisibility: "auto",
-  containIntrinsicSize: "auto 160px",
-};
 
 export interface AuditionListWaitingPageProps {
   onDateChanged: (date: Date) => void;
@@ -69,7 +62,7 @@ const _WaitingEntry = memo(function _WaitingEntry(props: {
 }) {
   const item = <AuditionWaitingItem model={props.model} />;
   return (
-    <div className="audition-entry" style={entryStyle} onClick={() => props.onOpen(props.model.resumeId)}>
+    <div className="audition-entry waiting" onClick={() => props.onOpen(props.model.resumeId)}>
       {props.listGuide ? (
         <GuideStep order={2} guide={props.listGuide}>
           {item}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { Log } from "../tools/log";
 import { resource } from "./resource";
+import "./net_image.css";
 
 /** Which fallback a `NetImage` draws when it has no picture. */
 export const _DefaultType = {
@@ -36,16 +37,8 @@ export function NetImage({ url, width, height, defaultType, logoText, alt = "", 
   useEffect(() => {
     Log.d("NetImage[", width, "x", height, "] : ", url);
   }, [url, width, height]);
-  const box: CSSProperties = {
-    position: "relative",
-    flex: "none",
-    width,
-    height,
-    overflow: "hidden",
-    ...style,
-  };
   return (
-    <div className="net-image" style={box}>
+    <div className="net-image" style={{ width, height, ...style }}>
       {url === "" ? (
         <Fallback type={defaultType} width={width} height={height} logoText={logoText} />
       ) : (
@@ -87,26 +80,16 @@ function LoadingImage(props: {
         }}
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}
+        className="net-image-picture"
         style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          display: "block",
           opacity: loaded ? 1 : 0,
           transition: instant ? "none" : "opacity 500ms ease-in",
         }}
       />
       <div
         aria-hidden="true"
-        style={{
-          position: "absolute",
-          inset: 0,
-          opacity: loaded ? 0 : 1,
-          transition: instant ? "none" : "opacity 1000ms ease-out",
-          pointerEvents: "none",
-        }}
+        className="net-image-placeholder"
+        style={{ opacity: loaded ? 0 : 1, transition: instant ? "none" : "opacity 1000ms ease-out" }}
       >
         {/* a spinner left running under a loaded picture costs every frame of a long list */}
         <LoadingPlaceholder width={width} height={height} spinning={!loaded} />
@@ -126,17 +109,7 @@ function LoadingPlaceholder({
 }) {
   const size = Math.min(width / 2, 12, height / 2);
   return (
-    <div
-      className="net-image-loading"
-      style={{
-        width,
-        height,
-        background: TINT,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className="net-image-loading" style={{ width, height }}>
       {spinning && <Spinner size={size} />}
     </div>
   );
@@ -149,7 +122,7 @@ function Spinner({ size }: { size: number }) {
   const circumference = 2 * Math.PI * r;
   return (
     // turned by a CSS animation, which runs on the compositor; an SVG animation would redraw every
-    // spinner of a list on the main thread at every frame
+    // spinner of a list on the main thread at every frame (net_image.css)
     <svg className="net-image-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       <circle
         cx={c}

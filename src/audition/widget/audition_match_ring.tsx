@@ -1,3 +1,5 @@
+import "./audition_list_item.css";
+
 const SIZE = 44;
 const STROKE = 2;
 
@@ -12,16 +14,8 @@ export function AuditionMatchRing({ rate }: { rate: number }) {
   const circumference = 2 * Math.PI * r;
   const filled = Math.min(Math.max(Number.isFinite(rate) ? rate : 0, 0), 1) * circumference;
   return (
-    <div
-      style={{ position: "relative", flex: "none", width: SIZE, height: SIZE }}
-      aria-label={`匹配度 ${matchPercentText(rate)}`}
-    >
-      <svg
-        width={SIZE}
-        height={SIZE}
-        viewBox={`0 0 ${SIZE} ${SIZE}`}
-        style={{ display: "block", transform: "rotate(-90deg)" }}
-      >
+    <div className="audition-match-ring" aria-label={`匹配度 ${matchPercentText(rate)}`}>
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
         <circle cx={SIZE / 2} cy={SIZE / 2} r={r} fill="none" stroke="#E6ECFF" strokeWidth={STROKE} />
         <circle
           cx={SIZE / 2}
@@ -34,20 +28,7 @@ export function AuditionMatchRing({ rate }: { rate: number }) {
           strokeDasharray={`${filled} ${circumference}`}
         />
       </svg>
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: 13,
-          fontWeight: 700,
-          color: "#1F1F1F",
-        }}
-      >
-        {matchPercentText(rate)}
-      </span>
+      <span>{matchPercentText(rate)}</span>
     </div>
   );
 }

@@ -1,38 +1,16 @@
-import { memo, type CSSProperties } from "react";
+import { memo } from "react";
 import { NetImage, _DefaultType } from "../../widget/net_image";
 import { pad2 } from "../service/model/date_time_fields";
 import type { AuditionWaitingItemModel } from "../service/model/audition_waiting_item_model";
 import { AuditionMatchRing } from "./audition_match_ring";
+import "./audition_list_item.css";
 
 /** "09:05 到面". */
 export function arrivalText(model: AuditionWaitingItemModel): string {
   return `${pad2(model.interviewTime.hour)}:${pad2(model.interviewTime.minute)} 到面`;
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
-
-const reasonStyle: CSSProperties = {
-  margin: "10px 0 0 56px",
-  fontSize: 13,
-  lineHeight: "20px",
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 4,
-  overflow: "hidden",
-  wordBreak: "break-word",
-};
-
-const labelStyle: CSSProperties = {
-  fontWeight: 500,
-  color: "#1F1F1F",
-  marginRight: 6,
-  background: "linear-gradient(90deg, #024DFF, rgba(2, 77, 255, 0)) no-repeat left bottom / 100% 3px",
-};
+const avatarStyle = { borderRadius: "50%" } as const;
 
 /** One interview to come. Props are immutable models, so an unchanged item never re-renders. */
 export const AuditionWaitingItem = memo(function AuditionWaitingItem({
@@ -42,28 +20,26 @@ export const AuditionWaitingItem = memo(function AuditionWaitingItem({
 }) {
   return (
     <div className="audition-waiting-item">
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div className="audition-waiting-head">
         <NetImage
           url={model.avatarUrl}
           width={45}
           height={45}
           defaultType={_DefaultType.avatar}
-          style={{ borderRadius: "50%" }}
+          style={avatarStyle}
         />
-        <div style={{ flex: 1, minWidth: 0, margin: "0 12px 0 11px" }}>
-          <div style={{ display: "flex", fontSize: 16, lineHeight: "22px", color: "#1F1F1F" }}>
-            <span style={{ ...oneLine, flex: "1 1 0%", fontWeight: 500 }}>{model.name}</span>
-            <span style={{ ...oneLine, flex: "1 1 0%", fontWeight: 700 }}>{arrivalText(model)}</span>
+        <div className="audition-waiting-texts">
+          <div className="audition-waiting-title">
+            <span className="audition-one-line audition-waiting-name">{model.name}</span>
+            <span className="audition-one-line audition-waiting-time">{arrivalText(model)}</span>
           </div>
-          <div style={{ ...oneLine, marginTop: 4, fontSize: 13, lineHeight: "18px", color: "#8A8A8F" }}>
-            {model.positionName}
-          </div>
+          <div className="audition-one-line audition-waiting-position">{model.positionName}</div>
         </div>
         <AuditionMatchRing rate={model.matchingRate} />
       </div>
-      <p style={reasonStyle}>
-        <span style={labelStyle}>推荐理由</span>
-        <span style={{ fontWeight: 300, color: "#8A8A8F" }}>{model.recommendReason}</span>
+      <p className="audition-waiting-reason">
+        <span className="audition-waiting-reason-label">推荐理由</span>
+        <span className="audition-waiting-reason-text">{model.recommendReason}</span>
       </p>
     </div>
   );
