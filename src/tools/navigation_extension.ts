@@ -1,18 +1,19 @@
-import { lazy, createElement, useMemo, type ReactNode } from "react";
+import { createElement, useMemo, type ReactNode } from "react";
 import { useNavigator } from "../ui/navigator";
 import { FeatureDiscovery } from "../widget/feature_discovery";
 import type { NavigatorState } from "../ui/navigator_state";
 import { showToast } from "../ui/toast";
-import type { LazyPage } from "./lazy_page";
+import { lazyComponent, type LazyPage } from "./lazy_page";
 import { Log } from "./log";
 import { NETWORK_ERROR_MESSAGE } from "./network";
 import { RouteHelper } from "./route_helper";
 
-const MainPage = lazy(() => import("../app/main_page"));
+/** Opened after sign-in and by the start-up's profile check, which fetches it ahead. */
+export const mainPage = lazyComponent(() => import("../app/main_page").then((m) => m.default));
 
 /** The main page inside the host that its screens' beginner guides run on. */
 function hostedMainPage(): ReactNode {
-  return createElement(FeatureDiscovery, null, createElement(MainPage));
+  return createElement(FeatureDiscovery, null, createElement(mainPage.Component));
 }
 
 export interface Navigation {
