@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import QRCode from "qrcode";
 import type { AppEnv, SimContext } from "./context";
+import { encodePng } from "./png";
 
 const FONT = "PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif";
 const PALETTE = [
@@ -39,6 +40,62 @@ export function avatarSvg(name: string, seed: number): string {
 <circle cx="96" cy="22" r="40" fill="#FFFFFF" opacity="0.12"/>
 <text x="60" y="60" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="${text.length > 1 ? 38 : 48}" font-weight="600" fill="#FFFFFF">${text}</text>
 </svg>`;
+}
+
+function hexRgb(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** Pixels along each side; the shapes are laid out on the 120 units of the SVG avatars. */
+const AVATAR_SIZE = 240;
+/** Samples per pixel along each axis, for smooth edges. */
+const AVATAR_SAMPLES = 4;
+
+/** How much of the white silhouette (head and shoulders) covers the point, 0 or 1. */
+function silhouette(x: number, y: number): number {
+  const head = (x - 60) ** 2 + (y - 48) ** 2 <= 21 ** 2;
+  const shoulders = ((x - 60) / 40) ** 2 + ((y - 118) / 38) ** 2 <= 1;
+  return head || shoulders ? 1 : 0;
+}
+
+const avatarCache = new Map<string, Buffer>();
+
+/**
+ * A photo-like avatar: the silhouette on a colour of the palette, with the light circle of the
+ * name avatars. Raster, as a real image host serves: browsers draw an SVG picture as a document of
+ * its own on the main thread, which made the app's list figures measure the simulator.
+ */
+export function avatarPng(seed: number): Buffer {
+  const c = color(seed);
+  const cached = avatarCache.get(c);
+  if (cached) return cached;
+  const [r, g, b] = hexRgb(c);
+  const size = AVATAR_SIZE;
+  const rgba = new Uint8Array(size * size * 4);
+  const step = 1 / AVATAR_SAMPLES;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let white = 0;
+      for (let sy = step / 2; sy < 1; sy += step) {
+        for (let sx = step / 2; sx < 1; sx += step) {
+          const px = ((x + sx) * 120) / size;
+          const py = ((y + sy) * 120) / size;
+          const glow = (px - 96) ** 2 + (py - 22) ** 2 <= 40 ** 2 ? 0.12 : 0;
+          white += Math.max(glow, silhouette(px, py) * 0.92);
+        }
+      }
+      const w = white / AVATAR_SAMPLES ** 2;
+      const i = (y * size + x) * 4;
+      rgba[i] = Math.round(r + (255 - r) * w);
+      rgba[i + 1] = Math.round(g + (255 - g) * w);
+      rgba[i + 2] = Math.round(b + (255 - b) * w);
+      rgba[i + 3] = 255;
+    }
+  }
+  const png = encodePng({ width: size, height: size, rgba });
+  avatarCache.set(c, png);
+  return png;
 }
 
 export function logoSvg(abbreviation: string, seed: number): string {
@@ -117,10 +174,19 @@ ${lines}
 }
 
 const FILE_RE = /^([0-9]{1,12})\.svg$/;
+/** Avatars are PNG; the SVG name of earlier databases still answers. */
+const AVATAR_RE = /^([0-9]{1,12})\.(png|svg)$/;
 
 function svg(c: Context, body: string): Response {
   return c.body(body, 200, {
     "Content-Type": "image/svg+xml; charset=utf-8",
+    "Cache-Control": "public, max-age=3600",
+  });
+}
+
+function png(c: Context, body: Buffer): Response {
+  return c.body(new Uint8Array(body), 200, {
+    "Content-Type": "image/png",
     "Cache-Control": "public, max-age=3600",
   });
 }
@@ -134,19 +200,16 @@ export function registerImageRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
     return m ? Number(m[1]) : undefined;
   };
 
-  app.get("/img/avatar/:file", (c) => {
-    const id = idOf(c);
-    const row =
-      id === undefined ? undefined : store.get<{ name: string }>("SELECT name FROM seeker WHERE id = ?", id);
-    return row ? svg(c, avatarSvg(row.name, id!)) : missing(c);
-  });
-
-  app.get("/img/adviser/:file", (c) => {
-    const id = idOf(c);
-    const row =
-      id === undefined ? undefined : store.get<{ name: string }>("SELECT name FROM adviser WHERE id = ?", id);
-    return row ? svg(c, avatarSvg(row.name, id! + 3)) : missing(c);
-  });
+  const avatar = (c: Context, table: "seeker" | "adviser", seedOffset: number) => {
+    const m = AVATAR_RE.exec(c.req.param("file") ?? "");
+    if (!m) return missing(c);
+    const id = Number(m[1]);
+    const row = store.get<{ name: string }>(`SELECT name FROM ${table} WHERE id = ?`, id);
+    if (!row) return missing(c);
+    return m[2] === "png" ? png(c, avatarPng(id + seedOffset)) : svg(c, avatarSvg(row.name, id + seedOffset));
+  };
+  app.get("/img/avatar/:file", (c) => avatar(c, "seeker", 0));
+  app.get("/img/adviser/:file", (c) => avatar(c, "adviser", 3));
 
   app.get("/img/logo/:file", (c) => {
     const id = idOf(c);

@@ -30,7 +30,7 @@ export interface OfferRow {
 
 /** about one candidate in nine has no photo, so the app's placeholder shows up in the lists too */
 export function seekerAvatar(seekerId: number): string {
-  return seekerId % 9 === 4 ? "" : `/img/avatar/${seekerId}.svg`;
+  return seekerId % 9 === 4 ? "" : `/img/avatar/${seekerId}.png`;
 }
 
 export function waitingRecord(r: InterviewRow) {

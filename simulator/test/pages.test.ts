@@ -48,6 +48,12 @@ describe("images on the image host", () => {
     expect(text).toMatch(/<svg[^>]+xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     return text;
   };
+  const picture = async (p: string) => {
+    if (!p.endsWith(".png")) return svg(p);
+    const r = await get(p);
+    expect(r.status, p).toBe(200);
+    expect(r.headers.get("content-type")).toBe("image/png");
+  };
 
   it("serves every image path the records carry", async () => {
     const me = (await t.client.data("GET", "saas-api/v1/me1")) as Json & { adviser: Json };
@@ -74,18 +80,30 @@ describe("images on the image host", () => {
     expect(paths.length).toBeGreaterThan(20);
     for (const p of paths) {
       expect(p).toMatch(/^\/img\//);
-      await svg(p);
+      await picture(p);
     }
   });
 
-  it("draws a candidate's avatar with the given name", async () => {
+  it("serves candidates' avatars as PNG, and the given name as SVG under the older name", async () => {
     const feedback = (await t.client.data("GET", "saas-api/v1/getFeedBackList", {
       query: { pageNum: 1, pageSize: 25 },
     })) as Page;
     const r = feedback.records.find(
       (x) => x.avatarUrl !== "" && [...(x.seekerRealName as string)].length === 3,
     )!;
-    expect(await svg(r.avatarUrl as string)).toContain([...(r.seekerRealName as string)].slice(1).join(""));
+    const url = r.avatarUrl as string;
+    expect(url).toMatch(/^\/img\/avatar\/\d+\.png$/);
+    const photo = await get(url);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get("content-type")).toBe("image/png");
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // width and height from the header chunk
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([240, 240]);
+    expect(await svg(url.replace(/\.png$/, ".svg"))).toContain(
+      [...(r.seekerRealName as string)].slice(1).join(""),
+    );
     // a few candidates have no photo, so the app's placeholder is seen too
     expect(feedback.records.some((x) => x.avatarUrl === "")).toBe(true);
   });
@@ -93,6 +111,7 @@ describe("images on the image host", () => {
   it("answers 404 for images that do not exist", async () => {
     for (const p of [
       "/img/avatar/1.svg",
+      "/img/avatar/1.png",
       "/img/avatar/abc.svg",
       "/img/team/1024-0.svg",
       "/img/qrcode/other.svg",

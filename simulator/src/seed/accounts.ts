@@ -28,7 +28,7 @@ export function insertAccounts(store: Store, demoPassword: string): void {
     "周明远",
     "13957112345",
     "zhoumingyuan@velnor.cn",
-    "/img/adviser/11.svg",
+    "/img/adviser/11.png",
     "/img/qrcode/adviser-11.svg",
     "8年互联网行业招聘经验，服务过200余家科技企业，擅长技术与产品岗位的人才寻访。",
     "资深招聘专家,互联网行业,技术岗位",
