@@ -6,6 +6,7 @@ import { serviceWorkerPlugin } from "./build/service_worker_plugin.ts";
 import { consoleQrPlugin } from "./build/console_qr_plugin.ts";
 import { cspPlugin } from "./build/csp_plugin.ts";
 import { preloadStartupPlugin } from "./build/preload_plugin.ts";
+import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -20,6 +21,10 @@ export default defineConfig({
     react(),
     consoleQrPlugin(),
     cspPlugin(),
+    inlineSplashPicturesPlugin(fileURLToPath(new URL("./art/resources", import.meta.url)), [
+      "img_slogan.svg",
+      "ic_vn_logo.svg",
+    ]),
     // what the welcome page's gates run on once it has faded in, and either page that follows them
     preloadStartupPlugin([
       "src/app/shared_objects.ts",

@@ -1,15 +1,14 @@
 /**
  * Draws the artwork in art/resources (SVG, the sources we edit) into the PNGs the app ships in
  * public/resources. A picture in an <img> costs the browser a document of its own when it is SVG,
- * built on the main thread; a PNG is decoded off it. The welcome frame's two pictures also ship as
- * SVG: index.html draws them before anything else needs the main thread, and as PNG they would be
- * twenty times the bytes on the way to the first paint. Run after changing a source:
+ * built on the main thread; a PNG is decoded off it. (The welcome frame in index.html carries its
+ * two pictures as SVG data addresses: build/inline_splash_plugin.ts.) Run after changing a source:
  *
  *   npx tsx scripts/rasterize_resources.ts
  *
  * Uses Debian's chromium, as the tests do.
  */
-import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../bench/browser.ts";
@@ -33,9 +32,6 @@ const SCALE: Record<string, number> = {
   ic_tc_refuse: 2,
   ic_tc_success: 2,
 };
-
-/** Pictures index.html shows in its welcome frame, copied as they are. */
-const SHIPPED_AS_SVG = ["img_slogan", "ic_vn_logo"];
 
 function sizeOf(svg: string): { width: number; height: number } {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
@@ -71,7 +67,6 @@ try {
     writeFileSync(path.join(outDir, `${name}.png`), png);
     console.log(`${name}.png ${Math.round(width * scale)}×${Math.round(height * scale)} ${png.length} B`);
     await page.close();
-    if (SHIPPED_AS_SVG.includes(name)) copyFileSync(path.join(sourceDir, file), path.join(outDir, file));
   }
 } finally {
   await browser.close();
