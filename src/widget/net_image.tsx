@@ -24,7 +24,6 @@ export interface NetImageProps {
   style?: CSSProperties;
 }
 
-const TINT = "rgba(2, 77, 255, 0.1)";
 const LOGO_BLUE = "#4E83FF";
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -154,7 +153,7 @@ function Fallback(props: {
       <TextLogo text={text} width={width} height={height} />
     );
   }
-  return <div className="net-image-empty" style={{ width, height, background: TINT }} />;
+  return <div className="net-image-empty" style={{ width, height }} />;
 }
 
 function AssetPicture({ name }: { name: string }) {
