@@ -3,7 +3,6 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { serviceWorkerPlugin } from "./build/service_worker_plugin.ts";
-import { consoleQrPlugin } from "./build/console_qr_plugin.ts";
 import { cspPlugin } from "./build/csp_plugin.ts";
 import { preloadStartupPlugin } from "./build/preload_plugin.ts";
 import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
@@ -19,7 +18,6 @@ const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 export default defineConfig({
   plugins: [
     react(),
-    consoleQrPlugin(),
     cspPlugin(),
     inlineSplashPicturesPlugin(fileURLToPath(new URL("./art/resources", import.meta.url)), [
       "img_slogan.svg",

@@ -149,22 +149,33 @@ test("the developer page opens only through the exact sequence", async ({ page }
   await expect(page.getByRole("group", { name: "推送状态" })).toBeVisible();
 });
 
-test("the official-account page saves its QR code as a PNG at the device's pixel ratio", async ({ page }) => {
+test("the official-account page saves the account's own QR code as a PNG at the device's pixel ratio", async ({
+  page,
+}) => {
   await signIn(page);
   await openUserCenterRow(page, "设置");
   await page.getByRole("button", { name: "关于Velnor" }).click();
   await page.getByRole("button", { name: "官方公众号" }).click();
   const code = page.getByRole("img", { name: "Velnor公众号二维码" });
-  // the code drawn from the console address at build time, not the stand-in artwork
-  await expect(code).toHaveAttribute("src", /^data:image\/svg\+xml/);
+  await expect(code).toHaveAttribute("src", /\/resources\/img_mp_qr_code\.png$/);
   await expect(code).toHaveJSProperty("complete", true);
   expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   const saved = page.waitForEvent("download");
   await page.getByRole("button", { name: "保存相册" }).click();
-  const png = await pngSize(await saved);
+  const download = await saved;
+  const png = await pngSize(download);
   expect([png.width, png.height]).toEqual([774, 774]);
   await expect(dialog(page)).toContainText("已保存");
+  await dialog(page).getByRole("button", { name: "确认" }).click();
+
+  // what was saved reads as the official account's address, not the web console's
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "扫一扫" }).click();
+  await page.getByTestId("scan-album-input").setInputFiles(await download.path());
+  await expect(page.getByText("扫一扫结果")).toBeVisible();
+  await expect(page.getByText("https://mp.velnor.example/official-account", { exact: true })).toBeVisible();
+  await expect(page.getByText(SIMULATOR_URL)).toHaveCount(0);
 });
 
 test("sign-out ends the session on the service, not only on the device", async ({ page, request }) => {

@@ -4,8 +4,9 @@
  * built on the main thread; a PNG is decoded off it. (The welcome frame in index.html carries its
  * two pictures as SVG data addresses: build/inline_splash_plugin.ts.) Run after changing a source:
  *
- *   npx tsx scripts/rasterize_resources.ts
+ *   npx tsx scripts/rasterize_resources.ts [name ...]
  *
+ * With names (base names without .svg), only those pictures are drawn again.
  * Uses Debian's chromium, as the tests do.
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -41,10 +42,12 @@ function sizeOf(svg: string): { width: number; height: number } {
   return { width, height };
 }
 
+const only = new Set(process.argv.slice(2));
+
 const browser = await launchChromium();
 try {
   for (const file of readdirSync(sourceDir)
-    .filter((f) => f.endsWith(".svg"))
+    .filter((f) => f.endsWith(".svg") && (only.size === 0 || only.has(f.replace(/\.svg$/, ""))))
     .sort()) {
     const name = file.replace(/\.svg$/, "");
     const svg = readFileSync(path.join(sourceDir, file), "utf8");

@@ -1,4 +1,3 @@
-import consoleQr from "virtual:console-qr";
 import { useRef, useState, type CSSProperties } from "react";
 import { Log } from "../tools/log";
 import { Screenshot } from "../tools/screenshot";
@@ -11,9 +10,8 @@ const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
 /** Lets the press feedback finish before the picture is taken. */
 const CAPTURE_DELAY_MS = 20;
 
-/** Drawn from the web console's address when the app is built; the artwork stands in without it. */
-const GENERATED_QR = consoleQr;
-const ARTWORK_QR = resource("resources/img_mp_qr_code.png");
+/** The official account's own code, shipped with the app (art/resources, scripts/draw_mp_qr_code.ts). */
+const MP_QR_CODE = resource("resources/img_mp_qr_code.png");
 
 const frameStyle: CSSProperties = {
   width: 262,
@@ -45,7 +43,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function MpQrCodePage() {
   const qrKey = useRef<HTMLDivElement>(null);
   const [screenshot] = useState(() => new Screenshot());
-  const [source, setSource] = useState(GENERATED_QR);
 
   const tip = (message: string) => void showTipDialog(message);
 
@@ -89,17 +86,12 @@ export function MpQrCodePage() {
               style={{ width: 258, height: 258, background: "#FFFFFF" }}
             >
               <img
-                src={source}
+                src={MP_QR_CODE}
                 alt="Velnor公众号二维码"
                 width={258}
                 height={258}
                 draggable={false}
                 style={{ display: "block" }}
-                onError={() => {
-                  if (source === ARTWORK_QR) return;
-                  Log.d("MpQrCodePage : ", GENERATED_QR, " missing, showing the artwork");
-                  setSource(ARTWORK_QR);
-                }}
               />
             </div>
           </div>
