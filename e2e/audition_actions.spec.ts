@@ -86,6 +86,47 @@ test("closing a dialog by its icon or a tap outside sends nothing", async ({ pag
   expect(await logged(request, "/api/saas-api/v1/setMissedFeedback")).toHaveLength(0);
 });
 
+for (const { tab, buttons } of [
+  { tab: "待反馈", buttons: ["未到面", "不通过", "通过"] },
+  { tab: "待入职", buttons: ["拒绝入职", "延迟入职", "确认入职"] },
+] as const) {
+  test(`the action buttons of a ${tab} row stand 10 px apart`, async ({ page }) => {
+    const row = await rowWith(await openTab(page, tab), buttons[2]);
+    const boxes: { x: number; width: number }[] = [];
+    for (const name of buttons)
+      boxes.push((await row.getByRole("button", { name, exact: true }).boundingBox())!);
+    const gaps = boxes
+      .slice(1)
+      .map((box, i) => Math.round((box.x - boxes[i]!.x - boxes[i]!.width) * 10) / 10);
+    expect(gaps).toEqual([10, 10]);
+  });
+}
+
+test("the close icon closes a dialog whose action is still running; its late answer closes nothing else", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SIMULATOR_URL}/dev/faults`, {
+    data: { path: "/api/saas-api/v1/setMissedFeedback", kind: "delay", ms: 1500, times: 1 },
+  });
+  const list = await openTab(page, "待反馈");
+  const row = await rowWith(list, "未到面");
+  const name = (await row.locator(".audition-feedback-item").innerText()).split("\n")[0]!;
+  await row.getByRole("button", { name: "未到面" }).click();
+  const confirm = dialog(page).getByRole("button", { name: "确认未到面" });
+  await confirm.click();
+  // the guard against a second submission stays while the answer is awaited
+  await expect(confirm).toBeDisabled();
+  await dialog(page).getByRole("button", { name: "关闭" }).click();
+  await expect(page.getByRole("button", { name: "确认未到面" })).toHaveCount(0);
+
+  // the answer arrives after the dialog has gone: the list stays on screen and follows the service
+  await expect(list.locator(".audition-entry").filter({ hasText: name })).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(list).toBeVisible();
+  expect(await logged(request, "/api/saas-api/v1/setMissedFeedback")).toHaveLength(1);
+});
+
 test("confirming onboarding removes the hire from the list", async ({ page, request }) => {
   const list = await openTab(page, "待入职");
   const row = await rowWith(list, "确认入职");

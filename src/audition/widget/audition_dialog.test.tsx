@@ -139,6 +139,22 @@ describe("AuditionDialog without extra input", () => {
     expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 
+  it("closes by its icon while the confirmed action runs, and the late answer leaves the page below", async () => {
+    let finish = () => {};
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { navigator, closed } = openDialog({ onConfirm, confirmText: "确认通过" });
+    fireEvent.click(confirmButton("确认通过"));
+    expect(confirmButton("确认通过").disabled).toBe(true);
+
+    act(() => fireEvent.click(screen.getByRole("button", { name: "关闭" })));
+    await expect(closed).resolves.toBeUndefined();
+    expect(dialogOpen(navigator)).toBe(false);
+    await act(async () => finish());
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(screen.getByText("列表")).toBeTruthy();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { how: "its close icon", close: () => fireEvent.click(screen.getByRole("button", { name: "关闭" })) },
     {

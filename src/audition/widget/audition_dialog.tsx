@@ -135,7 +135,7 @@ export function AuditionDialog(props: AuditionDialogProps) {
   };
 
   return (
-    <_AuditionDialogBorder icon={props.icon} closable={!pending}>
+    <_AuditionDialogBorder icon={props.icon}>
       <h2 style={titleStyle}>{props.title}</h2>
       <div style={{ marginBottom: 22 }}>{props.message}</div>
       {additional === AuditionDialogAdditional.datePicker && (
@@ -246,25 +246,16 @@ const iconStyle: CSSProperties = {
 // named without the underscore so the hook rules see a component
 const _AuditionDialogBorder = function AuditionDialogBorder({
   icon,
-  closable,
   children,
 }: {
   icon: string;
-  /** Off while the confirmed action runs: its caller closes the dialog when the answer arrives. */
-  closable: boolean;
   children: ReactNode;
 }) {
   const { navigateBack } = useNavigation();
   return (
     <div className="audition-dialog" style={frameStyle}>
       <div style={cardStyle}>
-        <button
-          type="button"
-          aria-label="关闭"
-          style={closeStyle}
-          disabled={!closable}
-          onClick={() => navigateBack()}
-        >
+        <button type="button" aria-label="关闭" style={closeStyle} onClick={() => navigateBack()}>
           <img src={resource("ic_close")} alt="" width={20} height={20} draggable={false} />
         </button>
         {children}

@@ -65,7 +65,7 @@ function useAfter(onChanged: (ok: boolean) => void) {
 
 const grey = { borderColor: GREY_BORDER, textColor: DARK };
 const blue = { borderColor: BLUE, textColor: BLUE };
-const row: CSSProperties = { display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 8 };
+const row: CSSProperties = { display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 10 };
 
 function isDate(value: AuditionDialogValue): value is Date {
   return value instanceof Date;
