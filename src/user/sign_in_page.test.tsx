@@ -108,12 +108,15 @@ describe("SignInPage without consent", () => {
 });
 
 describe("SignInPage with consent", () => {
-  it("注册 shows the sign-up notice with the console's host; 确认 closes it", () => {
+  it("注册 shows the sign-up notice with the console's host name, without its port; 确认 closes it", () => {
     const { navigator } = renderSignInPage();
     fireEvent.click(consent());
     fireEvent.click(button("注册"));
-    const host = new URL(config.consoleUrl).host;
-    expect(screen.getByText(`App端暂时未开放注册，请在电脑端浏览器输入 ${host} 注册`)).toBeTruthy();
+    const { hostname, port } = new URL(config.consoleUrl);
+    // the simulator's console, the default, is served on a port: the notice leaves it out
+    expect(port).not.toBe("");
+    const notice = screen.getByText(`App端暂时未开放注册，请在电脑端浏览器输入 ${hostname} 注册`);
+    expect(notice.textContent).not.toContain(`:${port}`);
     fireEvent.click(button("确认"));
     expect(navigator.getRoutes()).toHaveLength(1);
   });

@@ -143,10 +143,10 @@ function CheckMark({ checked }: { checked: boolean }) {
   );
 }
 
-/** The web console's host for the sign-up text; a malformed setting is shown as it stands. */
+/** The web console's host name (no port) for the sign-up text; a malformed setting is shown as it stands. */
 function consoleHost(): string {
   try {
-    return new URL(config.consoleUrl).host;
+    return new URL(config.consoleUrl).hostname;
   } catch {
     return config.consoleUrl;
   }
