@@ -26,6 +26,20 @@ test.describe("first start", () => {
     await expect(consent(page)).toBeHidden();
   });
 
+  test("the status bar shows the page beneath it: the consent scrim, then the white sign-in page", async ({
+    page,
+  }) => {
+    const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute("content");
+    await page.goto("/");
+    await expect(consent(page)).toBeVisible();
+    // the consent dialog's half-black scrim over the white welcome page
+    await expect.poll(themeColor).toBe("#808080");
+    await agree(page);
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await expect.poll(themeColor).toBe("#ffffff");
+    await expect(page.locator('meta[name="theme-color"]')).toHaveCount(1);
+  });
+
   test("the system back action closes the consent dialog and it comes back", async ({ page }) => {
     await page.goto("/");
     await expect(consent(page)).toBeVisible();

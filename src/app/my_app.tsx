@@ -6,7 +6,7 @@ import { NavigatorState } from "../ui/navigator_state";
 import { Navigator } from "../ui/navigator";
 import { OverlayHost } from "../ui/overlay";
 import { ToastHost } from "../ui/toast";
-import { onQuit, setStatusBarColor } from "../platform/app_lifecycle";
+import { onQuit, setTransparentStatusBar } from "../platform/app_lifecycle";
 import { WelcomePage } from "./welcome_page";
 
 /** The shared scope; its objects are declared once their module has loaded (see shared_objects.ts). */
@@ -56,6 +56,25 @@ function ClosedScreen() {
   );
 }
 
+/** The status bar shows the page beneath it: looked at again when the pages or their fade change. */
+function useTransparentStatusBar(navigator: NavigatorState): void {
+  useEffect(() => {
+    let frame = 0;
+    const follow = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setTransparentStatusBar());
+    };
+    follow();
+    const unsubscribe = navigator.subscribe(follow);
+    document.addEventListener("animationend", follow, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+      document.removeEventListener("animationend", follow, true);
+    };
+  }, [navigator]);
+}
+
 export function MyApp() {
   const service = locator.get(NavigateService);
   const [{ scope, ready }] = useState(createScope);
@@ -63,9 +82,9 @@ export function MyApp() {
   const closed = useQuit();
 
   useEffect(() => {
-    setStatusBarColor("#ffffff");
     service.key.current = navigator;
   }, [service, navigator]);
+  useTransparentStatusBar(navigator);
 
   if (closed) return <ClosedScreen />;
   return (
