@@ -5,7 +5,7 @@
  * through its plugins, which load only there.
  */
 import { Capacitor, SystemBars, SystemBarsStyle } from "@capacitor/core";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 
 const quitListeners = new Set<() => void>();
 

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 import { preferences, type PreferencesStore } from "./preferences";
 
 /**

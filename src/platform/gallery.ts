@@ -6,7 +6,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import type { MediaPlugin } from "@capacitor-community/media";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 
 export type GallerySaveResult =
   | { readonly saved: true; readonly method: "download" | "share" | "photos"; readonly name: string }

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 
 /** The outcome of a permission request, as the app distinguishes them. */
 export type PermissionStatus = "granted" | "denied" | "limited" | "restricted" | "permanentlyDenied";

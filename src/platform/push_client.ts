@@ -1,6 +1,5 @@
 import { config } from "../config";
-import { Network } from "../tools/network";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 
 /** A message as the push service hands it to the app: title, text and the app's own extras. */
 export type PushMessage = Record<string, unknown>;
@@ -29,6 +28,14 @@ export interface PushClient {
 
 /** Shows a notification the user can tap; the browser client uses the page itself. */
 export type NotificationPresenter = (message: PushMessage, open: () => void) => void;
+
+/**
+ * What the channel's requests travel with, given by the caller: the headers of the signed-in session
+ * (read at each request, since they change with sign-in and sign-out).
+ */
+export interface PushTransport {
+  headers(): Readonly<Record<string, string>>;
+}
 
 function parseEvents(buffer: string, onEvent: (event: string, data: string) => void): string {
   const blocks = buffer.split("\n\n");
@@ -59,6 +66,7 @@ export class BrowserPushClient implements PushClient {
 
   constructor(
     private readonly present: NotificationPresenter,
+    private readonly transport: PushTransport,
     private readonly channelUrl: string = config.pushChannelUrl,
   ) {}
 
@@ -71,14 +79,14 @@ export class BrowserPushClient implements PushClient {
   }
 
   async setAlias(alias: string): Promise<PushMessage> {
-    this.boundHeaders = Network.currentHeaders;
+    this.boundHeaders = this.transport.headers();
     return this.aliasRequest("POST", { alias });
   }
 
   /** Delivery stops at once; the service forgets the alias when it still accepts the session. */
   async deleteAlias(): Promise<PushMessage> {
     this.stop();
-    const headers = this.boundHeaders ?? Network.currentHeaders;
+    const headers = this.boundHeaders ?? this.transport.headers();
     this.boundHeaders = null;
     return this.aliasRequest("DELETE", undefined, headers);
   }
@@ -91,7 +99,7 @@ export class BrowserPushClient implements PushClient {
   private async aliasRequest(
     method: "POST" | "DELETE",
     body?: unknown,
-    headers: Readonly<Record<string, string>> = Network.currentHeaders,
+    headers: Readonly<Record<string, string>> = this.transport.headers(),
   ): Promise<PushMessage> {
     const response = await fetch(`${this.channelUrl}/alias`, {
       method,
@@ -116,7 +124,7 @@ export class BrowserPushClient implements PushClient {
     this.stream = controller;
     try {
       const response = await fetch(`${this.channelUrl}/stream`, {
-        headers: { ...Network.currentHeaders, Accept: "text/event-stream" },
+        headers: { ...this.transport.headers(), Accept: "text/event-stream" },
         signal: controller.signal,
       });
       if (!response.ok || !response.body) throw new Error(`push stream answered ${response.status}`);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 import {
   createQrScanner,
   failureOf,

@@ -4,31 +4,11 @@
  * it has one) is loaded the first time a scanner needs it, so it adds nothing to the app's start.
  */
 import { Capacitor } from "@capacitor/core";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 import { NativeQrScanner } from "./qr_scanner_native";
+import type { FileDecodeResult, QrScannerController, ScannerFailure, ScannerState } from "./qr_scanner_types";
 
-/** Why the camera picture could not be shown. */
-export type ScannerFailure =
-  /** The browser offers no camera access here (an old browser, or a page not served securely). */
-  | "unsupported"
-  | "denied"
-  | "noCamera"
-  /** The camera exists but would not start, usually because another app holds it. */
-  | "busy"
-  | "unavailable"
-  /** The decoder could not be loaded. */
-  | "decoder";
-
-export type ScannerState =
-  | { readonly phase: "idle" }
-  | { readonly phase: "starting" }
-  /** `mirrored`: a front camera, shown like a mirror so moving the phone feels natural. */
-  | { readonly phase: "scanning"; readonly mirrored: boolean }
-  | { readonly phase: "failed"; readonly failure: ScannerFailure };
-
-export type FileDecodeResult =
-  | { readonly found: true; readonly text: string }
-  | { readonly found: false; readonly reason: "noCode" | "unreadable" | "decoder" };
+export type { FileDecodeResult, QrScannerController, ScannerFailure, ScannerState } from "./qr_scanner_types";
 
 /** A part of a picture in its own pixels, and the size it is scaled to before decoding. */
 export interface ScanRegion {
@@ -67,19 +47,6 @@ export interface QrScannerOptions {
   readonly readImage?: (file: Blob) => Promise<PickedImage>;
   /** Pause between two decoded frames; the decoder's own time comes on top. */
   readonly frameIntervalMs?: number;
-}
-
-/** The camera view's controller: one per scan page, started while the page is shown. */
-export interface QrScannerController {
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getState: () => ScannerState;
-  /** Shows the camera in `video` and reports the first code read; the camera stops before `onCode` runs. */
-  start(video: HTMLVideoElement, onCode: (text: string) => void): void;
-  /** Stops the camera at once, also while it is still being opened. */
-  stop(): void;
-  decodeFile(file: Blob): Promise<FileDecodeResult>;
-  /** Stops the camera and lets the decoder go; a later start loads it again. */
-  release(): void;
 }
 
 /** The decoder's canvas size: larger areas are scaled down to this, which keeps each frame fast. */

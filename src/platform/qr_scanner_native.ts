@@ -6,8 +6,8 @@
  * file is a Blob inside the WebView, and ML Kit's image reader takes only a file path.
  */
 import type { BarcodeScannerPlugin, BarcodeFormat } from "@capacitor-mlkit/barcode-scanning";
-import { Log } from "../tools/log";
-import type { FileDecodeResult, QrScannerController, ScannerFailure, ScannerState } from "./qr_scanner";
+import { Log } from "./log";
+import type { FileDecodeResult, QrScannerController, ScannerFailure, ScannerState } from "./qr_scanner_types";
 
 export interface MlKitScanner {
   readonly plugin: BarcodeScannerPlugin;

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { config } from "../config";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 
 /**
  * Production builds keep the app shell and the pictures for offline use; development never caches.

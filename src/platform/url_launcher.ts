@@ -1,6 +1,6 @@
 /** Dialling and the external browser. Only http(s) addresses ever leave the app. */
 import { Capacitor } from "@capacitor/core";
-import { Log } from "../tools/log";
+import { Log } from "./log";
 
 export function isWebAddress(url: string): boolean {
   try {

@@ -3,6 +3,7 @@ import { BrowserPushClient, type PushClient, type PushMessage } from "../platfor
 import { presentPushNotification } from "../widget/push_banner";
 import { Log } from "./log";
 import { generateMd5 } from "./md5";
+import { Network } from "./network";
 import { getUserId } from "./storage/app_setting";
 
 const EXTRA_KEY = "cn.jpush.android.EXTRA";
@@ -60,7 +61,7 @@ export function readOpenedNotification(message: PushMessage, target: TargetActio
 
 /** Registration with the push service and the alias of the signed-in user. */
 export class PushManage {
-  constructor(readonly client: PushClient = new BrowserPushClient(presentPushNotification)) {}
+  constructor(readonly client: PushClient = new BrowserPushClient(presentPushNotification, { headers: () => Network.currentHeaders })) {}
 
   async initPush(target: TargetAction): Promise<void> {
     Log.d("PushManage initPush");
