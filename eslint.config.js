@@ -4,7 +4,17 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["src/platform/service_worker.js", "dist", "node_modules", "simulator/data", "test-results", "playwright-report", "public"] },
+  {
+    ignores: [
+      "src/platform/service_worker.js",
+      "dist",
+      "node_modules",
+      "simulator/data",
+      "test-results",
+      "playwright-report",
+      "public",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,7 +27,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ["simulator/**/*.ts", "scripts/**/*.mjs", "bench/**/*.ts", "e2e/**/*.ts", "*.config.{ts,js}"],
+    files: [
+      "simulator/**/*.ts",
+      "scripts/**/*.mjs",
+      "bench/**/*.ts",
+      "e2e/**/*.ts",
+      "*.config.{ts,js}",
+      ".dependency-cruiser.cjs",
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

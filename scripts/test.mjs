@@ -11,7 +11,7 @@ ensureBrowser();
 
 const env = { ...process.env, CHROMIUM_PATH: findChromium() ?? "" };
 const steps = [
-  ["lint", "npx", ["eslint", "."]],
+  ["lint", "npm", ["run", "--silent", "lint"]],
   ["type check", "npm", ["run", "--silent", "typecheck"]],
   ["unit tests", "npx", ["vitest", "run"]],
   ["end-to-end tests", "npx", ["playwright", "test"]],

@@ -3,16 +3,16 @@ import { agreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { useNavigation } from "../tools/navigation_extension";
 import { quitApp } from "../platform/app_lifecycle";
 import { AppColoredButton } from "../widget/app_colored_button";
-import { agreementPage, webPage } from "./lazy_pages";
+import { agreementPage } from "../tools/agreement_page";
 
 const paragraph: CSSProperties = { margin: "10px 0 0" };
 const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };
 
 /** The consent dialog: closes with true once consent for this version is stored. */
 export function MainEntryProtocolPage() {
-  const { openPage, navigateBack } = useNavigation();
+  const { pushNamed, navigateBack } = useNavigation();
   const openAgreement = (title: string, path: string) =>
-    void openPage(webPage, agreementPage(title, path));
+    void pushNamed("web", agreementPage(title, path));
 
   const agree = async () => {
     await agreeMainEntryProtocol();

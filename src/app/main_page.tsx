@@ -4,12 +4,10 @@ import { lazyComponent, preloadWhenIdle } from "../tools/lazy_page";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { useSelected } from "../audition/view_model/use_selected";
 import { AuditionListPage } from "../audition/audition_list_page";
-import { availableCountInfoPage, resumeInfoPage } from "../audition/lazy_pages";
-import { positionInfoPage } from "../position/lazy_pages";
-import { settingPage } from "../setting/lazy_pages";
-import { signInPage } from "../tools/service_locator/navigate_service";
+import { ExpertCardButton } from "../user/widget/expert_card_button";
+import { preloadableRoutes } from "../tools/named_routes";
 import { resource } from "../widget/resource";
-import { MainViewModel } from "./main_view_model";
+import { MainViewModel } from "../tools/main_view_model";
 import { PushNavigate } from "./push_navigate";
 
 interface Tab {
@@ -24,8 +22,11 @@ const positionTab = lazyComponent(() =>
 );
 const userTab = lazyComponent(() => import("../user/user_center_page").then((m) => m.UserCenterPage));
 
+// one element for the page's life, so the memoised interview tab does not render again with the main page
+const expertButton = <ExpertCardButton />;
+
 const tabs: readonly Tab[] = [
-  { label: "面试管理", icon: "ic_msgl", build: () => <AuditionListPage /> },
+  { label: "面试管理", icon: "ic_msgl", build: () => <AuditionListPage expertButton={expertButton} /> },
   { label: "职位管理", icon: "ic_zwgl", build: () => <positionTab.Component /> },
   { label: "我的", icon: "ic_wd", build: () => <userTab.Component /> },
 ];
@@ -34,11 +35,7 @@ const tabs: readonly Tab[] = [
 const likelyNext = [
   positionTab,
   userTab,
-  resumeInfoPage,
-  availableCountInfoPage,
-  positionInfoPage,
-  settingPage,
-  signInPage,
+  ...preloadableRoutes("resumeInfo", "availableCountInfo", "positionInfo", "setting", "/SignIn"),
 ];
 
 const HIGHLIGHT = "#024DFF";

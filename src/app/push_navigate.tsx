@@ -6,8 +6,7 @@ import { navigationFor } from "../tools/navigation_extension";
 import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
-import { MainViewModel } from "./main_view_model";
-import { positionInfoPage } from "../position/lazy_pages";
+import { MainViewModel } from "../tools/main_view_model";
 
 const ALIAS_DELAY_MS = 5000;
 
@@ -18,7 +17,7 @@ export function createTargetAction(audition: AuditionViewModel, main: MainViewMo
     const navigation = navigationFor(locator.get(NavigateService).key.current ?? undefined);
     if (event === "job_pass") {
       Log.d("PushNavigate _targetAction: targetId = ", id);
-      void navigation.openPage(positionInfoPage, { jobId: id ?? 0 });
+      void navigation.pushNamed("positionInfo", { jobId: id ?? 0 });
     } else if (event === "tomorrow_interview") {
       void navigation.navigateMain();
       main.showPage(0);

@@ -8,7 +8,7 @@ import type { PickedImage, QrDecoder } from "../platform/qr_scanner";
 import { Navigator } from "../ui/navigator";
 import { NavigatorState } from "../ui/navigator_state";
 import { AccountViewModel } from "../user/view_model/account_view_model";
-import { ScanAction } from "./scan_action";
+import { ScanAction } from "../widget/scan_action";
 import { untilShown } from "../tools/testing/until_shown";
 
 /** The real controller, with the camera, the decoder and the picture reader played by the test. */

@@ -7,7 +7,7 @@ import { DashboardViewModel } from "../audition/view_model/dashboard_view_model"
 import { ConstantViewModel } from "../audition/view_model/constant_view_model";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
-import { MainViewModel } from "./main_view_model";
+import { MainViewModel } from "../tools/main_view_model";
 
 /**
  * The objects every screen may look up; each is created on its first lookup and kept for the run.

@@ -4,7 +4,8 @@ import { Log } from "../tools/log";
 import { getToken, hasToken, isAgreeMainEntryProtocol } from "../tools/storage/app_setting";
 import { Network } from "../tools/network";
 import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService, signInPage } from "../tools/service_locator/navigate_service";
+import { NavigateService } from "../tools/service_locator/navigate_service";
+import { routePage } from "../tools/named_routes";
 import { notificationPermission } from "../platform/permissions";
 import { showDialog } from "../ui/dialogs";
 import { AppDialog, AppDialogButton } from "../widget/app_dialog";
@@ -92,7 +93,7 @@ async function _checkSignIn({ scopeReady, tokenRestored }: Gates): Promise<void>
 function prefetchNextPages(): void {
   void import("./welcome_sign_in_check");
   void hasToken().then((stored) => {
-    if (!stored) signInPage.preload();
+    if (!stored) routePage("/SignIn").preload();
   });
 }
 

@@ -1,6 +1,7 @@
 import { Log } from "../tools/log";
 import type { SharedScope } from "../tools/provider/provider";
-import { mainPage, navigationFor } from "../tools/navigation_extension";
+import { navigationFor } from "../tools/navigation_extension";
+import { routePage } from "../tools/named_routes";
 import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AccountViewModel } from "../user/view_model/account_view_model";
@@ -30,7 +31,7 @@ export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<vo
     },
   );
   // the request is out: the main page's code runs its module set-up while the answer travels
-  mainPage.preload();
+  routePage("mainPage").preload();
   await profile;
 }
 

@@ -10,6 +10,7 @@ import { AuditionViewModel } from "./view_model/audition_view_model";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { formatServiceDate } from "./service/audition_service";
 import { AuditionListPage } from "./audition_list_page";
+import { ExpertCardButton } from "../user/widget/expert_card_button";
 import { envelope, page, stubFetch, type SeenRequest } from "./testing/fake_fetch";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -52,7 +53,10 @@ async function openPage(prepare?: (vm: AuditionViewModel) => void) {
       <ToastHost />
     </SharedScopeProvider>,
   );
-  await act(async () => void navigator.push({ build: () => <AuditionListPage /> }));
+  await act(
+    async () =>
+      void navigator.push({ build: () => <AuditionListPage expertButton={<ExpertCardButton />} /> }),
+  );
   await settle();
 }
 

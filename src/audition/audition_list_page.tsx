@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
 import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
@@ -10,13 +18,10 @@ import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { useSelected } from "./view_model/use_selected";
 import { AuditionDashboard } from "./widget/audition_dashboard";
 import { AuditionTabBar } from "./widget/audition_tab_bar";
-import { ExpertAction } from "./widget/expert_action";
-import { useExpertCardOverlay } from "../user/widget/expert_info_card_overlay";
 import { DATE_BAR_DAYS } from "./widget/audition_date_bar";
 import { AuditionListWaitingPage } from "./audition_list_waiting_page";
 import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
-import { availableCountInfoPage } from "./lazy_pages";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
@@ -74,15 +79,20 @@ const scrollStyle: CSSProperties = {
   WebkitOverflowScrolling: "touch",
 };
 
+export interface AuditionListPageProps {
+  /** The recruiting expert's button in the top bar, given by the main page from the user feature. */
+  readonly expertButton: ReactNode;
+}
+
 /**
  * The "面试管理" tab: dashboard, status tabs and the list of the selected status in one scrolling
  * area. Pull-down reloads page 1 of the selected list (and the dashboard figures), pull-up loads its
  * next page.
  */
-export const AuditionListPage = memo(function AuditionListPage() {
+export const AuditionListPage = memo(function AuditionListPage({ expertButton }: AuditionListPageProps) {
   const audition = useLookup(AuditionViewModel);
   const dashboard = useLookup(DashboardViewModel);
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const tab = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
   const dateBarInitIndex = useSelected(audition, (vm) => vm.dateBarInitIndex);
   const availableCount = useSelected(dashboard, (vm) => vm.availableInterviewCount);
@@ -166,12 +176,12 @@ export const AuditionListPage = memo(function AuditionListPage() {
     [control],
   );
   const onOnboardChanged = useCallback(() => void control.requestRefreshData(), [control]);
-  const openQuota = useCallback(() => void openPage(availableCountInfoPage, {}), [openPage]);
+  const openQuota = useCallback(() => void pushNamed("availableCountInfo", {}), [pushNamed]);
 
   const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
   return (
     <div style={pageStyle} data-testid="audition-list-page">
-      <_TopBar titleVisible={!atTop} />
+      <_TopBar titleVisible={!atTop} expertButton={expertButton} />
       <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
         <RefreshList control={control}>
           <h2
@@ -205,9 +215,10 @@ export const AuditionListPage = memo(function AuditionListPage() {
   );
 });
 
-const _TopBar = function TopBar({ titleVisible }: { titleVisible: boolean }) {
-  const expertActionKey = useRef<HTMLDivElement>(null);
-  const expertCard = useExpertCardOverlay(expertActionKey);
+const _TopBar = function TopBar({
+  titleVisible,
+  expertButton,
+}: { titleVisible: boolean } & AuditionListPageProps) {
   return (
     <header
       style={{
@@ -235,17 +246,7 @@ const _TopBar = function TopBar({ titleVisible }: { titleVisible: boolean }) {
       >
         {TITLE}
       </h1>
-      <span style={{ justifySelf: "end" }}>
-        {/* named by what it shows: the expert's name and "您的专属招聘专家" */}
-        <button
-          type="button"
-          aria-expanded={expertCard.showing}
-          onClick={expertCard.toggle}
-          style={{ border: 0, padding: 0, background: "none" }}
-        >
-          <ExpertAction ref={expertActionKey} />
-        </button>
-      </span>
+      <span style={{ justifySelf: "end" }}>{expertButton}</span>
     </header>
   );
 };

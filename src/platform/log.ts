@@ -1,6 +1,7 @@
 /**
  * Debug log. Writes nothing in production builds. Every line passes through `redact`, so a token,
  * a password or an SMS code never reaches the console even when a caller logs a whole body.
+ * No native branch: the shell's WebView console is the platform's log, as in a browser.
  */
 
 // "oldPwd"/"newPwd" are the password change body; "qrValue" is the web-console sign-in code.

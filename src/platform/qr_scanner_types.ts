@@ -1,4 +1,7 @@
-/** What the web and the native QR scanners have in common: their states, results and controller. */
+/**
+ * What the web and the native QR scanners have in common: their states, results and controller.
+ * No native branch: these are types only, and each scanner module holds its own implementation.
+ */
 
 /** Why the camera picture could not be shown. */
 export type ScannerFailure =

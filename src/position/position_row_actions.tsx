@@ -2,9 +2,8 @@ import { useRef } from "react";
 import { useNavigation } from "../tools/navigation_extension";
 import { useLookup } from "../tools/provider/provider";
 import { showToast } from "../ui/toast";
-import { showMessageDialog, showTipDialog } from "../user/widget/message_dialog";
+import { showMessageDialog, showTipDialog } from "../widget/message_dialog";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
-import { positionInfoPage } from "./lazy_pages";
 
 export interface PositionRow {
   readonly id: number;
@@ -19,12 +18,12 @@ const ACTION_FAILED = "操作失败，请稍后重试";
  */
 export function usePositionRowActions(onRefresh: () => void) {
   const vm = useLookup(PositionListViewModel);
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const asking = useRef(new Set<number>());
   // the service's own words when it gives any, so the user learns why nothing changed
   const failed = (message: string) => showToast(message || ACTION_FAILED);
 
-  const _doItemTap = (row: PositionRow) => void openPage(positionInfoPage, { jobId: row.id });
+  const _doItemTap = (row: PositionRow) => void pushNamed("positionInfo", { jobId: row.id });
 
   const _doRecruitingTerminatedTap = (row: PositionRow) =>
     void showMessageDialog(`确定要终止 ${row.name} 职位的招聘吗？`, [

@@ -5,7 +5,7 @@ import type * as PackageInfoModule from "../platform/package_info";
 import { Log } from "../tools/log";
 import { renderInApp } from "../user/widget/test_app";
 import { AboutPage } from "./about_page";
-import { developerPage } from "./lazy_pages";
+import { routePage } from "../tools/named_routes";
 
 const platform = vi.hoisted(() => ({ name: "web" as "web" | "android" | "ios" }));
 vi.mock("../platform/package_info", async (importOriginal) => ({
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 // the pages these open load their code on first use; here it is loaded up front
-beforeAll(() => Promise.all([developerPage.load()]));
+beforeAll(() => Promise.all([routePage("developer").load()]));
 
 describe("AboutPage hidden developer sequence", () => {
   it.each<[string, string, boolean]>([

@@ -1,11 +1,10 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
-import { agreementPage, webPage } from "../app/lazy_pages";
+import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
 import { platformName } from "../platform/package_info";
 import { useNavigation } from "../tools/navigation_extension";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
-import { developerPage, mpQrCodePage } from "./lazy_pages";
 
 const ACCENT = "#024DFF";
 
@@ -67,7 +66,7 @@ function consoleHostName(): string {
  * the logo count of logo taps, then the legal count of legal taps opens the developer page.
  */
 export function AboutPage() {
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const sequence = useRef<DeveloperSequence>({ logoTaps: 0, legalTaps: 0, armed: false });
 
   const onLogoTap = () => {
@@ -79,14 +78,14 @@ export function AboutPage() {
     const s = sequence.current;
     if (s.logoTaps === config.devTapsLogo) {
       s.legalTaps += 1;
-      if (s.legalTaps === config.devTapsLegal && s.armed) void openPage(developerPage, {});
+      if (s.legalTaps === config.devTapsLegal && s.armed) void pushNamed("developer", {});
     } else if (s.logoTaps === 0 && s.legalTaps === 0) {
       s.armed = true;
     }
   };
 
   const web = (title: string, path: string) => () =>
-    void openPage(webPage, agreementPage(title, path));
+    void pushNamed("web", agreementPage(title, path));
 
   return (
     <div className="about-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -121,7 +120,7 @@ export function AboutPage() {
             />
           </button>
         </div>
-        <LinkRow label="官方公众号" onTap={() => void openPage(mpQrCodePage, {})} />
+        <LinkRow label="官方公众号" onTap={() => void pushNamed("mpQrCode", {})} />
         <ValueRow label="官方网站" value={consoleHostName()} />
         {platformName() === "ios" && <LinkRow label="给个好评" />}
         <LinkRow label="营业执照" onTap={web("营业执照", "/yingye")} />

@@ -4,7 +4,7 @@ import { packageInfo, type PackageInfo } from "../platform/package_info";
 import { preferences } from "../platform/preferences";
 import { Log } from "../tools/log";
 import { PushStatus } from "../tools/push";
-import { showMessageDialog } from "../user/widget/message_dialog";
+import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { Log } from "../tools/log";
 import { Screenshot } from "../tools/screenshot";
-import { showTipDialog } from "../user/widget/message_dialog";
+import { showTipDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 

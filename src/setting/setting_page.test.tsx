@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { MainViewModel } from "../app/main_view_model";
+import { MainViewModel } from "../tools/main_view_model";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { documents } from "../platform/documents";

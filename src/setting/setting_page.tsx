@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
-import { MainViewModel } from "../app/main_view_model";
+import { MainViewModel } from "../tools/main_view_model";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
@@ -13,12 +13,10 @@ import { NavigateService } from "../tools/service_locator/navigate_service";
 import { locator } from "../tools/service_locator/service_locator";
 import { clearToken, clearUserId } from "../tools/storage/app_setting";
 import { StorageManage } from "../tools/storage/storage_manage";
-import { deleteAccountPage } from "../user/lazy_pages";
 import { AccountViewModel } from "../user/view_model/account_view_model";
-import { showMessageDialog } from "../user/widget/message_dialog";
+import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
-import { aboutPage } from "./lazy_pages";
 
 const ACCENT = "#024DFF";
 
@@ -65,7 +63,7 @@ export function SettingPage() {
   const auditionViewModel = useLookup(AuditionViewModel);
   const positionListViewModel = useLookup(PositionListViewModel);
   const dashboardViewModel = useLookup(DashboardViewModel);
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const [cacheManage] = useState(() => new CacheManage());
   const [cacheSize, setCacheSize] = useState("");
   const clearing = useRef(false);
@@ -129,8 +127,8 @@ export function SettingPage() {
         }}
       >
         <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
-        <SettingRow label="账号注销" onTap={() => void openPage(deleteAccountPage, {})} />
-        <SettingRow label="关于Velnor" onTap={() => void openPage(aboutPage, {})} />
+        <SettingRow label="账号注销" onTap={() => void pushNamed("deleteAccount", {})} />
+        <SettingRow label="关于Velnor" onTap={() => void pushNamed("about", {})} />
         <div style={{ flex: "1 0 48px" }} />
         <button type="button" style={signOutStyle} onClick={askSignOut}>
           退出登录

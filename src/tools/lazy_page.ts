@@ -11,6 +11,8 @@ export interface LazyPage<P> {
   load(): Promise<ComponentType<P>>;
   /** The page element at once when its code is here already, otherwise undefined. */
   elementNow(props: P): ReactElement | undefined;
+  /** The page through React.lazy, for a route that is built at once and shows once its code is here. */
+  readonly Component: LazyExoticComponent<ComponentType<P>>;
 }
 
 /** Code that can be fetched ahead of its first use. */
@@ -35,6 +37,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     preload: () => void get().catch(() => undefined),
     load: get,
     elementNow: (props) => (component ? createElement(component, props) : undefined),
+    Component: lazy(() => get().then((c) => ({ default: c }))),
   };
 }
 

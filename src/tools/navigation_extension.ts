@@ -3,17 +3,15 @@ import { useNavigator } from "../ui/navigator";
 import { FeatureDiscovery } from "../widget/feature_discovery";
 import type { NavigatorState } from "../ui/navigator_state";
 import { showToast } from "../ui/toast";
-import { lazyComponent, type LazyPage } from "./lazy_page";
+import type { LazyPage } from "./lazy_page";
 import { Log } from "./log";
+import { routePage, type RouteArguments, type RouteName } from "./named_routes";
 import { NETWORK_ERROR_MESSAGE } from "./network";
 import { RouteHelper } from "./route_helper";
 
-/** Opened after sign-in and by the start-up's profile check, which fetches it ahead. */
-export const mainPage = lazyComponent(() => import("../app/main_page").then((m) => m.default));
-
 /** The main page inside the host that its screens' beginner guides run on. */
 function hostedMainPage(): ReactNode {
-  return createElement(FeatureDiscovery, null, createElement(mainPage.Component));
+  return createElement(FeatureDiscovery, null, createElement(routePage("mainPage").Component));
 }
 
 export interface Navigation {
@@ -24,6 +22,8 @@ export interface Navigation {
    * here, so no blank page slides in; taps while it is on its way open nothing more.
    */
   openPage<P, T = unknown>(page: LazyPage<P>, props: P): Promise<T | undefined>;
+  /** Opens the page of the route table's entry `name` with its arguments, as `openPage` does. */
+  pushNamed<K extends RouteName, T = unknown>(name: K, args: RouteArguments[K]): Promise<T | undefined>;
   /** Closes the topmost route. */
   navigateBack(value?: unknown): void;
   /** Replaces the whole stack with the main page. */
@@ -62,6 +62,8 @@ export function navigationFor(navigator?: NavigatorState): Navigation {
   return {
     navigateTo,
     openPage: <P, T>(page: LazyPage<P>, props: P) => openLazy<P, T>(page, props, navigateTo<T>),
+    pushNamed: <K extends RouteName, T>(name: K, args: RouteArguments[K]) =>
+      openLazy<RouteArguments[K], T>(routePage(name), args, navigateTo<T>),
     navigateBack: (value?: unknown) => RouteHelper.pop(value, navigator),
     navigateMain: () =>
       RouteHelper.pushRoute(RouteHelper.pageRoute(hostedMainPage(), "mainPage"), {

@@ -5,7 +5,7 @@ import { SharedScope } from "../tools/provider/provider";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountPage } from "./delete_account_page";
 import { dialogButton, renderInApp, topDialog } from "./widget/test_app";
-import { webPage } from "../app/lazy_pages";
+import { routePage } from "../tools/named_routes";
 
 type Callbacks = { failed: (message: string) => void; success: () => void };
 
@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 // the pages these open load their code on first use; here it is loaded up front
-beforeAll(() => Promise.all([webPage.load()]));
+beforeAll(() => Promise.all([routePage("web").load()]));
 
 describe("DeleteAccountPage", () => {
   it("enables 确认注销 only while the notice is ticked", () => {

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { agreementPage, webPage } from "../app/lazy_pages";
+import { agreementPage } from "../tools/agreement_page";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
 import { RouteHelper } from "../tools/route_helper";
@@ -10,7 +10,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountSuccessPage } from "./delete_account_success_page";
-import { showMessageDialog } from "./widget/message_dialog";
+import { showMessageDialog } from "../widget/message_dialog";
 
 const ACCENT = "#024DFF";
 
@@ -59,7 +59,7 @@ export function DeleteAccountPage() {
   const accountViewModel = useLookup(AccountViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -91,7 +91,7 @@ export function DeleteAccountPage() {
     ]);
 
   const openNotice = () =>
-    void openPage(webPage, agreementPage("账号注销须知", "/agree/log-out"));
+    void pushNamed("web", agreementPage("账号注销须知", "/agree/log-out"));
 
   return (
     <div className="delete-account-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -25,7 +25,9 @@ function renderCodePage() {
     .declare(PushManage, () => ({ setAlias }) as unknown as PushManage);
   const navigator = new NavigatorState();
   void navigator.push({ build: () => <p>below</p> });
-  const result = navigator.push<boolean>({ build: () => <SignInByCodePage /> });
+  const result = navigator.push<boolean>({
+    build: () => <SignInByCodePage otherWay={() => <p>password way</p>} />,
+  });
   render(
     <SharedScopeProvider scope={scope}>
       <Navigator navigator={navigator} />

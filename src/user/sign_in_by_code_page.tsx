@@ -19,7 +19,6 @@ import { appTopBar } from "../widget/app_top_bar";
 import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_model";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
-import { SignInByPasswordPage } from "./sign_in_by_password_page";
 
 const PHONE_LENGTH = 11;
 const CODE_LENGTH = 4;
@@ -178,13 +177,19 @@ function limitedTo(length: number, onChange: (value: string) => void) {
   return (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value.slice(0, length));
 }
 
+/**
+ * The page of the other way to sign in. The sign-in page, which holds both ways, gives it to each,
+ * so the two pages need not import each other.
+ */
+export interface SignInWayProps {
+  readonly otherWay: () => ReactNode;
+}
+
 /** Two steps: the number, then the code sent to it. There is no way back to the first step. */
-export function SignInByCodePage() {
+export function SignInByCodePage({ otherWay }: SignInWayProps) {
   const [mobile, setMobile] = useState<string | null>(null);
   const { switchTo } = useSignInFlow();
-  const toPassword = (
-    <TopBarTextAction key="password" text="密码登录" onTap={() => switchTo(<SignInByPasswordPage />)} />
-  );
+  const toPassword = <TopBarTextAction key="password" text="密码登录" onTap={() => switchTo(otherWay())} />;
   return (
     <div className="sign-in-by-code-page" style={signInStyles.page}>
       {appTopBar({ actions: [toPassword] })}

@@ -24,7 +24,9 @@ function renderPasswordPage() {
     .declare(PushManage, () => ({ setAlias }) as unknown as PushManage);
   const navigator = new NavigatorState();
   void navigator.push({ build: () => <p>below</p> });
-  const result = navigator.push<boolean>({ build: () => <SignInByPasswordPage /> });
+  const result = navigator.push<boolean>({
+    build: () => <SignInByPasswordPage otherWay={() => <p>code way</p>} />,
+  });
   render(
     <SharedScopeProvider scope={scope}>
       <Navigator navigator={navigator} />

@@ -11,7 +11,7 @@ import {
   TopBarTextAction,
   dropFocus,
   signInStyles,
-  SignInByCodePage,
+  type SignInWayProps,
   useCompleteSignIn,
   useRequestGuard,
   useSignInFlow,
@@ -31,7 +31,7 @@ const iconButtonStyle: CSSProperties = {
 };
 
 /** Sign-in with the mobile number and the account password. */
-export function SignInByPasswordPage() {
+export function SignInByPasswordPage({ otherWay }: SignInWayProps) {
   const account = useLookup(AccountViewModel);
   const errorMessage = useValueNotifier(account.errorMessage);
   const { switchTo } = useSignInFlow();
@@ -78,9 +78,7 @@ export function SignInByPasswordPage() {
   };
   const canSignIn = phone.length === PHONE_LENGTH && password.length > 0;
 
-  const toCode = (
-    <TopBarTextAction key="code" text="验证码登录" onTap={() => switchTo(<SignInByCodePage />)} />
-  );
+  const toCode = <TopBarTextAction key="code" text="验证码登录" onTap={() => switchTo(otherWay())} />;
   return (
     <div className="sign-in-by-password-page" style={signInStyles.page}>
       {appTopBar({ actions: [toCode] })}

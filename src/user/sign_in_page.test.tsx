@@ -14,7 +14,7 @@ import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_m
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import SignInPage from "./sign_in_page";
-import { webPage } from "../app/lazy_pages";
+import { routePage } from "../tools/named_routes";
 
 // the main page is a whole app of its own; only that it is opened matters here
 const navigateMain = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 // the pages these open load their code on first use; here it is loaded up front
-beforeAll(() => Promise.all([webPage.load()]));
+beforeAll(() => Promise.all([routePage("web").load()]));
 
 describe("SignInPage without consent", () => {
   it.each(["验证码登录", "密码登录", "注册"])(

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from "react";
-import { agreementPage, webPage } from "../app/lazy_pages";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
 import { useNavigation } from "../tools/navigation_extension";
 import { showDialog } from "../ui/dialogs";
@@ -25,6 +25,10 @@ const ARROW_HEIGHT = 6;
 const CHECK_INSET = TIP_INSET + ARROW_INSET + ARROW_WIDTH / 2 - CHECK_SIZE / 2;
 
 const arrowClip = new TrianglePathClipper(_Directional.bottom).clipPath();
+
+// the two ways to sign in switch to each other; wired here, so neither page imports the other
+const codeWay = (): ReactNode => <SignInByCodePage otherWay={passwordWay} />;
+const passwordWay = (): ReactNode => <SignInByPasswordPage otherWay={codeWay} />;
 
 const pageStyle: CSSProperties = {
   boxSizing: "border-box",
@@ -223,7 +227,7 @@ export default function SignInPage() {
   const rowRef = useRef<HTMLDivElement>(null);
   const tip = useConsentTip(rowRef);
   const { open } = useSignInFlow();
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const current = useIsCurrentRoute();
 
   // the tip lives in the overlay above every route: it must not outlast the page or float over another
@@ -250,12 +254,12 @@ export default function SignInPage() {
       </p>
       <div style={gapStyle} />
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
-        <AppColoredButton text="验证码登录" onPressed={withConsent(() => void open(<SignInByCodePage />))} />
+        <AppColoredButton text="验证码登录" onPressed={withConsent(() => void open(codeWay()))} />
         <AppFlatButton
           text="密码登录"
           backgroundColor="#F8F8F8"
           textColor="#333333"
-          onPressed={withConsent(() => void open(<SignInByPasswordPage />))}
+          onPressed={withConsent(() => void open(passwordWay()))}
         />
         <button
           type="button"
@@ -276,7 +280,7 @@ export default function SignInPage() {
         agreed={agreed}
         rowRef={rowRef}
         onToggle={toggle}
-        onOpen={(title, path) => void openPage(webPage, agreementPage(title, path))}
+        onOpen={(title, path) => void pushNamed("web", agreementPage(title, path))}
       />
       <div style={{ height: 16, flex: "none" }} />
     </div>

@@ -5,7 +5,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { UpdatePasswordViewModel } from "./view_model/update_password_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import "./update_password_page.css";
-import { showTipDialog } from "./widget/message_dialog";
+import { showTipDialog } from "../widget/message_dialog";
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 18;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { SharedScope } from "../tools/provider/provider";
 import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_model";
-import { MainViewModel } from "../app/main_view_model";
+import { MainViewModel } from "../tools/main_view_model";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
@@ -12,8 +12,7 @@ import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import { UserCenterPage } from "./user_center_page";
 import { renderInApp } from "./widget/test_app";
-import { settingPage } from "../setting/lazy_pages";
-import { expertInfoPage, updatePasswordPage, userProfilePage } from "./lazy_pages";
+import { routePage } from "../tools/named_routes";
 
 const cached: UserInfoModel = {
   name: "王经理",
@@ -60,7 +59,11 @@ afterEach(() => {
 
 // the pages these open load their code on first use; here it is loaded up front
 beforeAll(() =>
-  Promise.all([userProfilePage.load(), updatePasswordPage.load(), expertInfoPage.load(), settingPage.load()]),
+  Promise.all(
+    (["userProfile", "updatePassword", "expertInfo", "setting"] as const).map((name) =>
+      routePage(name).load(),
+    ),
+  ),
 );
 
 describe("UserCenterPage", () => {

@@ -1,30 +1,29 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { ScanAction } from "../app/scan_action";
+import { ScanAction } from "../widget/scan_action";
 import { useLookup } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
-import { settingPage } from "../setting/lazy_pages";
-import type { LazyPage } from "../tools/lazy_page";
+import type { RouteName } from "../tools/named_routes";
 import { appTopBar } from "../widget/app_top_bar";
 import { NetImage } from "../widget/net_image";
 import { resource } from "../widget/resource";
 import type { UserInfoModel } from "./service/model/user_info_model";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
-import { expertInfoPage, updatePasswordPage, userProfilePage } from "./lazy_pages";
 
 const topBarActions: readonly ReactNode[] = [<ScanAction key="scan" />];
 
 interface Entry {
   readonly label: string;
   readonly icon: string;
-  readonly page: LazyPage<object>;
+  /** A page that takes no arguments. */
+  readonly route: Extract<RouteName, "userProfile" | "updatePassword" | "expertInfo" | "setting">;
 }
 
 const entries: readonly Entry[] = [
-  { label: "账户详情", icon: "resources/ic_my_account.png", page: userProfilePage },
-  { label: "修改密码", icon: "resources/ic_my_password.png", page: updatePasswordPage },
-  { label: "招聘专家", icon: "resources/ic_my_recruit.png", page: expertInfoPage },
-  { label: "设置", icon: "resources/ic_my_setup.png", page: settingPage },
+  { label: "账户详情", icon: "resources/ic_my_account.png", route: "userProfile" },
+  { label: "修改密码", icon: "resources/ic_my_password.png", route: "updatePassword" },
+  { label: "招聘专家", icon: "resources/ic_my_recruit.png", route: "expertInfo" },
+  { label: "设置", icon: "resources/ic_my_setup.png", route: "setting" },
 ];
 
 const pageStyle: CSSProperties = {
@@ -166,9 +165,9 @@ function NameLine({ user }: { user: UserInfoModel | undefined }) {
 }
 
 function EntryRow({ entry }: { entry: Entry }) {
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   return (
-    <button type="button" style={rowStyle} onClick={() => void openPage(entry.page, {})}>
+    <button type="button" style={rowStyle} onClick={() => void pushNamed(entry.route, {})}>
       <img src={resource(entry.icon)} alt="" width={30} height={30} style={{ flex: "none" }} />
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: "#333333" }}>{entry.label}</span>
       <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} style={{ flex: "none" }} />

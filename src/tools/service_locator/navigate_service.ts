@@ -1,10 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import type { NamedRoutes, NavigatorState } from "../../ui/navigator_state";
-import { lazyComponent } from "../lazy_page";
+import { routePage } from "../named_routes";
 import { locator } from "./service_locator";
-
-/** Opened by a sign-out and by an expired token from anywhere, so screens may fetch it ahead. */
-export const signInPage = lazyComponent(() => import("../../user/sign_in_page").then((m) => m.default));
 
 /** Holds the navigator behind the app's one navigator key, and the named route table. */
 export class NavigateService {
@@ -14,8 +11,9 @@ export class NavigateService {
     current: null,
   };
 
+  /** The routes the navigator opens by name: the route table's sign-in page, built at once. */
   readonly routes: NamedRoutes = {
-    "/SignIn": (): ReactNode => createElement(signInPage.Component),
+    "/SignIn": (): ReactNode => createElement(routePage("/SignIn").Component),
   };
 
   /** Leaves the sign-in page as the only route; does nothing before the navigator exists. */

@@ -6,7 +6,7 @@ import { Screenshot } from "../../tools/screenshot";
 import { NetImage } from "../../widget/net_image";
 import { resource } from "../../widget/resource";
 import { UserViewModel } from "../view_model/user_view_model";
-import { showMessageDialog, showTipDialog } from "./message_dialog";
+import { showMessageDialog, showTipDialog } from "../../widget/message_dialog";
 
 export interface ExpertInfoCardProps {
   /** The owner should close the card: before the call dialog opens and after every save attempt. */

@@ -4,7 +4,7 @@ import { useIsCurrentRoute } from "../../ui/navigator";
 import { overlay, type OverlayEntry } from "../../ui/overlay";
 import { _Directional, TrianglePathClipper } from "../../widget/triangle_path_clipper";
 import { EXPERT_CARD_COLOR, ExpertInfoCard } from "./expert_info_card";
-import { showTipDialog } from "./message_dialog";
+import { showTipDialog } from "../../widget/message_dialog";
 
 export interface ExpertCardOverlay {
   /** Whether the card is on screen. */

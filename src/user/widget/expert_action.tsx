@@ -1,6 +1,6 @@
 import { useState, type Ref } from "react";
 import { useLookup } from "../../tools/provider/provider";
-import { UserViewModel } from "../../user/view_model/user_view_model";
+import { UserViewModel } from "../view_model/user_view_model";
 import { NetImage, _DefaultType } from "../../widget/net_image";
 
 const lineStyle = { fontSize: 10, fontWeight: 500, lineHeight: "14px", whiteSpace: "nowrap" } as const;

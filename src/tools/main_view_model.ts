@@ -1,4 +1,4 @@
-import { NotifierViewModel } from "../tools/provider/notifier_view_model";
+import { NotifierViewModel } from "./provider/notifier_view_model";
 
 /** The selected tab of the main page, so code outside the page (push navigation) can switch it. */
 export class MainViewModel extends NotifierViewModel {

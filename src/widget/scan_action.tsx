@@ -1,15 +1,14 @@
 import { useNavigation } from "../tools/navigation_extension";
-import { resource } from "../widget/resource";
-import { scanPage } from "./lazy_pages";
+import { resource } from "./resource";
 
 /** The scan icon of a top bar's action slot; it opens the camera screen. */
 export function ScanAction() {
-  const { openPage } = useNavigation();
+  const { pushNamed } = useNavigation();
   const onClick = () => {
     // the keyboard closes first, so it does not sit over the camera picture
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    void openPage(scanPage, {});
+    void pushNamed("scan", {});
   };
   return (
     <button

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { showDialog } from "../../ui/dialogs";
-import { useNavigator, useRoute } from "../../ui/navigator";
-import { AppDialog, AppDialogButton } from "../../widget/app_dialog";
+import { showDialog } from "../ui/dialogs";
+import { useNavigator, useRoute } from "../ui/navigator";
+import { AppDialog, AppDialogButton } from "./app_dialog";
 
 export interface MessageDialogAction {
   text: string;

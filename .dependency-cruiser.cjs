@@ -1,0 +1,95 @@
+/**
+ * The import rules of the app: one direction, pages → view models → services → Network → platform,
+ * with the shared layers (src/platform, src/ui, src/tools, src/widget) importing no feature. Run by
+ * `npm run lint`; `npx depcruise src --output-type text` lists every import, `--output-type dot` draws them.
+ */
+const FEATURES = "audition|position|setting|user";
+// tests wire modules together (a feature's store into a shared module's test): the layer rules are
+// about the app's own code, while no test may close a cycle or cross between app and simulator
+const TESTS = "\\.test\\.tsx?$|/testing/|^src/test_setup\\.ts$";
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: "no-cycle",
+      comment: "Modules that import each other in a loop cannot be understood, tested or split on their own.",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { circular: true },
+    },
+    {
+      name: "shared-imports-feature",
+      comment:
+        "src/platform, src/ui, src/tools and src/widget serve every feature and the app, so they import none.",
+      severity: "error",
+      from: { path: "^src/(platform|ui|tools|widget)/", pathNot: TESTS },
+      to: { path: `^src/(app|${FEATURES})/` },
+    },
+    {
+      name: "platform-imports-above",
+      comment: "The platform is the bottom layer: it imports only the build settings and packages.",
+      severity: "error",
+      from: { path: "^src/platform/", pathNot: TESTS },
+      to: { path: "^src/", pathNot: "^src/(platform/|config\\.ts$)" },
+    },
+    {
+      name: "feature-imports-app",
+      comment:
+        "The app root imports the features; a feature gets what it needs from a lower layer or from its caller.",
+      severity: "error",
+      from: { path: `^src/(${FEATURES})/`, pathNot: TESTS },
+      to: { path: "^src/(app/|main\\.tsx$)" },
+    },
+    {
+      name: "view-model-imports-view",
+      comment: "A view model is a plain class the pages listen to: no React, no page, no widget.",
+      severity: "error",
+      from: { path: "_view_model\\.ts$", pathNot: TESTS },
+      to: { path: "(^|/)node_modules/(react|react-dom)/|_page\\.tsx$|(^|/)widget/" },
+    },
+    {
+      name: "service-imports-view-model",
+      comment: "Services are stateless and know nothing of the screens' state.",
+      severity: "error",
+      from: { path: "/service/", pathNot: TESTS },
+      to: { path: "_view_model\\.ts$|/view_model/" },
+    },
+    {
+      name: "feature-imports-other-features-views",
+      comment:
+        "A feature opens another feature's pages by route name and never imports its pages or widgets.",
+      severity: "error",
+      from: { path: `^src/(${FEATURES})/`, pathNot: TESTS },
+      to: { path: `^src/(${FEATURES})/(.+_page\\.tsx$|widget/)`, pathNot: "^src/$1/" },
+    },
+    {
+      name: "app-imports-simulator",
+      comment: "The app and the simulator are two independent readings of the protocol.",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { path: "^simulator/" },
+    },
+    {
+      name: "simulator-imports-app",
+      comment: "The app and the simulator are two independent readings of the protocol.",
+      severity: "error",
+      from: { path: "^simulator/" },
+      to: { path: "^src/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^simulator/data/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default", "types"],
+    },
+    reporterOptions: {
+      dot: { collapsePattern: "node_modules/(?:@[^/]+/)?[^/]+" },
+      text: { highlightFocused: true },
+    },
+  },
+};
