@@ -1,19 +1,18 @@
-import { memo, useState, type Ref } from "react";
-import "./widget/audition_list_item.css";
+import { useCallback } from "react";
 import { useShared } from "../tools/provider/provider";
-import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { AuditionViewModel } from "./view_model/audition_view_model";
 import type { AuditionOnboardItemModel } from "./service/model/audition_onboard_item_model";
 import { AuditionOnboardItem } from "./widget/audition_onboard_item";
-import { useOpenResume } from "./use_open_resume";
 import { OnboardItemActions } from "./widget/audition_item_actions";
 import { AuditionOnboardListBeginnerGuide } from "../tools/beginner_guide";
-import { useGuideStep } from "../widget/feature_discovery";
+import { AuditionEntryList, type AuditionEntryRenderer } from "./audition_entry_list";
 
 export interface AuditionListOnboardPageProps {
   /** After an onboarding action: the interview page reloads the list. */
   onChanged: () => void;
 }
+
+const createGuide = () => new AuditionOnboardListBeginnerGuide();
 
 /**
  * The "待入职" list: hires whose onboarding waits to be confirmed. Not memoised: its loader does not
@@ -22,41 +21,23 @@ export interface AuditionListOnboardPageProps {
  */
 export function AuditionListOnboardPage({ onChanged }: AuditionListOnboardPageProps) {
   const audition = useShared(AuditionViewModel);
-  const openResume = useOpenResume();
-  const list = audition.onboardList;
-  const [listGuide] = useState(() => new AuditionOnboardListBeginnerGuide());
-  const firstButtonRowRef = useGuideStep<HTMLDivElement>(4, listGuide, { showOnRegister: true });
+  const renderItem = useCallback<AuditionEntryRenderer<AuditionOnboardItemModel>>(
+    (model, buttonRowRef) => (
+      <AuditionOnboardItem
+        model={model}
+        buttonRowRef={buttonRowRef}
+        actions={<OnboardItemActions model={model} onChanged={onChanged} />}
+      />
+    ),
+    [onChanged],
+  );
   return (
-    <div data-testid="audition-onboard-list">
-      {list.length === 0
-        ? defaultFailedBuilder(audition)
-        : list.map((model, i) => (
-            <_OnboardEntry
-              key={i}
-              model={model}
-              onOpen={openResume}
-              onChanged={onChanged}
-              buttonRowRef={i === 0 ? firstButtonRowRef : undefined}
-            />
-          ))}
-    </div>
+    <AuditionEntryList
+      testId="audition-onboard-list"
+      models={audition.onboardList}
+      createGuide={createGuide}
+      guideStep={4}
+      renderItem={renderItem}
+    />
   );
 }
-
-/** Tappable as a whole; an unchanged entry is not rendered again when a page is appended. */
-const _OnboardEntry = memo(function _OnboardEntry(props: {
-  model: AuditionOnboardItemModel;
-  onOpen: (resumeId: string) => void;
-  onChanged: () => void;
-  buttonRowRef?: Ref<HTMLDivElement>;
-}) {
-  return (
-    <div className="audition-entry" onClick={() => props.onOpen(props.model.resumeId)}>
-      <AuditionOnboardItem
-        model={props.model}
-        buttonRowRef={props.buttonRowRef}
-        actions={<OnboardItemActions model={props.model} onChanged={props.onChanged} />}
-      />
-    </div>
-  );
-});

@@ -3,6 +3,7 @@ import { useLookup } from "../../tools/provider/provider";
 import { AuditionViewModel } from "../view_model/audition_view_model";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import { useSelected } from "../view_model/use_selected";
+import { StatusTabBar } from "../../widget/status_tab_bar";
 
 const ACCENT = "#024DFF";
 const COUNT_COLOR = "#FF4400";
@@ -42,41 +43,27 @@ export function AuditionTabBar({ onTabChanged }: { onTabChanged: (index: number)
     { title: "待入职", count: unboard },
   ];
   return (
-    <div role="tablist" aria-label="面试状态" style={rowStyle}>
-      {tabs.map((tab, i) => (
-        <_AuditionTab key={tab.title} {...tab} selected={i === selected} onTap={() => onTabChanged(i)} />
-      ))}
-    </div>
+    <StatusTabBar
+      label="面试状态"
+      tabs={tabs}
+      selectedIndex={selected}
+      onSelect={onTabChanged}
+      rowStyle={rowStyle}
+      tabStyle={tabStyle}
+      renderTab={renderTab}
+    />
   );
 }
 
-interface TabProps {
-  title: string;
-  count: number;
-  selected: boolean;
-  onTap: () => void;
-}
+const tabStyle = (): CSSProperties => ({
+  alignItems: "flex-start",
+  height: 46,
+  WebkitTapHighlightColor: "transparent",
+});
 
-function _AuditionTab({ title, count, selected, onTap }: TabProps) {
+function renderTab({ title, count }: { title: string; count: number }, selected: boolean) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: "none",
-        position: "relative",
-        display: "flex",
-        alignItems: "flex-start",
-        height: 46,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
+    <>
       <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <span
           style={{
@@ -114,6 +101,6 @@ function _AuditionTab({ title, count, selected, onTap }: TabProps) {
           {count}
         </span>
       )}
-    </button>
+    </>
   );
 }

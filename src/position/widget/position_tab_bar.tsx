@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties } from "react";
 import { useShared } from "../../tools/provider/provider";
 import { PositionListViewModel } from "../view_model/position_list_view_model";
+import { StatusTabBar } from "../../widget/status_tab_bar";
 
 const ACCENT = "#024DFF";
 
@@ -29,45 +30,31 @@ export function PositionTabBar() {
     else vm.selectedTabIndex = index;
   };
   return (
-    <div role="tablist" aria-label="职位状态" style={rowStyle}>
-      {tabs.map((tab, index) => (
-        <_PositionTab
-          key={tab.title}
-          title={tab.title}
-          count={tab.count}
-          selected={index === vm.selectedTabIndex}
-          onTap={() => select(index)}
-        />
-      ))}
-    </div>
+    <StatusTabBar
+      label="职位状态"
+      tabs={tabs}
+      selectedIndex={vm.selectedTabIndex}
+      onSelect={select}
+      rowStyle={rowStyle}
+      tabStyle={tabStyle}
+      renderTab={renderTab}
+    />
   );
 }
 
-function _PositionTab(props: { title: string; count: string; selected: boolean; onTap: () => void }) {
-  const { title, count, selected, onTap } = props;
+const tabStyle = (selected: boolean): CSSProperties => ({
+  alignItems: "center",
+  marginRight: 32,
+  whiteSpace: "nowrap",
+  fontSize: selected ? 16 : 14,
+  fontWeight: selected ? 700 : 400,
+  color: selected ? ACCENT : "#999999",
+  transition: "font-size 150ms ease, color 150ms ease",
+});
+
+function renderTab({ title, count }: { title: string; count: string }, selected: boolean) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: "none",
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        marginRight: 32,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        whiteSpace: "nowrap",
-        fontSize: selected ? 16 : 14,
-        fontWeight: selected ? 700 : 400,
-        color: selected ? ACCENT : "#999999",
-        transition: "font-size 150ms ease, color 150ms ease",
-        cursor: "pointer",
-      }}
-    >
+    <>
       {title} · {count}
       <span
         aria-hidden="true"
@@ -83,6 +70,6 @@ function _PositionTab(props: { title: string; count: string; selected: boolean; 
           transition: "opacity 150ms ease",
         }}
       />
-    </button>
+    </>
   );
 }
