@@ -18,11 +18,10 @@ export interface Navigation {
   /** Opens a page above the current one; resolves with what it is closed with. */
   navigateTo<T = unknown>(page: ReactNode): Promise<T | undefined>;
   /**
-   * Opens a page whose code loads on first use. The current page stays until the new one's code is
-   * here, so no blank page slides in; taps while it is on its way open nothing more.
+   * Opens the page of the route table's entry `name` with its arguments; its code loads on first use.
+   * The current page stays until the new one's code is here, so no blank page slides in; taps while
+   * it is on its way open nothing more.
    */
-  openPage<P, T = unknown>(page: LazyPage<P>, props: P): Promise<T | undefined>;
-  /** Opens the page of the route table's entry `name` with its arguments, as `openPage` does. */
   pushNamed<K extends RouteName, T = unknown>(name: K, args: RouteArguments[K]): Promise<T | undefined>;
   /** Closes the topmost route. */
   navigateBack(value?: unknown): void;
@@ -61,7 +60,6 @@ export function navigationFor(navigator?: NavigatorState): Navigation {
     RouteHelper.pushRoute<T>(RouteHelper.pageRoute(page), { navigator });
   return {
     navigateTo,
-    openPage: <P, T>(page: LazyPage<P>, props: P) => openLazy<P, T>(page, props, navigateTo<T>),
     pushNamed: <K extends RouteName, T>(name: K, args: RouteArguments[K]) =>
       openLazy<RouteArguments[K], T>(routePage(name), args, navigateTo<T>),
     navigateBack: (value?: unknown) => RouteHelper.pop(value, navigator),
