@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { Api } from "./api";
 import { requireToken } from "./auth";
@@ -6,7 +7,7 @@ import { TOKEN_HEADER } from "./config";
 import { registerConsoleRoutes } from "./console";
 import type { AppEnv, SimContext } from "./context";
 import { registerDevRoutes } from "./dev";
-import { ApiError, SERVER_ERROR, failBody } from "./envelope";
+import { ApiError, BODY_TOO_LARGE, MAX_BODY_BYTES, SERVER_ERROR, failBody } from "./envelope";
 import { faultMiddleware } from "./faults";
 import { registerImageRoutes } from "./images";
 import { registerPageRoutes } from "./pages";
@@ -44,6 +45,11 @@ export function createApp(ctx: SimContext): Hono<AppEnv> {
       allowMethods: ["GET", "POST", "DELETE", "OPTIONS"],
       maxAge: 600,
     }),
+  );
+  // no endpoint takes more than a few hundred bytes: a larger body is refused before anything reads it
+  app.use(
+    "*",
+    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(failBody(413, BODY_TOO_LARGE), 413) }),
   );
   // the request log and the faults serve tests, through the dev endpoints only
   if (ctx.cfg.dev) {

@@ -1,6 +1,7 @@
 import type { Config } from "./config";
 import { Store } from "./db";
-import { doubleMd5 } from "./password";
+import { doubleMd5, hashPasswordSync, isLegacyHash, verifyPasswordSync } from "./password";
+import { seededPasswordHash } from "./seed/accounts";
 import { DEMO_USER_ID, SECOND_USER_ID } from "./seed/model";
 import { seedAll } from "./seed/seed";
 import { DAY_MS, formatDate, parseDate, startOfDay } from "./time";
@@ -15,6 +16,7 @@ export function openDatabase(cfg: Config, now: number): Store {
     } else {
       const shifted = rebaseDays(store, now);
       if (shifted !== 0) cfg.log(`[db] moved the demo data by ${shifted} day(s) to today`);
+      upgradeLegacyPasswords(store);
       syncDemoPassword(store, cfg.demoPassword);
       cfg.log(`[db] opened ${cfg.dbPath}`);
     }
@@ -61,12 +63,32 @@ export function rebaseDays(store: Store, now: number): number {
   return days;
 }
 
+/** A database of an older simulator kept the wire forms themselves: each becomes its salted hash. */
+function upgradeLegacyPasswords(store: Store): void {
+  const rows = store
+    .all<{ id: number; password_hash: string }>("SELECT id, password_hash FROM account")
+    .filter((r) => isLegacyHash(r.password_hash));
+  const legacySetting = store.meta("demo_password_hash");
+  if (rows.length === 0 && legacySetting === undefined) return;
+  store.tx(() => {
+    for (const r of rows) {
+      store.run("UPDATE account SET password_hash = ? WHERE id = ?", hashPasswordSync(r.password_hash), r.id);
+    }
+    if (legacySetting !== undefined) {
+      store.setMeta("demo_password", hashPasswordSync(legacySetting));
+      store.run("DELETE FROM meta WHERE key = 'demo_password_hash'");
+    }
+  });
+}
+
 /** SIM_DEMO_PASSWORD is a setting: when it changed since the last start, the demo accounts take the new one */
 function syncDemoPassword(store: Store, plain: string): void {
-  const hash = doubleMd5(plain);
-  if (store.meta("demo_password_hash") === hash) return;
+  const setting = store.meta("demo_password");
+  if (setting !== undefined && verifyPasswordSync(setting, doubleMd5(plain))) return;
   store.tx(() => {
-    store.run("UPDATE account SET password_hash = ? WHERE id IN (?, ?)", hash, DEMO_USER_ID, SECOND_USER_ID);
-    store.setMeta("demo_password_hash", hash);
+    for (const id of [DEMO_USER_ID, SECOND_USER_ID]) {
+      store.run("UPDATE account SET password_hash = ? WHERE id = ?", seededPasswordHash(id, plain), id);
+    }
+    store.setMeta("demo_password", seededPasswordHash(DEMO_USER_ID, plain));
   });
 }

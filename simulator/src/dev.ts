@@ -1,4 +1,4 @@
-import type { Context, Hono } from "hono";
+import type { Context, Hono, MiddlewareHandler } from "hono";
 import { reseed } from "./bootstrap";
 import type { AppEnv, SimContext } from "./context";
 import { badRequest } from "./envelope";
@@ -136,12 +136,38 @@ function resetAll(ctx: SimContext, keepSessions: boolean): void {
   ctx.passwordFailures.clearAll();
 }
 
+/**
+ * The dev endpoints reset, seed and read the whole service, and a browser carries out some
+ * cross-site requests without asking (a form, a text/plain POST). So they answer only requests
+ * without an Origin (tests, scripts) or from the app's origins, and take a body only as
+ * application/json, which no page of another site can send unasked. (The simulator's own origin is
+ * not trusted either: a page whose name was rebound to this machine shares it.)
+ */
+function devRequestGuard(ctx: SimContext): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const origin = c.req.header("Origin");
+    if (origin !== undefined && !ctx.cfg.appOrigins.includes(origin)) {
+      return c.json({ msg: "开发接口不接受其他网站发来的请求" }, 403);
+    }
+    if (c.req.method !== "GET" && c.req.method !== "HEAD") {
+      const type = c.req.header("Content-Type");
+      const json = type !== undefined && /^application\/json\s*(;|$)/i.test(type.trim());
+      if (!json && (type !== undefined || (await c.req.text()) !== "")) {
+        return c.json({ msg: "开发接口的请求体只能是 application/json" }, 415);
+      }
+    }
+    await next();
+  };
+}
+
 export function registerDevRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
   if (!ctx.cfg.dev) {
     app.all("/dev/*", (c) => c.json({ status: 404, msg: "Not Found" }, 404));
     return;
   }
   const { store } = ctx;
+
+  app.use("/dev/*", devRequestGuard(ctx));
 
   app.get("/dev/sms", (c) => {
     const mobile = checkMobile(c.req.query("mobile") ?? "");

@@ -49,6 +49,9 @@ export const AUTH_FAILED = { status: 401, msg: "鉴权失败" } as const;
 export const TOKEN_MISSING = { status: 401, msg: "缺失令牌" } as const;
 export const SERVER_ERROR = { status: 500, msg: "服务器内部错误" } as const;
 
+export const MAX_BODY_BYTES = 64 * 1024;
+export const BODY_TOO_LARGE = "请求体过大，不能超过64KB";
+
 export interface Page<T> {
   current: number;
   records: T[];

@@ -2,38 +2,39 @@ export const PASSWORD_MAX_FAILURES = 5;
 export const PASSWORD_WINDOW_MS = 10 * 60 * 1000;
 
 /**
- * Wrong passwords per number (registered or not, so the limit tells nothing about which numbers
- * exist) within a sliding window. Kept in memory: a restart forgetting them costs little.
+ * Wrong passwords per key, the number and the client's address (a number registered or not, so the
+ * limit tells nothing about which numbers exist), within a sliding window. Kept in memory: a restart
+ * forgetting them costs little.
  */
 export class PasswordFailures {
-  private readonly byNumber = new Map<string, number[]>();
+  private readonly byKey = new Map<string, number[]>();
 
   constructor(private readonly now: () => number) {}
 
-  private recent(number: string): number[] {
+  private recent(key: string): number[] {
     const since = this.now() - PASSWORD_WINDOW_MS;
-    const times = (this.byNumber.get(number) ?? []).filter((t) => t > since);
-    if (times.length === 0) this.byNumber.delete(number);
-    else this.byNumber.set(number, times);
+    const times = (this.byKey.get(key) ?? []).filter((t) => t > since);
+    if (times.length === 0) this.byKey.delete(key);
+    else this.byKey.set(key, times);
     return times;
   }
 
   /** milliseconds until the oldest counted failure leaves the window; 0 when not locked */
-  lockedFor(number: string): number {
-    const times = this.recent(number);
+  lockedFor(key: string): number {
+    const times = this.recent(key);
     if (times.length < PASSWORD_MAX_FAILURES) return 0;
     return times[times.length - PASSWORD_MAX_FAILURES]! + PASSWORD_WINDOW_MS - this.now();
   }
 
-  record(number: string): void {
-    this.byNumber.set(number, [...this.recent(number), this.now()]);
+  record(key: string): void {
+    this.byKey.set(key, [...this.recent(key), this.now()]);
   }
 
-  clear(number: string): void {
-    this.byNumber.delete(number);
+  clear(key: string): void {
+    this.byKey.delete(key);
   }
 
   clearAll(): void {
-    this.byNumber.clear();
+    this.byKey.clear();
   }
 }

@@ -45,6 +45,16 @@ export class RequestLog {
 }
 
 const MAX_BODY = 10_000;
+/** body keys that carry a password's wire form, which alone signs in: the log keeps only that one was sent */
+const SECRET_KEYS = new Set(["password", "oldPwd", "newPwd"]);
+export const REDACTED = "[redacted]";
+
+function redacted(body: unknown): unknown {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.has(k) && v !== undefined ? REDACTED : v]),
+  );
+}
 
 export function requestLogMiddleware(ctx: SimContext): MiddlewareHandler {
   return async (c, next) => {
@@ -55,7 +65,7 @@ export function requestLogMiddleware(ctx: SimContext): MiddlewareHandler {
       const text = await c.req.text();
       if (text !== "") {
         try {
-          body = JSON.parse(text);
+          body = redacted(JSON.parse(text));
         } catch {
           body = text.slice(0, MAX_BODY);
         }

@@ -46,7 +46,8 @@ CREATE TABLE account (
   wx_id         TEXT NOT NULL,
   qrcode_url    TEXT NOT NULL,
   complete_rate INTEGER NOT NULL,
-  -- md5(md5(password)) in lowercase hex: the password wire form; the plain text is never stored
+  -- a salted scrypt hash of the password wire form md5(md5(password)) (src/password.ts); neither the
+  -- plain text nor the wire form, which alone signs in, is stored
   password_hash TEXT NOT NULL
 );
 

@@ -142,14 +142,76 @@ describe("password sign-in and change", () => {
     ).toBe(400);
   });
 
-  it("stores only the hash", async () => {
+  it("stores a salted hash of the wire form, never the form that signs in", async () => {
     const { default: Database } = await import("better-sqlite3");
-    const db = new Database(t.dbPath, { readonly: true });
-    const row = db.prepare("SELECT password_hash FROM account WHERE mobile = ?").get(DEMO.mobile) as {
-      password_hash: string;
+    const read = () => {
+      const db = new Database(t.dbPath, { readonly: true });
+      try {
+        return {
+          hashes: db.prepare("SELECT mobile, password_hash FROM account ORDER BY id").all() as {
+            mobile: string;
+            password_hash: string;
+          }[],
+          everything: JSON.stringify(
+            ["account", "meta"].map((table) => db.prepare(`SELECT * FROM ${table}`).all()),
+          ),
+        };
+      } finally {
+        db.close();
+      }
     };
+    const before = read();
+    // both demo accounts have the same password, yet each its own salt
+    expect(before.hashes.map((r) => r.password_hash)).toEqual([
+      expect.stringMatching(/^scrypt\$\d+\$\d+\$\d+\$[\w-]{22}\$[\w-]{43}$/),
+      expect.stringMatching(/^scrypt\$/),
+    ]);
+    expect(new Set(before.hashes.map((r) => r.password_hash)).size).toBe(2);
+    expect(before.everything).not.toContain(wirePassword(DEMO.password));
+    expect(before.everything).not.toContain(DEMO.password);
+
+    const c = new Client(t.sim.url);
+    await c.signIn();
+    const next = wirePassword("新密码2025");
+    await c.data("POST", "saas-api/v1/updatePwd", {
+      body: { oldPwd: wirePassword(DEMO.password), newPwd: next },
+    });
+    const after = read();
+    expect(after.hashes[0]!.password_hash).toMatch(/^scrypt\$/);
+    expect(after.hashes[0]!.password_hash).not.toBe(before.hashes[0]!.password_hash);
+    expect(after.everything).not.toContain(next);
+  });
+
+  it("upgrades a database that kept wire forms, keeping the password each account had", async () => {
+    const old = await startTestSimulator();
+    await old.stop({ keepFiles: true });
+    const { default: Database } = await import("better-sqlite3");
+    const db = new Database(old.dbPath);
+    // what an older simulator wrote: the wire form itself, and the setting's wire form in meta
+    db.prepare("UPDATE account SET password_hash = ? WHERE mobile = ?").run(
+      wirePassword("旧密码1"),
+      DEMO.mobile,
+    );
+    db.prepare("DELETE FROM meta WHERE key = 'demo_password'").run();
+    db.prepare("INSERT INTO meta (key, value) VALUES ('demo_password_hash', ?)").run(
+      wirePassword(DEMO.password),
+    );
     db.close();
-    expect(row.password_hash).toBe(wirePassword(DEMO.password));
+
+    const s = await startTestSimulator({}, old.dir);
+    try {
+      const c = new Client(s.sim.url);
+      await c.signIn(DEMO.mobile, "旧密码1");
+      await c.signIn("13900139000", DEMO.password);
+      const check = new Database(s.dbPath, { readonly: true });
+      const stored = JSON.stringify(check.prepare("SELECT password_hash FROM account").all());
+      const meta = check.prepare("SELECT key FROM meta WHERE key LIKE 'demo_password%'").all();
+      check.close();
+      expect(stored).not.toMatch(/"[0-9a-f]{32}"/);
+      expect(meta).toEqual([{ key: "demo_password" }]);
+    } finally {
+      await s.stop();
+    }
   });
 
   it("changes the password after checking the old one", async () => {

@@ -124,14 +124,19 @@ describe("request log", () => {
     expect((await t.client.dev("GET", "requests?path=saas-api/v1/getOfferList")).body.count).toBe(0);
   });
 
-  it("keeps JSON bodies, so tests can check what the app sent", async () => {
+  it("keeps JSON bodies, so tests can check what the app sent, but never a password", async () => {
     const anon = new Client(t.sim.url);
     await anon.post("auth-api/v1/auth2", { body: { username: "13800138000", password: "0".repeat(32) } });
-    const r = (await t.client.dev("GET", "requests?path=auth-api/v1/auth2&method=POST")).body;
-    expect((r.requests as Json[]).at(-1)!.body).toEqual({
-      username: "13800138000",
-      password: "0".repeat(32),
+    await t.client.post("saas-api/v1/updatePwd", {
+      body: { oldPwd: "1".repeat(32), newPwd: "2".repeat(32) },
     });
+    const signIn = (await t.client.dev("GET", "requests?path=auth-api/v1/auth2&method=POST")).body;
+    expect((signIn.requests as Json[]).at(-1)!.body).toEqual({
+      username: "13800138000",
+      password: "[redacted]",
+    });
+    const change = (await t.client.dev("GET", "requests?path=saas-api/v1/updatePwd")).body;
+    expect((change.requests as Json[]).at(-1)!.body).toEqual({ oldPwd: "[redacted]", newPwd: "[redacted]" });
   });
 });
 

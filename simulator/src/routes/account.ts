@@ -4,7 +4,8 @@ import { issueToken, revokeToken, tokenFrom } from "../auth";
 import { CLIENT_ID, TOKEN_HEADER } from "../config";
 import type { SimContext } from "../context";
 import { badRequest, ok, refused } from "../envelope";
-import { sameHash } from "../password";
+import { clientAddress } from "../client_address";
+import { hashPassword, hashPasswordSync, verifyPassword } from "../password";
 import { formatDateTime } from "../time";
 import { bodyText, checkInt, checkMobile, checkPasswordForm, jsonObject, queryText } from "../validate";
 
@@ -29,6 +30,11 @@ interface AccountRow {
 }
 
 const mask = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+
+/** checked for numbers without an account, so the answer takes as long as for those with one */
+let unknownAccountHash: string | undefined;
+const storedHashFor = (user: AccountRow | undefined) =>
+  user?.password_hash ?? (unknownAccountHash ??= hashPasswordSync("no account"));
 
 export function registerAccountRoutes(api: Api, ctx: SimContext): void {
   const { store, clock, cfg } = ctx;
@@ -118,23 +124,22 @@ export function registerAccountRoutes(api: Api, ctx: SimContext): void {
     const body = await jsonObject(c);
     const username = bodyText(body, "username", { maxLength: 40 });
     const password = checkPasswordForm(bodyText(body, "password", { maxLength: 64 }), "password");
+    // per number and client address: a stranger guessing from elsewhere does not lock the owner out
+    const attempts = `${username} ${clientAddress(c)}`;
     // checked before the password, so that guessing on gets no answer about the guesses
-    const wait = ctx.passwordFailures.lockedFor(username);
+    const wait = ctx.passwordFailures.lockedFor(attempts);
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
       return c.json({ code: 429, data: null, msg: `密码错误次数过多，请${minutes}分钟后再试` });
     }
-    const data = store.tx(() => {
-      const user = store.get<AccountRow>("SELECT * FROM account WHERE mobile = ?", username);
-      if (!user || !sameHash(user.password_hash, password)) return null;
-      return signInAnswer(user, c.req.header("clientId"));
-    });
-    if (!data) {
-      ctx.passwordFailures.record(username);
+    const user = store.get<AccountRow>("SELECT * FROM account WHERE mobile = ?", username);
+    const valid = await verifyPassword(storedHashFor(user), password);
+    if (!user || !valid) {
+      ctx.passwordFailures.record(attempts);
       throw refused("账号或密码错误");
     }
-    ctx.passwordFailures.clear(username);
-    return ok(c, data, "code-data-msg", "登录成功");
+    ctx.passwordFailures.clear(attempts);
+    return ok(c, signInAnswer(user, c.req.header("clientId")), "code-data-msg", "登录成功");
   });
 
   api.post("auth-api/v1/logout", async (c) => {
@@ -223,15 +228,22 @@ export function registerAccountRoutes(api: Api, ctx: SimContext): void {
     const body = await jsonObject(c);
     const oldPwd = checkPasswordForm(bodyText(body, "oldPwd", { maxLength: 64 }), "oldPwd");
     const newPwd = checkPasswordForm(bodyText(body, "newPwd", { maxLength: 64 }), "newPwd");
+    const stored = store.get<{ password_hash: string }>(
+      "SELECT password_hash FROM account WHERE id = ?",
+      user.id,
+    )?.password_hash;
+    if (stored === undefined || !(await verifyPassword(stored, oldPwd))) throw refused("原密码错误");
+    if (oldPwd === newPwd) throw refused("新密码不能与原密码相同");
+    const newHash = await hashPassword(newPwd);
     store.tx(() => {
-      const hash = store.value(
-        "SELECT COUNT(*) FROM account WHERE id = ? AND password_hash = ?",
+      // a change made meanwhile by another device wins: the old password no longer holds
+      const changed = store.run(
+        "UPDATE account SET password_hash = ? WHERE id = ? AND password_hash = ?",
+        newHash,
         user.id,
-        oldPwd,
+        stored,
       );
-      if (hash === 0) throw refused("原密码错误");
-      if (oldPwd === newPwd) throw refused("新密码不能与原密码相同");
-      store.run("UPDATE account SET password_hash = ? WHERE id = ?", newPwd, user.id);
+      if (changed.changes === 0) throw refused("原密码错误");
       // other devices sign in again with the new password; this one stays signed in
       store.run(
         "UPDATE token SET revoked_at = ? WHERE user_id = ? AND value <> ? AND revoked_at IS NULL",

@@ -1,6 +1,6 @@
 import { DEMO_MOBILE } from "../config";
 import type { Store } from "../db";
-import { doubleMd5 } from "../password";
+import { doubleMd5, hashPasswordSync } from "../password";
 import { FAIL_REASONS } from "./catalog";
 import { DEMO_COMPANY_ID, DEMO_USER_ID, SECOND_COMPANY_ID, SECOND_MOBILE, SECOND_USER_ID } from "./model";
 
@@ -19,6 +19,21 @@ export function insertDicts(store: Store): void {
       );
     });
   }
+}
+
+/**
+ * The stored hash of an account's seeded password. Every test starts with a reseed, so the hashes of
+ * this run are kept (one salt per account) rather than paying for scrypt on each.
+ */
+const seededHashes = new Map<string, string>();
+export function seededPasswordHash(userId: number, demoPassword: string): string {
+  const key = `${userId}\0${demoPassword}`;
+  let hash = seededHashes.get(key);
+  if (hash === undefined) {
+    hash = hashPasswordSync(doubleMd5(demoPassword));
+    seededHashes.set(key, hash);
+  }
+  return hash;
 }
 
 export function insertAccounts(store: Store, demoPassword: string): void {
@@ -73,7 +88,6 @@ export function insertAccounts(store: Store, demoPassword: string): void {
   });
   const insertAccount = `INSERT INTO account (id, company_id, mobile, name, position, gender, email, wx_id, qrcode_url, complete_rate, password_hash)
     VALUES (@id, @company, @mobile, @name, @position, @gender, @email, @wx, @qr, @rate, @hash)`;
-  const hash = doubleMd5(demoPassword);
   store.run(insertAccount, {
     id: DEMO_USER_ID,
     company: DEMO_COMPANY_ID,
@@ -85,7 +99,7 @@ export function insertAccounts(store: Store, demoPassword: string): void {
     wx: "wanqing_hr",
     qr: `/img/qrcode/user-${DEMO_USER_ID}.svg`,
     rate: 85,
-    hash,
+    hash: seededPasswordHash(DEMO_USER_ID, demoPassword),
   });
   store.run(insertAccount, {
     id: SECOND_USER_ID,
@@ -98,6 +112,6 @@ export function insertAccounts(store: Store, demoPassword: string): void {
     wx: "",
     qr: "",
     rate: 40,
-    hash,
+    hash: seededPasswordHash(SECOND_USER_ID, demoPassword),
   });
 }

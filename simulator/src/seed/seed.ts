@@ -1,8 +1,7 @@
 import type { Store } from "../db";
 import { OfferState } from "../domain";
-import { doubleMd5 } from "../password";
 import { DAY_MS, formatDate, formatDateTime, startOfDay } from "../time";
-import { insertAccounts, insertDicts } from "./accounts";
+import { insertAccounts, insertDicts, seededPasswordHash } from "./accounts";
 import { insertClosedInterviews, insertFeedback, insertOffers, insertWaiting } from "./interviews";
 import { insertJobs } from "./jobs";
 import {
@@ -51,6 +50,7 @@ export function seedAll(store: Store, now: number, demoPassword: string): void {
     insertQuotaLog(second, 1);
     store.setMeta("anchor_day", formatDate(now));
     store.setMeta("seeded_at", formatDateTime(now));
-    store.setMeta("demo_password_hash", doubleMd5(demoPassword));
+    // a salted hash of the setting, so that the next start can tell whether it changed
+    store.setMeta("demo_password", seededPasswordHash(DEMO_USER_ID, demoPassword));
   });
 }
