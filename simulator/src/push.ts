@@ -4,6 +4,7 @@ import { streamSSE } from "hono/streaming";
 import { tokenFrom, userForToken } from "./auth";
 import type { AppEnv, AuthUser, SimContext } from "./context";
 import { AUTH_FAILED, TOKEN_MISSING } from "./envelope";
+import { md5Hex } from "./password";
 
 /** the push client's key holding the app's own data */
 export const EXTRA_KEY = "cn.jpush.android.EXTRA";
@@ -136,6 +137,18 @@ function pushError(errorCode: number, msg: string) {
   return { errorCode, msg };
 }
 
+/**
+ * The app names its device by md5 of the user id, which anyone can work out; so the service, not the
+ * client, decides whose alias a session may take: only its own user's.
+ */
+export function ownAlias(user: AuthUser): string {
+  return md5Hex(String(user.id));
+}
+
+const INVALID_ALIAS = "无效的别名：1-40个字母、数字、下划线或汉字";
+const FOREIGN_ALIAS = "只能绑定当前登录用户自己的别名";
+const ALIAS_NOT_OWN = 6002;
+
 export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
   /** the signed-in user of the token header or the "token" query parameter (EventSource cannot set headers) */
   const authed = (c: Context): AuthUser | Response => {
@@ -149,8 +162,10 @@ export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
     if (user instanceof Response) return user;
     const requested = c.req.query("alias");
     if (requested !== undefined && requested !== "" && !ALIAS_RE.test(requested)) {
-      return c.json(pushError(6001, "无效的别名：1-40个字母、数字、下划线或汉字"), 400);
+      return c.json(pushError(6001, INVALID_ALIAS), 400);
     }
+    if (requested && requested !== ownAlias(user))
+      return c.json(pushError(ALIAS_NOT_OWN, FOREIGN_ALIAS), 403);
     const token = user.token;
     if (requested) ctx.push.bind(token, requested);
     return streamSSE(c, async (stream) => {
@@ -197,8 +212,10 @@ export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
     const alias = body?.alias;
     const sequence = typeof body?.sequence === "number" ? body.sequence : ctx.push.nextSequence();
     if (typeof alias !== "string" || !ALIAS_RE.test(alias)) {
-      return c.json({ ...pushError(6001, "无效的别名：1-40个字母、数字、下划线或汉字"), sequence }, 400);
+      return c.json({ ...pushError(6001, INVALID_ALIAS), sequence }, 400);
     }
+    if (alias !== ownAlias(user))
+      return c.json({ ...pushError(ALIAS_NOT_OWN, FOREIGN_ALIAS), sequence }, 403);
     ctx.push.bind(user.token, alias);
     return c.json({ errorCode: 0, alias, sequence });
   });

@@ -123,18 +123,58 @@ describe("push channel", () => {
   it("reaches only the streams of that alias", async () => {
     // an alias belongs to a signed-in client (its token), as an alias belongs to a device
     const second = new Client(t.sim.url);
-    await second.signIn();
-    const a = await openStream({ alias: "alias_a", token: t.client.tokenValue! });
-    const b = await openStream({ alias: "alias_b", token: second.tokenValue! });
+    await second.signIn("13900139000");
+    const a = await openStream({ alias: aliasOf(20001), token: t.client.tokenValue! });
+    const b = await openStream({ alias: aliasOf(20002), token: second.tokenValue! });
     await a.next();
     await b.next();
     expect(
-      (await t.client.dev("POST", "push", { alias: "alias_b", extras: { event: "feedback" } })).body,
+      (await t.client.dev("POST", "push", { alias: aliasOf(20002), extras: { event: "feedback" } })).body,
     ).toMatchObject({ delivered: 1 });
     expect((await b.next())!.event).toBe("notification");
     await expect(a.next(300)).rejects.toThrow("no event in time");
     a.close();
     b.close();
+  });
+
+  it("binds only the signed-in user's own alias, worked out on the service", async () => {
+    const other = new Client(t.sim.url);
+    await other.signIn("13900139000");
+    const s = await openStream({ token: other.tokenValue! });
+    await s.next();
+    for (const [how, bind] of [
+      [
+        "by the alias call",
+        () => other.request("POST", "/push/alias", { body: { alias: aliasOf(20001), sequence: 3 } }),
+      ],
+      [
+        "when opening a stream",
+        async () => {
+          const r = await fetch(`${t.sim.url}/push/stream?alias=${aliasOf(20001)}&token=${other.tokenValue}`);
+          return { status: r.status, body: (await r.json()) as Json };
+        },
+      ],
+    ] as const) {
+      const refused = await bind();
+      expect(refused.status, how).toBe(403);
+      expect(refused.body, how).toMatchObject({ errorCode: 6002, msg: "只能绑定当前登录用户自己的别名" });
+    }
+    // the demo user's notification reaches the demo user's device only
+    const own = await openStream({ alias: aliasOf(20001), token: t.client.tokenValue! });
+    await own.next();
+    expect(
+      (await t.client.dev("POST", "push", { alias: aliasOf(20001), extras: { event: "feedback" } })).body,
+    ).toMatchObject({ delivered: 1 });
+    await expect(s.next(300)).rejects.toThrow("no event in time");
+    // the second account's own alias is fine
+    expect(
+      (await other.request("POST", "/push/alias", { body: { alias: aliasOf(20002) } })).body,
+    ).toMatchObject({
+      errorCode: 0,
+      alias: aliasOf(20002),
+    });
+    own.close();
+    s.close();
   });
 
   it("needs a valid token", async () => {
@@ -176,7 +216,7 @@ describe("push channel", () => {
   });
 
   it("closes the streams of a token at sign-out", async () => {
-    const s = await openStream({ alias: "bye", token: t.client.tokenValue! });
+    const s = await openStream({ alias: aliasOf(20001), token: t.client.tokenValue! });
     await s.next();
     await t.client.post("auth-api/v1/logout", { body: { id: 20001 } });
     expect(await s.next()).toBeUndefined();
