@@ -3,7 +3,8 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { serviceWorkerPlugin } from "./build/service_worker_plugin.ts";
-import { cspPlugin } from "./build/csp_plugin.ts";
+import { cspPlugin, securityHeadersPlugin } from "./build/csp_plugin.ts";
+import { outsideAddressesPlugin } from "./build/build_settings.ts";
 import { preloadStartupPlugin } from "./build/preload_plugin.ts";
 import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
 
@@ -18,7 +19,9 @@ const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 export default defineConfig({
   plugins: [
     react(),
+    outsideAddressesPlugin(),
     cspPlugin(),
+    securityHeadersPlugin(),
     inlineSplashPicturesPlugin(fileURLToPath(new URL("./art/resources", import.meta.url)), [
       "img_slogan.svg",
       "ic_vn_logo.svg",
@@ -55,6 +58,7 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // no maps beside a public build: they would hand out the whole source
+    sourcemap: false,
   },
 });

@@ -17,6 +17,14 @@ export default mergeConfig(
         },
         {
           test: {
+            name: "build",
+            include: ["build/**/*.test.ts"],
+            environment: "node",
+            testTimeout: 60000,
+          },
+        },
+        {
+          test: {
             name: "simulator",
             include: ["simulator/test/**/*.test.ts"],
             environment: "node",

@@ -1,6 +1,10 @@
-import { loadEnv, type Plugin } from "vite";
+import { writeFile } from "node:fs/promises";
+import path from "node:path";
+import type { Plugin } from "vite";
+import { outsideAddresses } from "../src/outside_addresses.ts";
+import { buildEnv } from "./build_settings.ts";
 
-/** The hosts the app talks to, read by the same rules as src/config.ts. */
+/** The hosts the app talks to. */
 export interface CspHosts {
   apiBaseUrl: string;
   imageHost: string;
@@ -9,16 +13,12 @@ export interface CspHosts {
 }
 
 export function cspHostsFromEnv(env: Readonly<Record<string, string | undefined>>): CspHosts {
-  const read = (name: string, fallback: string) => {
-    const value = env[name];
-    return value === undefined || value === "" ? fallback : value;
-  };
-  const simulator = `http://127.0.0.1:${read("VITE_SIM_PORT", "8787")}`;
+  const addresses = outsideAddresses(env);
   return {
-    apiBaseUrl: read("VITE_API_BASE_URL", `${simulator}/api/`),
-    imageHost: read("VITE_IMAGE_HOST", simulator),
-    agreementHost: read("VITE_AGREEMENT_HOST", simulator),
-    pushChannelUrl: read("VITE_PUSH_CHANNEL_URL", `${simulator}/push`),
+    apiBaseUrl: addresses.VITE_API_BASE_URL,
+    imageHost: addresses.VITE_IMAGE_HOST,
+    agreementHost: addresses.VITE_AGREEMENT_HOST,
+    pushChannelUrl: addresses.VITE_PUSH_CHANNEL_URL,
   };
 }
 
@@ -55,6 +55,61 @@ export function contentSecurityPolicy(hosts: CspHosts): string {
 }
 
 /**
+ * The headers every answer of a server of the build carries. Only a header can forbid framing
+ * (`frame-ancestors` is ignored in a meta tag), so the header's policy is the meta tag's and that.
+ */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    "Content-Security-Policy": `${policy}; frame-ancestors 'none'`,
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+  };
+}
+
+/** Files a static host reads beside the build; the nginx one is included by deploy/nginx.conf. */
+export const HEADER_FILES = { staticHost: "_headers", nginx: "security_headers.nginx.conf" } as const;
+
+export function staticHostHeaders(headers: Record<string, string>): string {
+  return `/*\n${Object.entries(headers)
+    .map(([name, value]) => `  ${name}: ${value}\n`)
+    .join("")}`;
+}
+
+export function nginxHeaders(headers: Record<string, string>): string {
+  return Object.entries(headers)
+    .map(([name, value]) => `add_header ${name} "${value.replace(/["\\]/g, "\\$&")}" always;\n`)
+    .join("");
+}
+
+/**
+ * Serves the policy and its companions as HTTP headers wherever the project serves a build: `vite
+ * preview`, and the files for a static host or nginx written beside the build. Not the dev server,
+ * whose hot reload needs inline scripts.
+ */
+export function securityHeadersPlugin(): Plugin {
+  let headers: Record<string, string> = {};
+  return {
+    name: "velnor-security-headers",
+    apply: (_config, env) => env.command === "build" || env.isPreview === true,
+    configResolved(resolved) {
+      headers = securityHeaders(contentSecurityPolicy(cspHostsFromEnv(buildEnv(resolved))));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        next();
+      });
+    },
+    // written after the bundle, so the service worker does not count them among the app's files
+    async writeBundle(options) {
+      const dir = options.dir ?? "dist";
+      await writeFile(path.join(dir, HEADER_FILES.staticHost), staticHostHeaders(headers));
+      await writeFile(path.join(dir, HEADER_FILES.nginx), nginxHeaders(headers));
+    },
+  };
+}
+
+/**
  * Puts the policy into index.html as a `<meta http-equiv>` at build time, so it holds wherever the
  * files are served from (static hosting, the native web view). Only for builds: the dev server's
  * hot reload needs inline scripts and its own socket.
@@ -65,8 +120,7 @@ export function cspPlugin(): Plugin {
     name: "velnor-csp",
     apply: "build",
     configResolved(resolved) {
-      const env = { ...loadEnv(resolved.mode, resolved.root, "VITE_"), ...process.env };
-      policy = contentSecurityPolicy(cspHostsFromEnv(env));
+      policy = contentSecurityPolicy(cspHostsFromEnv(buildEnv(resolved)));
     },
     transformIndexHtml(html) {
       // right after the charset, which must stay first, and before every script the policy governs

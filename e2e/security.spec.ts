@@ -98,3 +98,51 @@ test("the token pair is not kept in clear, nor sent in an address, nor logged", 
   for (const line of consoleLines) expect(line).not.toContain(data.tokenValue);
   expect(urls.some((u) => u.includes("/push/stream"))).toBe(true);
 });
+
+test("the server of the build sends the policy, nosniff and the referrer policy as headers, and no source maps", async ({
+  request,
+}) => {
+  const html = await (await request.get("/")).text();
+  const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+  expect(script).toMatch(/^\/assets\/.+\.js$/);
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  expect(meta).toContain("script-src 'self'");
+
+  for (const path of ["/", script!, "/resources/img_mp_qr_code.png", "/sw.js"]) {
+    const answer = await request.get(path);
+    expect(answer.status(), path).toBe(200);
+    const headers = answer.headers();
+    // the header is the meta tag's policy and the one rule only a header can make
+    expect(headers["content-security-policy"], path).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(headers["x-content-type-options"], path).toBe("nosniff");
+    expect(headers["referrer-policy"], path).toBe("strict-origin-when-cross-origin");
+  }
+  const code = await (await request.get(script!)).text();
+  expect(code).not.toContain("sourceMappingURL");
+  const map = await request.get(`${script!}.map`);
+  expect(await map.text()).not.toMatch(/^\{"version":3/);
+});
+
+test("a page of another origin cannot frame the app", async ({ page, baseURL, guard }) => {
+  guard.expectConsoleError(/frame-ancestors/);
+  // the simulator has no favicon
+  guard.expectConsoleError(/status of 404/);
+  await page.goto(`${SIMULATOR_URL}/health`);
+  const frameAnswer = page.waitForResponse((r) => r.url() === `${baseURL}/`);
+  await page.evaluate((src) => {
+    const frame = document.createElement("iframe");
+    frame.src = src;
+    document.body.append(frame);
+  }, `${baseURL}/`);
+  // the app's server answered, and the browser refused to show the answer in the frame
+  expect((await frameAnswer).status()).toBe(200);
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame())
+        ?.url(),
+    )
+    .toMatch(/^chrome-error:/);
+  expect(await page.frames()[1]!.evaluate(() => document.getElementById("root"))).toBeNull();
+});

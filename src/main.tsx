@@ -6,11 +6,35 @@ import { setupLocator } from "./tools/service_locator/navigate_service";
 import { MyApp } from "./app/my_app";
 import { installRoutes } from "./app/routes";
 import { registerServiceWorker } from "./platform/service_worker_registration";
+import { settingsProblems } from "./config";
 import "antd-mobile/es/global";
 import "./app/app.css";
 
+/**
+ * A build whose settings break the rules does not start: it says so in plain text in place of the
+ * welcome frame. The build itself refuses such settings; this is the second line.
+ */
+function showSettingsProblems(problems: readonly string[]): void {
+  document.getElementById("welcome-splash")?.remove();
+  const page = document.createElement("main");
+  page.setAttribute("data-testid", "settings-problems");
+  page.style.cssText = "padding:48px 24px;font-size:15px;line-height:1.6;color:#333333;word-break:break-all";
+  const title = document.createElement("h1");
+  title.style.cssText = "font-size:18px;margin:0 0 16px";
+  title.textContent = "应用配置有误，无法启动";
+  const detail = document.createElement("pre");
+  detail.style.cssText = "white-space:pre-wrap;font-size:13px;color:#666666";
+  detail.textContent = problems.join("\n");
+  page.append(title, detail);
+  (document.getElementById("root") ?? document.body).replaceChildren(page);
+}
+
 /** Binds the toolkit to the platform, locks portrait, fills the locator and the route table, runs the app root. */
 function main(): void {
+  if (settingsProblems.length > 0) {
+    showSettingsProblems(settingsProblems);
+    return;
+  }
   bindAntdMobileToReact19();
   lockPortrait();
   setupLocator();

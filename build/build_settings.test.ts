@@ -1,0 +1,100 @@
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { OUTSIDE_ADDRESS_SETTINGS } from "../src/outside_addresses.ts";
+
+const root = path.resolve(import.meta.dirname, "..");
+const work = mkdtempSync(path.join(tmpdir(), "velnor-build-"));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const SECURE: Record<(typeof OUTSIDE_ADDRESS_SETTINGS)[number], string> = {
+  VITE_API_BASE_URL: "https://api.velnor.example/api/",
+  VITE_IMAGE_HOST: "https://img.velnor.example",
+  VITE_AGREEMENT_HOST: "https://www.velnor.example",
+  VITE_CONSOLE_URL: "https://console.velnor.example",
+  VITE_PUSH_CHANNEL_URL: "https://push.velnor.example/push",
+};
+
+/** `vite build` as a release runs it, with these settings in its environment (and no others). */
+function build(
+  settings: Record<string, string>,
+  outDir: string,
+): Promise<{ code: number | null; output: string }> {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
+  for (const name of Object.keys(env)) if (name.startsWith("VITE_") && !(name in settings)) delete env[name];
+  // the test runner's NODE_ENV would make it a test build
+  delete env.NODE_ENV;
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, "node_modules/vite/bin/vite.js"),
+        "build",
+        "--outDir",
+        outDir,
+        "--emptyOutDir",
+        "--logLevel",
+        "error",
+      ],
+      { cwd: root, env, stdio: ["ignore", "pipe", "pipe"] },
+    );
+    let output = "";
+    child.stdout.on("data", (d: Buffer) => (output += d.toString()));
+    child.stderr.on("data", (d: Buffer) => (output += d.toString()));
+    child.on("error", reject);
+    child.on("close", (code) => resolve({ code, output }));
+  });
+}
+
+describe("a production build checks every outside address", () => {
+  it.each(OUTSIDE_ADDRESS_SETTINGS.map((name) => [name]))(
+    "fails when %s is plain HTTP to another machine",
+    async (name) => {
+      const address = `http://192.168.1.10:9150${name === "VITE_API_BASE_URL" ? "/api/" : "/"}`;
+      const outDir = path.join(work, name);
+      const { code, output } = await build({ ...SECURE, [name]: address }, outDir);
+      expect(code).not.toBe(0);
+      expect(output).toContain(
+        `${name} must use HTTPS in a production build (loopback excepted): ${address}`,
+      );
+      // the other settings are fine and are not named
+      for (const other of OUTSIDE_ADDRESS_SETTINGS)
+        if (other !== name) expect(output).not.toContain(`${other} must`);
+      expect(existsSync(outDir)).toBe(false);
+    },
+  );
+
+  it("builds with HTTPS addresses: the headers for a static host name them and forbid framing, and no source maps ship", async () => {
+    const outDir = path.join(work, "secure");
+    const { code, output } = await build(SECURE, outDir);
+    expect(code, output).toBe(0);
+
+    const staticHost = readFileSync(path.join(outDir, "_headers"), "utf8");
+    const nginx = readFileSync(path.join(outDir, "security_headers.nginx.conf"), "utf8");
+    const policy = /Content-Security-Policy: (.*)/.exec(staticHost)?.[1] ?? "";
+    expect(policy).toContain("connect-src 'self' https://api.velnor.example https://push.velnor.example;");
+    expect(policy).toContain("frame-src https://www.velnor.example;");
+    expect(policy).toMatch(/; frame-ancestors 'none'$/);
+    expect(staticHost).toContain("  X-Content-Type-Options: nosniff\n");
+    expect(staticHost).toContain("  Referrer-Policy: strict-origin-when-cross-origin\n");
+    expect(staticHost.startsWith("/*\n")).toBe(true);
+    expect(nginx).toContain(`add_header Content-Security-Policy "${policy}" always;`);
+    expect(nginx).toContain('add_header X-Content-Type-Options "nosniff" always;');
+
+    // the meta tag keeps the policy for hosts that send no headers (frame-ancestors works only as one)
+    const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+    expect(html).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="${policy.replace("; frame-ancestors 'none'", "")}" />`,
+    );
+
+    const assets = readdirSync(path.join(outDir, "assets"));
+    expect(assets.filter((f) => f.endsWith(".map"))).toEqual([]);
+    for (const js of assets.filter((f) => f.endsWith(".js"))) {
+      expect(readFileSync(path.join(outDir, "assets", js), "utf8"), js).not.toContain("sourceMappingURL");
+    }
+    // the service worker does not try to keep the server's files
+    expect(readFileSync(path.join(outDir, "sw.js"), "utf8")).not.toMatch(/_headers|security_headers/);
+  });
+});
