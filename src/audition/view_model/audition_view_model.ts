@@ -37,6 +37,9 @@ interface ListLoad<R, M> {
   onReplaced?: () => void;
 }
 
+/** The three lists share one kind of load: the page shows one of them at a time. */
+const LIST_LOAD = "list";
+
 function failureText(error: unknown): string {
   return typeof error === "string" ? error : String(error);
 }
@@ -58,7 +61,6 @@ export class AuditionViewModel extends NotifierViewModel {
   isAtTop = true;
   private _statusTabSelectedIndex: number = StatusTab.waiting;
   private _dateBarInitIndex = 0;
-  private _latestListLoad = 0;
   /** The day whose interviews `waitingList` holds ("" when none). */
   private _waitingDay = "";
 
@@ -186,7 +188,7 @@ export class AuditionViewModel extends NotifierViewModel {
   }
 
   private _supersedeListLoads(): void {
-    this._latestListLoad++;
+    this.supersedeLoads(LIST_LOAD);
   }
 
   /**
@@ -194,11 +196,11 @@ export class AuditionViewModel extends NotifierViewModel {
    * failure leaves the list as it was and puts its message into the status text.
    */
   private async _loadList<R, M>(load: ListLoad<R, M>): Promise<number> {
-    const ticket = ++this._latestListLoad;
+    const ticket = this.startLoad(LIST_LOAD);
     let result = -1;
     try {
       const answer = await load.request();
-      if (ticket !== this._latestListLoad) return -1;
+      if (!ticket.isNewest()) return -1;
       result = answer?.total ?? 0;
       const items = (answer?.records ?? []).map(load.convert);
       if (load.pageNumber === 1) load.list.length = 0;
@@ -208,7 +210,7 @@ export class AuditionViewModel extends NotifierViewModel {
       this.notifyListeners();
       return result;
     } catch (error) {
-      if (ticket !== this._latestListLoad) return -1;
+      if (!ticket.isNewest()) return -1;
       Log.d("AuditionViewModel ", load.label, " failed: ", failureText(error));
       this.statusText = failureText(error);
       if (load.clearOnFailure) {

@@ -31,13 +31,15 @@ export class ConstantViewModel extends NotifierViewModel {
     this._loadGroup("其他", (failed, success) => service.auditionFailReason3(failed, success));
   }
 
+  /** Each opening of the picker asks again; only a group's newest answer may replace it. */
   private _loadGroup(title: string, request: DictionaryRequest): void {
+    const load = this.startLoad(title);
     request(
-      (_code, msg) => {
+      load.guard((_code, msg) => {
         // a failed group keeps what it had; the picker shows it as it was until the next opening
         this.statusText = msg ?? "";
-      },
-      (data) => this._applyGroup(title, data),
+      }),
+      load.guard((data) => this._applyGroup(title, data)),
     );
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../tools/log";
 import { DashboardViewModel } from "./dashboard_view_model";
-import { envelope, page, stubFetch } from "../testing/fake_fetch";
+import { deferred, envelope, page, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
 
 function counted() {
   const vm = new DashboardViewModel();
@@ -125,6 +125,89 @@ describe("DashboardViewModel quota log", () => {
     expect(vm.availableCountInfoList).toHaveLength(2);
     expect(vm.statusText).toBe("");
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("DashboardViewModel overlapping loads", () => {
+  interface Case {
+    load: (vm: DashboardViewModel) => unknown;
+    older: FakeAnswer;
+    newer: FakeAnswer;
+    shown: (vm: DashboardViewModel) => unknown;
+    expected: unknown;
+  }
+  const network = new TypeError("Failed to fetch");
+  const cases: [string, Case][] = [
+    [
+      "statistics",
+      {
+        load: (vm) => vm.loadStatistics(),
+        older: envelope({ summary: { remainInterviewNumber: 77, unReleaseInterviewNumber: 55 } }),
+        newer: envelope({ summary: { remainInterviewNumber: 78, unReleaseInterviewNumber: 54 } }),
+        shown: (vm) => [vm.availableInterviewCount, vm.unreleasedInterviewCount, vm.statusText],
+        expected: [78, 54, "暂无内容"],
+      },
+    ],
+    [
+      "status counts, the older one failing",
+      {
+        load: (vm) => vm.loadAuditionStatusCount(),
+        older: network,
+        newer: envelope({ countByWait: 5, countByFeed: 6, countByUnBoard: 7 }),
+        shown: (vm) => [vm.waitingCount, vm.feedbackCount, vm.unboardCount, vm.statusText],
+        expected: [5, 6, 7, "暂无内容"],
+      },
+    ],
+    [
+      "the week's days",
+      {
+        load: (vm) => vm.loadWaitingCountWeekly(),
+        older: envelope([{ date: day(4), count: 9 }]),
+        newer: envelope([{ date: day(5), count: 1 }]),
+        shown: (vm) => vm.waitingDateList.map((d) => d.count),
+        expected: [1],
+      },
+    ],
+    [
+      "quota log page 1 of an earlier visit",
+      {
+        load: (vm) => vm.loadAvailableCountInfo(1),
+        older: page([{ changeNumber: 1, eventDesc: "old" }], 1),
+        newer: page([{ changeNumber: 2, eventDesc: "new" }], 1),
+        shown: (vm) => vm.availableCountInfoList.map((r) => r.description),
+        expected: ["new"],
+      },
+    ],
+  ];
+
+  it.each(cases)("an older answer of %s arriving after the newer one changes nothing", async (_n, c) => {
+    const { vm } = counted();
+    const held = deferred<FakeAnswer>();
+    let calls = 0;
+    stubFetch(() => (++calls === 1 ? held.promise : c.newer));
+    const older = c.load(vm);
+    c.load(vm);
+    await settle();
+    const notified = vi.fn();
+    vm.addListener(notified);
+    held.resolve(c.older);
+    await older;
+    await settle();
+    expect(c.shown(vm)).toEqual(c.expected);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("drops what was asked for before a sign-out", async () => {
+    const { vm } = counted();
+    const held = deferred<FakeAnswer>();
+    stubFetch(() => held.promise);
+    const quota = vm.loadAvailableCountInfo(1);
+    vm.loadStatistics();
+    vm.reset();
+    held.resolve(page([{ changeNumber: 1 }], 1));
+    expect(await quota).toBe(-1);
+    await settle();
+    expect([vm.availableCountInfoList, vm.availableInterviewCount]).toEqual([[], 0]);
   });
 });
 

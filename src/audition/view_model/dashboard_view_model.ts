@@ -14,8 +14,9 @@ import {
 
 /**
  * Interview counts, quota figures, the week's interview days and the quota log of the signed-in
- * recruiter. Figures keep their values until the next successful load; the answer that arrives last
- * wins. The lists are only changed in place.
+ * recruiter. Figures keep their values until the next successful load. Of overlapping loads of one
+ * kind only the newest may apply its answer, so a slow older answer never replaces newer figures.
+ * The lists are only changed in place.
  */
 export class DashboardViewModel extends NotifierViewModel {
   readonly dashboardService = new DashboardService();
@@ -33,33 +34,48 @@ export class DashboardViewModel extends NotifierViewModel {
   };
 
   loadWaitingCountWeekly(): void {
-    void this.dashboardService.auditionWaitingCountWeekly(this._quietFailure, (data) => {
-      if (data) this._replaceWaitingDates(data);
-    });
+    const load = this.startLoad("weekly");
+    void this.dashboardService.auditionWaitingCountWeekly(
+      load.guard(this._quietFailure),
+      load.guard((data) => {
+        if (data) this._replaceWaitingDates(data);
+      }),
+    );
   }
 
   loadAuditionStatusCount(): void {
-    void this.dashboardService.auditionStatusCount(this._quietFailure, (data) => {
-      this.waitingCount = data?.countByWait ?? 0;
-      this.feedbackCount = data?.countByFeed ?? 0;
-      this.unboardCount = data?.countByUnBoard ?? 0;
-      this.notifyListeners();
-    });
+    const load = this.startLoad("statusCount");
+    void this.dashboardService.auditionStatusCount(
+      load.guard(this._quietFailure),
+      load.guard((data) => {
+        this.waitingCount = data?.countByWait ?? 0;
+        this.feedbackCount = data?.countByFeed ?? 0;
+        this.unboardCount = data?.countByUnBoard ?? 0;
+        this.notifyListeners();
+      }),
+    );
   }
 
   loadStatistics(): void {
-    void this.dashboardService.statistics(this._quietFailure, (data) => {
-      this.availableInterviewCount = data?.summary?.remainInterviewNumber ?? 0;
-      this.unreleasedInterviewCount = data?.summary?.unReleaseInterviewNumber ?? 0;
-      this.notifyListeners();
-    });
+    const load = this.startLoad("statistics");
+    void this.dashboardService.statistics(
+      load.guard(this._quietFailure),
+      load.guard((data) => {
+        this.availableInterviewCount = data?.summary?.remainInterviewNumber ?? 0;
+        this.unreleasedInterviewCount = data?.summary?.unReleaseInterviewNumber ?? 0;
+        this.notifyListeners();
+      }),
+    );
   }
 
   /** The total number of log entries, or -1 on failure (the rows loaded before stay). */
   async loadAvailableCountInfo(pageNum: number): Promise<number> {
+    // an answer of an earlier visit of the quota page must not replace the rows of this one
+    const load = this.startLoad("quotaLog");
     let result = -1;
     try {
       const page = await this.dashboardService.availableCountInfo(pageNum);
+      if (!load.isNewest()) return -1;
       result = page?.total ?? 0;
       const records = page?.records;
       if (records) {
@@ -69,6 +85,7 @@ export class DashboardViewModel extends NotifierViewModel {
         this.notifyListeners();
       }
     } catch (error) {
+      if (!load.isNewest()) return -1;
       Log.d("DashboardViewModel loadAvailableCountInfo failed: ", String(error));
       this.statusText = String(error);
       this.notifyListeners();
@@ -78,6 +95,7 @@ export class DashboardViewModel extends NotifierViewModel {
 
   /** Sign-out: zeros and empty lists for the next user, without notifying; the status text stays. */
   reset(): void {
+    this.supersedeLoads();
     this.availableInterviewCount = 0;
     this.unreleasedInterviewCount = 0;
     this.waitingCount = 0;

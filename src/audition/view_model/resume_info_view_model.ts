@@ -48,8 +48,11 @@ export class ResumeInfoViewModel extends NotifierViewModel {
   }
 
   async loadResumeInfo(resumeId: string): Promise<void> {
+    // a retry after a slow failure must not be overwritten by that failure's late message
+    const load = this.startLoad("resume");
     try {
       const data = await this.resumeService.resumeInfo(resumeId);
+      if (!load.isNewest()) return;
       const model = data === undefined ? undefined : toResumeInfoModel(data, this.now);
       this.resumeInfoModel = model;
       if (model === undefined) this.statusText = "暂无内容";
@@ -60,6 +63,7 @@ export class ResumeInfoViewModel extends NotifierViewModel {
         this._showAllProjectList || (model?.projectList.length ?? 0) <= COLLAPSED_LENGTH;
       this.notifyListeners();
     } catch (error) {
+      if (!load.isNewest()) return;
       Log.d("ResumeInfoViewModel loadResumeInfo failed: ", String(error));
       this.statusText =
         typeof error === "string" ? error : error instanceof Error ? error.message : String(error);

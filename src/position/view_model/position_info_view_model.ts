@@ -14,7 +14,10 @@ import { PositionService } from "../service/position_service";
 /** Called once per failed load with the service's message ("" when there is none). */
 export type PositionInfoLoadFailed = (message: string) => void;
 
-/** One position's detail, recruiting statistics and job model; owned by its detail page. */
+/**
+ * One position's detail, recruiting statistics and job model; owned by its detail page. A refresh
+ * overtakes the loads still out, and a page that has gone hears nothing of its late answers.
+ */
 export class PositionInfoViewModel extends NotifierViewModel {
   readonly positionService = new PositionService();
   positionInfoModel: PositionInfoModel | undefined;
@@ -23,42 +26,45 @@ export class PositionInfoViewModel extends NotifierViewModel {
   readonly radarItemList: PositionRadarItemModel[] = emptyPositionRadarItemModelList();
 
   loadPositionInfo(id: number, failed?: PositionInfoLoadFailed): void {
+    const load = this.startLoad("info");
     void this.positionService.positionInfo(
       id,
-      (_code, msg) => this._failed(msg, failed),
-      (data) => {
+      load.guard((_code, msg) => this._failed(msg, failed)),
+      load.guard((data) => {
         this.positionInfoModel = data ? toPositionInfoModel(data) : undefined;
         this.notifyListeners();
-      },
+      }),
     );
   }
 
   loadPositionStatistics(id: number, failed?: PositionInfoLoadFailed): void {
+    const load = this.startLoad("statistics");
     void this.positionService.positionInfoStatistics(
       id,
-      (_code, msg) => this._failed(msg, failed),
-      (data) => {
+      load.guard((_code, msg) => this._failed(msg, failed)),
+      load.guard((data) => {
         this.analysisModel = data ? toPositionInfoAnalysisModel(data) : undefined;
         this.notifyListeners();
-      },
+      }),
     );
   }
 
   loadPositionRadar(id: number, failed?: PositionInfoLoadFailed): void {
+    const load = this.startLoad("radar");
     void this.positionService.positionInfoRadar(
       id,
-      (_code, msg) => this._failed(msg, failed),
-      (data) => {
+      load.guard((_code, msg) => this._failed(msg, failed)),
+      load.guard((data) => {
         if (!data) return;
         this.radarItemList.splice(0, this.radarItemList.length, ...toPositionRadarItemModelList(data));
         this.notifyListeners();
-      },
+      }),
     );
   }
 
+  /** Only the newest load of a kind gets here, and never after the page has gone. */
   private _failed(msg: string | undefined, failed: PositionInfoLoadFailed | undefined): void {
     this.statusText = msg ?? "";
-    // a page that has gone wants no word about its late answers
-    if (!this.isDisposed) failed?.(msg ?? "");
+    failed?.(msg ?? "");
   }
 }

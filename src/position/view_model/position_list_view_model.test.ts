@@ -190,3 +190,87 @@ describe("PositionListViewModel tabs", () => {
     expect(vm.statusText).toBe("暂无内容");
   });
 });
+
+describe("PositionListViewModel overlapping loads", () => {
+  const statistics = (recruiting: string) => ok({ "2": { num: recruiting } });
+  const cases: [
+    string,
+    (vm: PositionListViewModel, older: boolean) => unknown,
+    unknown,
+    unknown,
+    (vm: PositionListViewModel) => unknown,
+    unknown,
+  ][] = [
+    [
+      "a recruiting page 1 held back past a newer refresh",
+      (vm) => vm.loadPositionRecruitingList(1),
+      listPage(rows(1, 3), 3),
+      listPage(rows(2, 2), 2),
+      (vm) => vm.recruitingList.map((r) => r.id),
+      [2, 3],
+    ],
+    [
+      "a page 2 asked for before a refresh",
+      (vm, older) => vm.loadPositionReviewList(older ? 2 : 1),
+      listPage(rows(11, 1), 11),
+      listPage(rows(1, 1), 1),
+      (vm) => vm.reviewList.map((r) => r.id),
+      [1],
+    ],
+    [
+      "a failed older load",
+      (vm) => vm.loadPositionTerminatedList(1),
+      new TypeError("Failed to fetch"),
+      listPage(rows(5, 1), 1),
+      (vm) => [vm.terminatedList.map((r) => r.id), vm.statusText],
+      [[5], "暂无内容"],
+    ],
+    [
+      "the tab counts",
+      (vm) => vm.loadStatistics(),
+      statistics("24"),
+      statistics("23"),
+      (vm) => vm.recruitingCount,
+      "23",
+    ],
+  ];
+
+  it.each(cases)(
+    "%s leaves the newer answer in place",
+    async (_name, load, older, newer, shown, expected) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let calls = 0;
+      fakeService(async () => {
+        if (++calls > 1) return newer;
+        await held;
+        return older;
+      });
+      const vm = new PositionListViewModel();
+      const first = load(vm, true);
+      await load(vm, false);
+      await settle();
+      const notified = counted(vm);
+      release();
+      if (first instanceof Promise) expect(await first).toBe(-1);
+      await settle();
+      expect(shown(vm)).toEqual(expected);
+      expect(notified).not.toHaveBeenCalled();
+    },
+  );
+
+  it("drops the lists asked for before a sign-out", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    fakeService(async () => {
+      await held;
+      return listPage(rows(1, 2));
+    });
+    const vm = new PositionListViewModel();
+    const late = vm.loadPositionRecruitingList(1);
+    vm.reset();
+    release();
+    expect(await late).toBe(-1);
+    expect(vm.recruitingList).toEqual([]);
+  });
+});

@@ -54,6 +54,7 @@ export class PositionListViewModel extends NotifierViewModel {
 
   /** Back to the start for the next account; a failure message of the last session goes too. */
   reset(): void {
+    this.supersedeLoads();
     this.statusText = EMPTY_STATUS_TEXT;
     this.recruitingList.length = 0;
     this.reviewList.length = 0;
@@ -64,16 +65,18 @@ export class PositionListViewModel extends NotifierViewModel {
   }
 
   loadStatistics(): void {
+    const load = this.startLoad("statistics");
     void this.positionService.positionStatusStatistics(
-      (_code, msg) => {
+      load.guard((_code, msg) => {
         this.statusText = msg ?? "";
-      },
-      (data) => this._applyStatistics(data),
+      }),
+      load.guard((data) => this._applyStatistics(data)),
     );
   }
 
   loadPositionRecruitingList(pageNum: number): Promise<number> {
     return this._loadList(
+      "recruiting",
       pageNum,
       this.positionService.positionRecruitingList(pageNum),
       toPositionRecruitingItemModel,
@@ -83,6 +86,7 @@ export class PositionListViewModel extends NotifierViewModel {
 
   loadPositionReviewList(pageNum: number): Promise<number> {
     return this._loadList(
+      "review",
       pageNum,
       this.positionService.positionReviewList(pageNum),
       toPositionReviewItemModel,
@@ -92,6 +96,7 @@ export class PositionListViewModel extends NotifierViewModel {
 
   loadPositionTerminatedList(pageNum: number): Promise<number> {
     return this._loadList(
+      "terminated",
       pageNum,
       this.positionService.positionTerminatedList(pageNum),
       toPositionTerminatedItemModel,
@@ -126,15 +131,22 @@ export class PositionListViewModel extends NotifierViewModel {
     this.notifyListeners();
   }
 
-  /** The total number of records on success, -1 on failure; page 1 replaces the rows, later pages add to them. */
+  /**
+   * The total number of records on success, -1 on failure; page 1 replaces the rows, later pages add
+   * to them. Each list takes only its newest load's answer: a held answer of an older refresh would put
+   * back rows that have since changed status. A late answer for a tab no longer selected still fills it.
+   */
   private async _loadList<T>(
+    kind: string,
     pageNum: number,
     request: Promise<PositionListBeanData | undefined>,
     convert: (record: PositionListBeanDataRecords) => T,
     list: T[],
   ): Promise<number> {
+    const load = this.startLoad(kind);
     try {
       const page = await request;
+      if (!load.isNewest()) return -1;
       // an empty list after a successful load is just empty, whatever failed before
       this.statusText = EMPTY_STATUS_TEXT;
       const records = page?.records;
@@ -146,6 +158,7 @@ export class PositionListViewModel extends NotifierViewModel {
       }
       return page?.total ?? 0;
     } catch (error) {
+      if (!load.isNewest()) return -1;
       Log.d("PositionListViewModel load page ", pageNum, " failed: ", String(error));
       this.statusText = String(error);
       this.notifyListeners();

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { NotifierViewModel } from "./notifier_view_model";
 
-class CounterViewModel extends NotifierViewModel {}
+class CounterViewModel extends NotifierViewModel {
+  readonly start = (kind: string) => this.startLoad(kind);
+  readonly supersede = (kind?: string) => this.supersedeLoads(kind);
+}
 
 describe("NotifierViewModel", () => {
   it("starts with the empty-state text and calls every listener once, in order", () => {
@@ -36,5 +39,35 @@ describe("NotifierViewModel", () => {
 
   it("does nothing when notified with no listener", () => {
     expect(() => new CounterViewModel().notifyListeners()).not.toThrow();
+  });
+});
+
+describe("NotifierViewModel loads", () => {
+  it.each([
+    ["a newer load of the same kind", (vm: CounterViewModel) => vm.start("a"), false, true],
+    ["a load of another kind", (vm: CounterViewModel) => vm.start("b"), true, true],
+    ["superseding its kind", (vm: CounterViewModel) => vm.supersede("a"), false, true],
+    ["superseding another kind", (vm: CounterViewModel) => vm.supersede("b"), true, true],
+    ["superseding every kind", (vm: CounterViewModel) => vm.supersede(), false, false],
+    ["disposal", (vm: CounterViewModel) => vm.dispose(), false, false],
+  ])("after %s, only the loads still the newest apply", (_what, act, firstNewest, otherNewest) => {
+    const vm = new CounterViewModel();
+    const first = vm.start("a");
+    const other = vm.start("c");
+    act(vm);
+    expect([first.isNewest(), other.isNewest()]).toEqual([firstNewest, otherNewest]);
+  });
+
+  it("runs a guarded callback only while its load is the newest", () => {
+    const vm = new CounterViewModel();
+    const seen: number[] = [];
+    const older = vm.start("a").guard((n: number) => seen.push(n));
+    const newer = vm.start("a").guard((n: number) => seen.push(n));
+    older(1);
+    newer(2);
+    vm.supersede();
+    vm.start("a");
+    newer(3);
+    expect(seen).toEqual([2]);
   });
 });
