@@ -7,6 +7,7 @@ import { MyApp } from "./app/my_app";
 import { installRoutes } from "./app/routes";
 import { registerServiceWorker } from "./platform/service_worker_registration";
 import { settingsProblems } from "./config";
+import { keepResendingSignOuts } from "./user/service/user_service";
 import "antd-mobile/es/global";
 import "./app/app.css";
 
@@ -29,7 +30,10 @@ function showSettingsProblems(problems: readonly string[]): void {
   (document.getElementById("root") ?? document.body).replaceChildren(page);
 }
 
-/** Binds the toolkit to the platform, locks portrait, fills the locator and the route table, runs the app root. */
+/**
+ * Binds the toolkit to the platform, locks portrait, fills the locator and the route table, runs the
+ * app root, finishes sign-outs.
+ */
 function main(): void {
   if (settingsProblems.length > 0) {
     showSettingsProblems(settingsProblems);
@@ -47,6 +51,8 @@ function main(): void {
     </StrictMode>,
   );
   registerServiceWorker();
+  // a token whose logout went unanswered is still valid on the service until this reaches it
+  keepResendingSignOuts();
 }
 
 main();

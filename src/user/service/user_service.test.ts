@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Network } from "../../tools/network";
-import { getToken, getUserId } from "../../tools/storage/app_setting";
+import { getToken, getUserId, setUserId } from "../../tools/storage/app_setting";
+import { pendingSignOuts } from "../../tools/storage/pending_sign_out";
 import { resetLocalStorageForTests } from "../../tools/storage/storage_manage";
 import { AccountViewModel, NO_PROFILE_MESSAGE } from "../view_model/account_view_model";
 import { passwordWireForm, UserService } from "./user_service";
@@ -95,6 +96,76 @@ describe("UserService", () => {
     answer({ code: 200 });
     await new UserService().signOut();
     expect(sent[0]!.body).toEqual({ id: 0 });
+  });
+});
+
+describe("UserService sign-outs the service did not answer", () => {
+  const queued = async () => (await pendingSignOuts.list()).map((e) => e.headers["Velnor-Token"]);
+  /** Signs out of a session with the token "tv-old" while the logout gets `body` with `status`. */
+  async function signOutAnswered(body: unknown, status = 200) {
+    answer(body, status);
+    Network.updateHeader({ "Velnor-Token": "tv-old" });
+    await setUserId(7);
+    await new UserService().signOut();
+    Network.restoreHeader();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
+  beforeEach(async () => {
+    for (const e of await pendingSignOuts.list()) await pendingSignOuts.remove(e);
+  });
+
+  it.each([
+    ["a confirmed logout", { code: 200, data: true }, 200, []],
+    ["a refused token", { status: 401, msg: "鉴权失败" }, 401, []],
+    ["a server error", { status: 500, msg: "服务器内部错误" }, 500, ["tv-old"]],
+    ["a declining envelope", { code: 500, msg: "退出失败" }, 200, ["tv-old"]],
+    ["a body that is no envelope", "<html>502 Bad Gateway</html>", 502, ["tv-old"]],
+  ])("after %s, the queue holds what is still to revoke", async (_what, body, status, expected) => {
+    await signOutAnswered(body, status);
+    expect(await queued()).toEqual(expected);
+  });
+
+  it("queues nothing after no answer at all when there was no token to revoke", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    await new UserService().signOut();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await queued()).toEqual([]);
+  });
+
+  it("keeps the old token encrypted, and sends the logout again with it until the service answers", async () => {
+    await signOutAnswered({ status: 500 }, 500);
+    expect(JSON.stringify({ ...localStorage })).not.toContain("tv-old");
+    Network.updateHeader({ "Velnor-Token": "tv-new" });
+
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    await new UserService().resendPendingSignOuts();
+    expect(await queued()).toEqual(["tv-old"]);
+
+    sent = [];
+    answer({ code: 200, data: true });
+    await new UserService().resendPendingSignOuts();
+    expect(
+      sent.map((r) => [r.url.endsWith("auth-api/v1/logout"), r.headers["Velnor-Token"], r.body]),
+    ).toEqual([[true, "tv-old", { id: 7 }]]);
+    expect(await queued()).toEqual([]);
+    expect(Network.currentHeaders["Velnor-Token"]).toBe("tv-new");
+  });
+
+  it("sends each queued logout once when resends overlap", async () => {
+    await signOutAnswered({ status: 500 }, 500);
+    sent = [];
+    answer({ code: 200, data: true });
+    const service = new UserService();
+    await Promise.all([service.resendPendingSignOuts(), service.resendPendingSignOuts()]);
+    expect(sent).toHaveLength(1);
   });
 });
 

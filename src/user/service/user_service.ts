@@ -1,7 +1,8 @@
-import { Network } from "../../tools/network";
+import { Network, NetworkError } from "../../tools/network";
 import { Log } from "../../tools/log";
 import { generateMd5 } from "../../tools/md5";
-import { answerByCallback, answerData, type FailedCallback } from "../../tools/service_answer";
+import { answerByCallback, answerData, SUCCESS_CODE, type FailedCallback } from "../../tools/service_answer";
+import { pendingSignOuts, type PendingSignOut } from "../../tools/storage/pending_sign_out";
 import { getUserId, setToken, setUserId } from "../../tools/storage/app_setting";
 import type { UserInfoBeanData } from "./bean/user_info_bean";
 import type { SignInBean } from "./bean/sign_in_bean";
@@ -60,16 +61,28 @@ export class UserService {
   }
 
   /**
-   * Resolves once the request is on its way; the answer is only logged. The sign-out that calls
-   * this clears the token header right after, so the request keeps the headers of this moment.
+   * Resolves once the request is on its way. The sign-out that calls this clears the token header
+   * right after, so the request keeps the headers of this moment. A logout the service did not
+   * answer goes to the queue of pending sign-outs, so the token is revoked later instead of staying
+   * valid for its whole life.
    */
   async signOut(): Promise<void> {
-    const headers = Network.currentHeaders;
-    const id = await getUserId();
-    Network.post("auth-api/v1/logout", { data: { id }, headers }).then(
-      (response) => Log.d("UserService signOut : ", decodeIfText(response.data)),
-      (error: unknown) => Log.d("UserService signOut failed : ", String(error)),
-    );
+    const pending: PendingSignOut = { headers: Network.currentHeaders, id: await getUserId() };
+    void sendLogout(pending).then((answered) => {
+      if (!answered && carriesToken(pending)) {
+        pendingSignOuts
+          .add(pending)
+          .catch((e: unknown) => Log.d("UserService queue signOut failed : ", String(e)));
+      }
+    });
+  }
+
+  /** Sends every queued logout once more; those the service answers leave the queue. One run at a time. */
+  resendPendingSignOuts(): Promise<void> {
+    resending ??= resendAll().finally(() => {
+      resending = undefined;
+    });
+    return resending;
   }
 
   userInfo(): Promise<UserInfoBeanData | undefined> {
@@ -122,6 +135,43 @@ function installToken(bean: SignInBean): void {
     Log.d("UserService setToken failed : ", String(e)),
   );
   setUserId(data.id).catch((e: unknown) => Log.d("UserService setUserId failed : ", String(e)));
+}
+
+let resending: Promise<void> | undefined;
+
+async function resendAll(): Promise<void> {
+  for (const pending of await pendingSignOuts.list()) {
+    if (await sendLogout(pending)) await pendingSignOuts.remove(pending);
+  }
+}
+
+/** Headers beyond the client header are the session's token; without one there is nothing to revoke. */
+function carriesToken(pending: PendingSignOut): boolean {
+  return Object.keys(pending.headers).some((name) => name !== "clientId");
+}
+
+/**
+ * Whether the service has dealt with the logout: it confirmed it, or refused it in a way a second try
+ * would not change (a 4xx, an expired token's 401 included). No answer, a 5xx or a declining envelope
+ * leave the token possibly valid, so the logout stays due.
+ */
+async function sendLogout({ headers, id }: PendingSignOut): Promise<boolean> {
+  try {
+    const response = await Network.post("auth-api/v1/logout", { data: { id }, headers });
+    const body = decodeIfText(response.data);
+    Log.d("UserService signOut : ", body);
+    return (body as { code?: unknown } | null)?.code === SUCCESS_CODE;
+  } catch (error: unknown) {
+    Log.d("UserService signOut failed : ", String(error));
+    const status = error instanceof NetworkError ? error.response?.status : undefined;
+    return status !== undefined && status >= 400 && status < 500;
+  }
+}
+
+/** Sends the pending logouts now and whenever the device comes back online. Once per run. */
+export function keepResendingSignOuts(service: UserService = new UserService()): void {
+  void service.resendPendingSignOuts();
+  window.addEventListener("online", () => void service.resendPendingSignOuts());
 }
 
 function decodeIfText(body: unknown): unknown {
