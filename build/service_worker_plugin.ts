@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Plugin } from "vite";
+import { PICTURE_CACHE } from "../src/platform/picture_cache.ts";
 
 function filesUnder(dir: string, root: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -11,8 +12,8 @@ function filesUnder(dir: string, root: string): string[] {
 
 /**
  * Emits sw.js with the list of the build's files, so the service worker can keep the whole app
- * shell for offline starts. The worker's source is src/platform/service_worker.js; the list and a
- * version derived from it are prepended at build time.
+ * shell for offline starts. The worker's source is src/platform/service_worker.js; the list, a
+ * version derived from it and the picture cache's settings are prepended at build time.
  */
 export function serviceWorkerPlugin(source: string, publicDir: string): Plugin {
   return {
@@ -31,7 +32,12 @@ export function serviceWorkerPlugin(source: string, publicDir: string): Plugin {
       this.emitFile({
         type: "asset",
         fileName: "sw.js",
-        source: `const APP_SHELL = ${JSON.stringify(shell)};\nconst SHELL_VERSION = ${JSON.stringify(hash(version))};\n${code}`,
+        source: [
+          `const APP_SHELL = ${JSON.stringify(shell)};`,
+          `const SHELL_VERSION = ${JSON.stringify(hash(version))};`,
+          `const PICTURE_CACHE = ${JSON.stringify(PICTURE_CACHE)};`,
+          code,
+        ].join("\n"),
       });
     },
   };

@@ -13,6 +13,8 @@ export interface Fault {
   method: string | null;
   kind: FaultKind;
   ms: number | null;
+  /** a delay that holds the finished answer back, so it carries the data of when it was asked for */
+  holdAnswer: boolean;
   code: number | null;
   msg: string | null;
   status: number | null;
@@ -50,6 +52,7 @@ export class FaultRegistry {
       method: method ? method.toUpperCase() : null,
       kind: kind as FaultKind,
       ms: kind === "delay" ? checkInt("ms", spec.ms, { min: 0, max: 120_000 }) : null,
+      holdAnswer: kind === "delay" && checkOptBool("holdAnswer", spec.holdAnswer),
       code: kind === "envelope" ? (spec.code === undefined ? 500 : checkSignedInt("code", spec.code)) : null,
       msg: optText(spec.msg, "msg"),
       status: spec.status === undefined ? null : checkInt("status", spec.status, { min: 100, max: 599 }),
@@ -95,6 +98,12 @@ function checkSignedInt(name: string, v: unknown): number {
   throw badRequest(`参数 ${name} 格式错误，应为整数`);
 }
 
+function checkOptBool(name: string, v: unknown): boolean {
+  if (v === undefined || v === null) return false;
+  if (typeof v !== "boolean") throw badRequest(`参数 ${name} 格式错误，应为布尔值`);
+  return v;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function respond(c: Context, f: Fault): Response {
@@ -126,9 +135,11 @@ export function faultMiddleware(ctx: SimContext): MiddlewareHandler {
     const hit = ctx.faults.take(c.req.method, pathname);
     if (hit.length === 0) return next();
     // delays come first, so a delay and a failure on one path give a slow failure
-    for (const f of hit) if (f.kind === "delay" && f.ms) await sleep(f.ms);
+    for (const f of hit) if (f.kind === "delay" && f.ms && !f.holdAnswer) await sleep(f.ms);
+    const held = hit.filter((f) => f.kind === "delay" && f.holdAnswer);
     const failing = hit.find((f) => f.kind !== "delay");
-    if (failing) return respond(c, failing);
-    return next();
+    if (!failing) await next();
+    for (const f of held) if (f.ms) await sleep(f.ms);
+    return failing ? respond(c, failing) : undefined;
   };
 }

@@ -24,6 +24,24 @@ describe("fault injection", () => {
     expect(r.body.code).toBe(200);
   });
 
+  it("a held answer carries the data of when it was asked for", async () => {
+    await fault({ path: "saas-api/v1/statistics", kind: "delay", ms: 300, holdAnswer: true, times: 1 });
+    const counts = async () =>
+      (
+        (await t.client.get("saas-api/v1/statistics")).body.data as {
+          summary: { unReleaseInterviewNumber: number };
+        }
+      ).summary.unReleaseInterviewNumber;
+    const held = counts();
+    await new Promise((r) => setTimeout(r, 100));
+    const records = (await feedback()).body.data as { records: { id: number; state: number }[] };
+    const feedbackId = records.records.find((r) => r.state === 30)!.id;
+    const passed = await t.client.post("saas-api/v1/setPassFeedback", { query: { feedbackId } });
+    expect(passed.body.code).toBe(200);
+    // the pass released one held interview after the held answer was made
+    expect(await held).toBe((await counts()) + 1);
+  });
+
   it("http500 answers HTTP 500 with a JSON msg", async () => {
     await fault({ path: "/api/saas-api/v1/getFeedBackList", kind: "http500", msg: "服务器开小差了" });
     const r = await feedback();

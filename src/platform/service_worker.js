@@ -1,13 +1,14 @@
-/* global self, caches, fetch, URL, Response */
-// The app's service worker. APP_SHELL and SHELL_VERSION are prepended at build time.
+/* global self, caches, fetch, URL, Response, Headers, APP_SHELL, SHELL_VERSION, PICTURE_CACHE */
+// The app's service worker. APP_SHELL, SHELL_VERSION and PICTURE_CACHE (src/platform/picture_cache.ts)
+// are prepended at build time.
 // - the app shell is kept for offline starts (navigations fall back to the cached page);
-// - pictures of the image host are served cache-first from a bounded cache;
+// - pictures of the image host are served cache-first from a cache bounded in entries and bytes;
 // - API calls always go to the network: the screens show their own network message when it fails.
 // No native branch: the native shell serves the shell from its own package and never registers this.
 
 const SHELL_CACHE = `velnor-shell-${SHELL_VERSION}`;
-const IMAGE_CACHE = "velnor-images-v1";
-const MAX_IMAGES = 300;
+/** Caches of earlier versions: the first one kept opaque answers, which the browser counts as megabytes each. */
+const RETIRED_CACHES = ["velnor-images-v1"];
 const imageHost = new URL(self.location.href).searchParams.get("imageHost") || "";
 
 self.addEventListener("install", (event) => {
@@ -25,7 +26,9 @@ self.addEventListener("activate", (event) => {
       .keys()
       .then((keys) =>
         Promise.all(
-          keys.filter((k) => k.startsWith("velnor-shell-") && k !== SHELL_CACHE).map((k) => caches.delete(k)),
+          keys
+            .filter((k) => (k.startsWith("velnor-shell-") && k !== SHELL_CACHE) || RETIRED_CACHES.includes(k))
+            .map((k) => caches.delete(k)),
         ),
       )
       .then(() => self.clients.claim()),
@@ -39,21 +42,80 @@ function isImageRequest(request, url) {
   return false;
 }
 
-async function trimImages(cache) {
-  const keys = await cache.keys();
-  // Cache keys come back in insertion order: the oldest pictures go first.
-  for (let i = 0; i < keys.length - MAX_IMAGES; i++) await cache.delete(keys[i]);
+/** The recorded size of a kept picture; 0 for an entry without one. */
+async function keptSize(cache, key) {
+  const kept = await cache.match(key);
+  return Number(kept && kept.headers.get(PICTURE_CACHE.sizeHeader)) || 0;
 }
 
-async function imageFirstFromCache(request) {
-  const cache = await caches.open(IMAGE_CACHE);
-  const hit = await cache.match(request, { ignoreVary: true });
-  if (hit) return hit;
-  const response = await fetch(request);
-  if (response.ok || response.type === "opaque") {
-    await cache.put(request, response.clone());
-    void trimImages(cache);
+/** Drops the oldest pictures (keys come back in insertion order) until both bounds hold. */
+async function trimImages(cache) {
+  const keys = await cache.keys();
+  const sizes = [];
+  for (const key of keys) sizes.push(await keptSize(cache, key));
+  let bytes = sizes.reduce((a, b) => a + b, 0);
+  let count = keys.length;
+  for (
+    let i = 0;
+    i < keys.length && (count > PICTURE_CACHE.maxEntries || bytes > PICTURE_CACHE.maxBytes);
+    i++
+  ) {
+    await cache.delete(keys[i]);
+    count--;
+    bytes -= sizes[i];
   }
+}
+
+/**
+ * Keeps a picture whose body can be read: the image host's CORS answer or our own origin's. An
+ * opaque answer is never kept: its size is unknown and the browser charges megabytes for each.
+ */
+async function keepPicture(url, response) {
+  if (!response.ok || (response.type !== "cors" && response.type !== "basic")) return;
+  const body = await response.blob();
+  if (body.size > PICTURE_CACHE.maxBytes) return;
+  const headers = new Headers(response.headers);
+  headers.set(PICTURE_CACHE.sizeHeader, String(body.size));
+  const cache = await caches.open(PICTURE_CACHE.name);
+  await cache.put(
+    url,
+    new Response(body, { status: response.status, statusText: response.statusText, headers }),
+  );
+  await trimImages(cache);
+}
+
+/** Set once the image host answers only without CORS: its pictures then pass through, uncached. */
+let hostWithoutCors = false;
+
+/** The picture as a CORS answer, so it can be kept and measured; the element's own request otherwise. */
+async function fetchPicture(request) {
+  if (hostWithoutCors || request.mode === "cors") return fetch(request);
+  try {
+    return await fetch(request.url, { mode: "cors", credentials: "omit" });
+  } catch {
+    // offline, this fails as well and the picture fails as it would have without us
+    const response = await fetch(request);
+    hostWithoutCors = true;
+    return response;
+  }
+}
+
+async function cachedPicture(url) {
+  try {
+    const cache = await caches.open(PICTURE_CACHE.name);
+    return await cache.match(url, { ignoreVary: true });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeping the picture happens after it is answered: a full or failing cache never fails the picture. */
+async function imageFirstFromCache(event) {
+  const request = event.request;
+  const hit = await cachedPicture(request.url);
+  if (hit) return hit;
+  const response = await fetchPicture(request);
+  event.waitUntil(keepPicture(request.url, response.clone()).catch(() => undefined));
   return response;
 }
 
@@ -78,7 +140,7 @@ self.addEventListener("fetch", (event) => {
   if (request.mode === "navigate" && url.origin === self.location.origin) {
     event.respondWith(navigation(request));
   } else if (isImageRequest(request, url)) {
-    event.respondWith(imageFirstFromCache(request));
+    event.respondWith(imageFirstFromCache(event));
   } else if (url.origin === self.location.origin && request.method === "GET") {
     event.respondWith(shellFirst(request));
   }

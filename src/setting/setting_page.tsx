@@ -101,6 +101,7 @@ export function SettingPage() {
     clearUserId().catch(logFailure("clearUserId"));
     Network.restoreHeader();
     StorageManage.clearAll().catch(logFailure("clearAll"));
+    cacheManage.clearPictureCache().catch(logFailure("clearPictureCache"));
     pushManage.deleteAlias();
     mainViewModel.reset();
     auditionViewModel.reset();

@@ -108,3 +108,22 @@ describe("CacheManage on the documents directory", () => {
     await expect(new CacheManage(broken).loadApplicationCache()).rejects.toThrow("gone");
   });
 });
+
+describe("CacheManage with the picture cache", () => {
+  function pictures(bytes: number) {
+    const held = { bytes };
+    return {
+      held,
+      cache: { byteSize: async () => held.bytes, clear: async () => void (held.bytes = 0) },
+    };
+  }
+
+  it("counts the pictures in the size and empties them with the documents", async () => {
+    await docs.writeText("LocalStorage.json", "{}");
+    const { held, cache: pictureCache } = pictures(2048);
+    const cache = new CacheManage(docs, pictureCache);
+    expect(await cache.loadApplicationCache()).toBe(2050);
+    await cache.clearApplicationCache();
+    expect([held.bytes, await cache.loadApplicationCache()]).toEqual([0, 0]);
+  });
+});

@@ -3,6 +3,7 @@ import {
   type DocumentEntry,
   type DocumentsDirectory,
 } from "../platform/documents";
+import { pictureCache as platformPictureCache, type PictureCache } from "../platform/picture_cache";
 
 /** A file-system entry as the listing reports it; other kinds (links) are neither sized nor followed. */
 export type CacheEntry = Pick<DocumentEntry, "path"> & { readonly type: DocumentEntry["type"] | "other" };
@@ -14,15 +15,19 @@ const STEP = 1024;
 const ROOT: CacheEntry = { path: "", type: "directory" };
 
 /**
- * Measures and empties the app's documents directory, one entry after another: the record store
- * keeps its file there, so clearing it drops the cached records too.
+ * Measures and empties what the app keeps on the device: the documents directory, one entry after
+ * another (the record store keeps its file there, so clearing it drops the cached records too), and
+ * the cache of the service's pictures.
  */
 export class CacheManage {
-  constructor(private readonly documents: DocumentsDirectory = platformDocuments) {}
+  constructor(
+    private readonly documents: DocumentsDirectory = platformDocuments,
+    private readonly pictures: PictureCache = platformPictureCache,
+  ) {}
 
-  /** The size in bytes of everything in the documents directory. */
-  loadApplicationCache(): Promise<number> {
-    return this.getTotalSizeOfFilesInDir(ROOT);
+  /** The size in bytes of everything in the documents directory and the picture cache. */
+  async loadApplicationCache(): Promise<number> {
+    return (await this.getTotalSizeOfFilesInDir(ROOT)) + (await this.pictures.byteSize());
   }
 
   /** The entry's size in bytes, everything below it included. */
@@ -36,9 +41,15 @@ export class CacheManage {
     return total;
   }
 
-  /** Deletes the documents directory and everything in it. */
-  clearApplicationCache(): Promise<void> {
-    return this.deleteDirectory(ROOT);
+  /** Deletes the documents directory and everything in it, and the pictures. */
+  async clearApplicationCache(): Promise<void> {
+    await this.clearPictureCache();
+    await this.deleteDirectory(ROOT);
+  }
+
+  /** The previous user's candidate photos go with the sign-out. */
+  clearPictureCache(): Promise<void> {
+    return this.pictures.clear();
   }
 
   /** Deletes the entry; a directory's content goes first, deepest entries before their parents. */
