@@ -98,8 +98,8 @@ async function openConsole(context: BrowserContext): Promise<{ consolePage: Page
   return { consolePage, qrValue };
 }
 
-async function pickPicture(page: Page, text: string): Promise<void> {
-  const png = await QRCode.toBuffer(text, { type: "png", width: 480, margin: 4 });
+async function pickPicture(page: Page, text: string, width = 480): Promise<void> {
+  const png = await QRCode.toBuffer(text, { type: "png", width, margin: 4 });
   await page
     .getByTestId("scan-album-input")
     .setInputFiles({ name: "code.png", mimeType: "image/png", buffer: png });
@@ -165,6 +165,36 @@ test("a plain number is shown as text with only the close button", async ({ page
   await expect(page.getByRole("button", { name: "打开网页" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "取消登录" })).toHaveCount(0);
   await page.getByRole("button", { name: "关闭", exact: true }).last().click();
+  await expect(page.getByTestId("user-center-page")).toBeVisible();
+});
+
+test("a long scanned text scrolls, down to its close button", async ({ page }) => {
+  const lines = Array.from(
+    { length: 14 },
+    (_, i) => `Line ${String(i + 1).padStart(2, "0")}: a scanned text that runs long, read to its end.`,
+  );
+  const text = lines.join("\n");
+  expect(text.length).toBeGreaterThanOrEqual(700);
+  showToCamera(null);
+  await signIn(page);
+  await openScanPage(page);
+  await pickPicture(page, text, 1200);
+  const shown = page.getByTestId("scan-result-data");
+  await expect(shown).toHaveText(text, { useInnerText: true });
+  const close = page.getByRole("button", { name: "关闭", exact: true }).last();
+  await expect(close).not.toBeInViewport();
+
+  const body = page.locator(".scan-result-body");
+  const box = (await body.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(close).toBeInViewport({ ratio: 1, timeout: 200 });
+  }).toPass();
+  // the text's last line was passed on the way down, not cut off
+  expect(await body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath("long-scan-text-end.png") });
+  await close.click();
   await expect(page.getByTestId("user-center-page")).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { PICTURE_CACHE } from "../src/platform/picture_cache";
 import { dialog, fault, openUserCenterRow, pngSize, profileOf, requests, signInAgain } from "./user_helpers";
 
 test.use({ acceptDownloads: true });
@@ -59,6 +60,27 @@ function addCachedFiles(page: Page): Promise<void> {
   );
 }
 
+/** What the service worker's picture cache holds: entries and their recorded bytes. */
+function pictureCache(page: Page): Promise<{ entries: number; bytes: number }> {
+  return page.evaluate(async ({ name, sizeHeader }) => {
+    if (!(await caches.has(name))) return { entries: 0, bytes: 0 };
+    const cache = await caches.open(name);
+    const keys = await cache.keys();
+    let bytes = 0;
+    for (const key of keys) bytes += Number((await cache.match(key))?.headers.get(sizeHeader));
+    return { entries: keys.length, bytes };
+  }, PICTURE_CACHE);
+}
+
+/** Signs in with the service worker in control, so the pictures of the first screen are kept. */
+async function signInWithPictures(page: Page): Promise<void> {
+  await signIn(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect.poll(async () => (await pictureCache(page)).entries, { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
 function formatSize(size: number): string {
   const units = ["B", "K", "M", "G"];
   let unit = 0;
@@ -71,20 +93,30 @@ function formatSize(size: number): string {
 
 const cacheValue = (page: Page) => page.getByTestId("清除缓存-value");
 
-test("clearing the cache brings the size down to what is left", async ({ page }) => {
-  await signIn(page);
+test("clearing the cache brings the size down to what is left, the pictures included", async ({ page }) => {
+  await signInWithPictures(page);
   await addCachedFiles(page);
   await openUserCenterRow(page, "设置");
-  const before = await documentsBytes(page);
-  // the record store's file plus the 3,600 bytes added above
-  expect(before).toBeGreaterThan(3600);
-  await expect(cacheValue(page)).toHaveText(formatSize(before));
+  const documents = await documentsBytes(page);
+  const pictures = await pictureCache(page);
+  // the record store's file plus the 3,600 bytes added above; pictures counted at their real size
+  expect(documents).toBeGreaterThan(3600);
+  expect(pictures.bytes).toBeGreaterThan(0);
+  expect(pictures.bytes).toBeLessThanOrEqual(PICTURE_CACHE.maxBytes);
+  await expect(cacheValue(page)).toHaveText(formatSize(documents + pictures.bytes));
 
   await page.getByRole("button", { name: /清除缓存/ }).click();
-  await expect(cacheValue(page)).not.toHaveText(formatSize(before));
-  const after = await documentsBytes(page);
-  await expect(cacheValue(page)).toHaveText(formatSize(after));
-  expect(after).toBe(0);
+  await expect(cacheValue(page)).toHaveText("0.00B");
+  expect([await documentsBytes(page), await pictureCache(page)]).toEqual([0, { entries: 0, bytes: 0 }]);
+});
+
+test("the pictures go with the user at sign-out", async ({ page }) => {
+  await signInWithPictures(page);
+  await openUserCenterRow(page, "设置");
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await dialog(page).getByRole("button", { name: "确认" }).click();
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  await expect.poll(() => pictureCache(page)).toEqual({ entries: 0, bytes: 0 });
 });
 
 test("sign-out: no way back into the app, and signing in again starts afresh", async ({ page, request }) => {
@@ -194,4 +226,49 @@ test("sign-out ends the session on the service, not only on the device", async (
     headers: { clientId: "saas_app", [token.tokenName]: token.tokenValue },
   });
   expect(stale.status()).toBe(401);
+});
+
+test.describe("a logout the service did not take", () => {
+  const cases = [
+    {
+      name: "answered 500, it is sent again at the next start",
+      fail: async ({ request }: { request: APIRequestContext }) =>
+        fault(request, { path: "auth-api/v1/logout", kind: "http500", times: 1 }),
+      recover: async ({ page }: { page: Page }) => void (await page.reload()),
+      console: /status of 500/,
+    },
+    {
+      name: "sent while offline, it is sent again when the network is back",
+      fail: async ({ context }: { context: BrowserContext }) => context.setOffline(true),
+      recover: async ({ context }: { context: BrowserContext }) => context.setOffline(false),
+      console: /ERR_INTERNET_DISCONNECTED|Failed to load resource/,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}, and the old token is refused afterwards`, async ({ page, request, context, guard }) => {
+      guard.expectConsoleError(c.console);
+      const issued = page.waitForResponse((r) => r.url().includes("auth-api/v1/auth2"));
+      await signIn(page);
+      const token = ((await (await issued).json()) as { data: { tokenName: string; tokenValue: string } })
+        .data;
+      const me = () =>
+        request.get(`${SIMULATOR_URL}/api/saas-api/v1/me1`, {
+          headers: { clientId: "saas_app", [token.tokenName]: token.tokenValue },
+        });
+      await openUserCenterRow(page, "设置");
+      await c.fail({ request, context });
+      await page.getByRole("button", { name: "退出登录" }).click();
+      await dialog(page).getByRole("button", { name: "确认" }).click();
+      await expect(page.getByTestId("sign-in-page")).toBeVisible();
+      // signed out on the device at once; on the service the token still works
+      await page.waitForTimeout(300);
+      expect((await me()).status()).toBe(200);
+
+      await c.recover({ page, context });
+      await expect.poll(async () => (await me()).status(), { timeout: 10_000 }).toBe(401);
+      const logouts = await requests(request, "auth-api/v1/logout");
+      expect(logouts.map((r) => r.hasToken)).toContain(true);
+      await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    });
+  }
 });

@@ -6,7 +6,8 @@ import { AppColoredButton } from "../widget/app_colored_button";
 import { agreementPage } from "../tools/agreement_page";
 
 const paragraph: CSSProperties = { margin: "10px 0 0" };
-const link: CSSProperties = { color: "#024DFF", cursor: "pointer" };
+/** Underlined as well as blue: told apart from the text around them without seeing colour. */
+const link: CSSProperties = { color: "#024DFF", cursor: "pointer", textDecoration: "underline" };
 
 /** The consent dialog: closes with true once consent for this version is stored. */
 export function MainEntryProtocolPage() {

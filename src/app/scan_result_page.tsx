@@ -61,6 +61,18 @@ const pageStyle: CSSProperties = {
   backgroundPosition: "center",
 };
 
+/** Long scanned text scrolls, buttons included; short content keeps its place on the page. */
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  display: "flex",
+  flexDirection: "column",
+  paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+  boxSizing: "border-box",
+};
+
 const columnStyle: CSSProperties = {
   flex: "none",
   display: "flex",
@@ -105,12 +117,14 @@ export function ScanResultPage({ scanData }: { scanData: string }) {
   return (
     <div data-testid="scan-result-page" style={pageStyle}>
       {appTopBar({ leading: <CloseLeading />, backgroundColor: "transparent" })}
-      {/* the column sits where the free space above it is half the free space below it */}
-      <div style={{ flex: 1 }} />
-      <div style={columnStyle}>
-        <ResultLayout result={result} close={close} />
+      <div className="scan-result-body" style={bodyStyle}>
+        {/* the column sits where the free space above it is half the free space below it */}
+        <div style={{ flex: 1 }} />
+        <div style={columnStyle}>
+          <ResultLayout result={result} close={close} />
+        </div>
+        <div style={{ flex: 2 }} />
       </div>
-      <div style={{ flex: 2 }} />
     </div>
   );
 }

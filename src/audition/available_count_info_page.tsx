@@ -94,7 +94,7 @@ export function AvailableCountInfoPage() {
               <img src={resource("resources/ic_explain.png")} alt="" width={16} height={16} />
             </button>
           </div>
-          <div style={{ ...rowStyle, padding: "12px 24px", fontSize: 13, color: "#8A8A8F" }}>
+          <div style={{ ...rowStyle, padding: "12px 24px", fontSize: 13, color: "#6E6E73" }}>
             <span style={time}>时间</span>
             <span style={figure}>变化数(个)</span>
             <span style={figure}>剩余数(个)</span>
@@ -121,7 +121,7 @@ function _AvailableCountItem({ model }: { model: AvailableCountInfoItemModel }) 
         </span>
         <span style={figure}>{model.remainCount}</span>
       </div>
-      <div style={{ marginTop: 12, fontSize: 13, color: "#8A8A8F", wordBreak: "break-word" }}>
+      <div style={{ marginTop: 12, fontSize: 13, color: "#6E6E73", wordBreak: "break-word" }}>
         {model.description}
       </div>
     </div>

@@ -3,6 +3,8 @@
  * the page: how much it holds and how to empty it. The worker fills it; these settings are
  * written into the worker when the app is built, so both sides agree on them. This module imports
  * nothing, so the build can read it.
+ *
+ * No native branch: the native shell registers no worker, so its cache stays empty and measures 0.
  */
 export const PICTURE_CACHE = {
   name: "velnor-pictures-v2",

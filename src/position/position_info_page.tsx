@@ -161,7 +161,7 @@ function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
 /** Ended and waiting positions say so; among the open ones only the urgent carry a mark. */
 function _StatusBadge({ model }: { model: PositionInfoModel }) {
   if (model.status === PositionStatus.terminated) {
-    return <span style={{ ...badgeStyle, background: "#BBBBBB", color: "#FFFFFF" }}>已终止</span>;
+    return <span style={{ ...badgeStyle, background: "#767676", color: "#FFFFFF" }}>已终止</span>;
   }
   if (model.status === PositionStatus.review) {
     return <span style={{ ...badgeStyle, background: "rgba(2, 77, 255, 0.1)", color: ACCENT }}>待审核</span>;
@@ -190,7 +190,7 @@ function _buildDashboard({
   const { offerCount, onboardCount, hireCount } = analysis;
   return (
     <div style={{ padding: `12px ${SIDE}px 0` }}>
-      <div style={{ fontSize: 14, color: "rgba(51, 51, 51, 0.65)" }}>
+      <div style={{ fontSize: 14, color: "rgba(51, 51, 51, 0.75)" }}>
         <span>共招聘 {info.hireCount} 人</span>
         <span style={{ marginLeft: 8 }}>{info.settlementText}</span>
       </div>
@@ -216,7 +216,7 @@ function _buildProgressItem(props: { title: string; progress: string; value: num
     <div style={{ marginTop: 16 }}>
       <div style={{ display: "flex", justifyContent: "space-between", fontSize: 14, marginBottom: 6 }}>
         <span style={{ color: "#333333", fontWeight: 500 }}>{title}</span>
-        <span style={{ color: "#999999", fontSize: 13 }}>{progress}</span>
+        <span style={{ color: "#767676", fontSize: 13 }}>{progress}</span>
       </div>
       <PositionSlider value={value} maxValue={max} colors={positionSliderColors(value, max)} />
     </div>
@@ -330,7 +330,7 @@ function _buildAnalysisItem({ icon, label, value }: { icon: string; label: strin
       </div>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 18, fontWeight: 700, color: ACCENT }}>{value}%</div>
-        <div style={{ fontSize: 12, color: "#999999", whiteSpace: "nowrap" }}>{label}</div>
+        <div style={{ fontSize: 12, color: "#767676", whiteSpace: "nowrap" }}>{label}</div>
       </div>
     </div>
   );
@@ -402,7 +402,7 @@ function _buildBasicItem({ icon, text }: { icon: string; text: string }) {
 function _buildInfoPair({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "flex-start", gap: 4, fontSize: 14, lineHeight: "22px" }}>
-      <span style={{ flex: "none", color: "#999999" }}>{label}</span>
+      <span style={{ flex: "none", color: "#767676" }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, color: "#333333", wordBreak: "break-word" }}>{value}</span>
     </div>
   );

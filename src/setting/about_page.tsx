@@ -36,7 +36,7 @@ const valueStyle: CSSProperties = {
   minWidth: 0,
   textAlign: "right",
   fontSize: 14,
-  color: "#999999",
+  color: "#767676",
   userSelect: "text",
   WebkitUserSelect: "text",
   overflow: "hidden",
@@ -154,7 +154,7 @@ export function AboutPage() {
             padding: "0 24px",
             fontSize: 11,
             lineHeight: 1.7,
-            color: "#999999",
+            color: "#767676",
             textAlign: "center",
             cursor: "default",
           }}

@@ -131,7 +131,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
       <>
         <strong style={{ display: "block", fontSize: 16 }}>{name}</strong>
         <span style={{ display: "block" }}>{versionText(info)}</span>
-        <span style={{ display: "block", marginTop: 12, fontSize: 12, color: "#999999" }}>
+        <span style={{ display: "block", marginTop: 12, fontSize: 12, color: "#767676" }}>
           {config.operator.rights}
         </span>
       </>,
@@ -148,7 +148,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
       />
       <span style={{ display: "flex", flexDirection: "column" }}>
         <span>关于 {name}</span>
-        <span style={{ fontSize: 12, color: "#999999" }}>{versionText(info)}</span>
+        <span style={{ fontSize: 12, color: "#767676" }}>{versionText(info)}</span>
       </span>
     </button>
   );
@@ -203,7 +203,7 @@ function InfoTile({ title, subtitle }: { title: string; subtitle: string }) {
       aria-label={title}
     >
       <span>{title}</span>
-      <span style={{ fontSize: 13, color: "#999999", wordBreak: "break-all" }}>{subtitle}</span>
+      <span style={{ fontSize: 13, color: "#767676", wordBreak: "break-all" }}>{subtitle}</span>
     </div>
   );
 }

@@ -144,7 +144,7 @@ function SettingRow({ label, value, onTap }: { label: string; value?: string; on
     <button type="button" style={rowStyle} onClick={onTap}>
       <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>{label}</span>
       {value !== undefined && (
-        <span data-testid={`${label}-value`} style={{ fontSize: 14, color: "#999999" }}>
+        <span data-testid={`${label}-value`} style={{ fontSize: 14, color: "#767676" }}>
           {value}
         </span>
       )}

@@ -137,7 +137,7 @@ export function DeleteAccountPage() {
             justifyContent: "center",
             marginTop: 16,
             fontSize: 12,
-            color: "#999999",
+            color: "#767676",
           }}
         >
           <button

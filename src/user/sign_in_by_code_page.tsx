@@ -313,7 +313,7 @@ const _InputCode = function InputCode({ mobile }: { mobile: string }) {
     <>
       <h2 style={{ ...signInStyles.heading, marginBottom: 8 }}>输入验证码</h2>
       <p
-        style={{ margin: "0 0 32px", fontSize: 14, color: "#999999" }}
+        style={{ margin: "0 0 32px", fontSize: 14, color: "#767676" }}
       >{`短信验证码已发送至+86 ${mobile}`}</p>
       <div style={signInStyles.box}>
         <input

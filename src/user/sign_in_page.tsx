@@ -193,7 +193,7 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
         height: ROW_HEIGHT,
         paddingRight: TIP_INSET,
         fontSize: 12,
-        color: "#999999",
+        color: "#767676",
         whiteSpace: "nowrap",
       }}
     >

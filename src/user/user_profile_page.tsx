@@ -33,7 +33,7 @@ export function UserProfilePage() {
 function _ProfileItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={rowStyle} role="group" aria-label={label}>
-      <span style={{ flex: "none", color: "#999999" }}>{label}</span>
+      <span style={{ flex: "none", color: "#767676" }}>{label}</span>
       <span style={{ fontWeight: 700, color: "#333333", textAlign: "right", wordBreak: "break-all" }}>
         {value}
       </span>

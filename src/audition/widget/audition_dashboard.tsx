@@ -57,7 +57,7 @@ function _AuditionDashboardItem({
 }) {
   return (
     <button type="button" style={itemStyle} onClick={onTap}>
-      <span style={{ fontSize: 13, color: "#8A8A8F" }}>{title}</span>
+      <span style={{ fontSize: 13, color: "#6E6E73" }}>{title}</span>
       <span style={{ marginLeft: 8, fontSize: 20, fontWeight: 700, color: "#1F1F1F" }}>{count}</span>
     </button>
   );

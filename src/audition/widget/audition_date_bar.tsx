@@ -114,7 +114,7 @@ function _AuditionDateItem({
           height: 28,
           borderRadius: 14,
           background: selected ? "#FFFFFF" : "transparent",
-          color: selected ? ACCENT : "#8A8A8F",
+          color: selected ? ACCENT : "#6E6E73",
           fontSize: day.day.length > 2 ? 11 : 12,
           fontWeight: 700,
           lineHeight: "28px",

@@ -47,7 +47,7 @@ export interface AuditionDialogProps {
 
 const BLUE = "#024DFF";
 const DARK = "#333333";
-const GREY = "#999999";
+const GREY = "#767676";
 
 // ---------------------------------------------------------------------------------------------
 // Messages

@@ -7,7 +7,7 @@ import { ConstantViewModel } from "../view_model/constant_view_model";
 
 const BLUE = "#024DFF";
 const DARK = "#333333";
-const GREY = "#999999";
+const GREY = "#767676";
 
 const sheetStyle: CSSProperties = {
   display: "flex",

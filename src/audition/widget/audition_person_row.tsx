@@ -40,7 +40,7 @@ export function AuditionPersonRow(props: {
           </span>
           <span style={{ flex: "none", fontSize: 13, color: "#3D3D3E" }}>{props.time}</span>
         </div>
-        <div style={{ ...oneLine, marginTop: 4, fontSize: 13, lineHeight: "18px", color: "#8A8A8F" }}>
+        <div style={{ ...oneLine, marginTop: 4, fontSize: 13, lineHeight: "18px", color: "#6E6E73" }}>
           {props.positionName}
         </div>
       </div>

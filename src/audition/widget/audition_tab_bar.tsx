@@ -71,7 +71,7 @@ function renderTab({ title, count }: { title: string; count: number }, selected:
             fontWeight: selected ? 600 : 500,
             lineHeight: selected ? "30px" : "22px",
             marginTop: selected ? 0 : 8,
-            color: selected ? ACCENT : "#8A8A8F",
+            color: selected ? ACCENT : "#6E6E73",
             whiteSpace: "nowrap",
           }}
         >

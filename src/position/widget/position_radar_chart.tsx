@@ -62,7 +62,7 @@ function _buildLegend(text: string, colors: readonly [string, string], borderCol
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
       <span style={swatch} />
-      <span style={{ fontSize: 12, color: "#999999" }}>{text}</span>
+      <span style={{ fontSize: 12, color: "#767676" }}>{text}</span>
     </div>
   );
 }

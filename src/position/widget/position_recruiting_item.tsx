@@ -29,7 +29,7 @@ const footStyle: CSSProperties = {
   justifyContent: "space-between",
   padding: "0 24px",
   fontSize: 13,
-  color: "#999999",
+  color: "#767676",
 };
 
 /** A recruiting position: its name, how many of the hires have started, and that share in percent. */

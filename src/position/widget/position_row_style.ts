@@ -21,4 +21,4 @@ export const compactNameStyle: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-export const compactFactStyle: CSSProperties = { flex: "none", fontSize: 13, color: "#999999" };
+export const compactFactStyle: CSSProperties = { flex: "none", fontSize: 13, color: "#767676" };

@@ -48,7 +48,7 @@ const tabStyle = (selected: boolean): CSSProperties => ({
   whiteSpace: "nowrap",
   fontSize: selected ? 16 : 14,
   fontWeight: selected ? 700 : 400,
-  color: selected ? ACCENT : "#999999",
+  color: selected ? ACCENT : "#767676",
   transition: "font-size 150ms ease, color 150ms ease",
 });
 

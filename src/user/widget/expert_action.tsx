@@ -30,7 +30,7 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
         >
           {expert?.name ?? ""}
         </span>
-        <span style={{ ...lineStyle, color: "#B0B0B0" }}>您的专属招聘专家</span>
+        <span style={{ ...lineStyle, color: "#767676" }}>您的专属招聘专家</span>
       </div>
       <NetImage
         url={expert?.avatar ?? ""}

@@ -179,7 +179,7 @@ export function ExpertInfoCard({
           </div>
         </LongPressable>
       </div>
-      <div style={{ marginTop: 8, fontSize: 12, color: "#999999" }}>长按二维码保存</div>
+      <div style={{ marginTop: 8, fontSize: 12, color: "#6B6B6B" }}>长按二维码保存</div>
     </div>
   );
 }
