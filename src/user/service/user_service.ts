@@ -12,7 +12,7 @@ export function passwordWireForm(password: string): string {
   return generateMd5(generateMd5(password));
 }
 
-/** The account endpoints of the hiring service. Holds no state. */
+/** The account endpoints of the hiring service. Holds no state: unanswered logouts wait in the protected store. */
 export class UserService {
   smsCode(mobile: string, failed: FailedCallback): Promise<void> {
     return answerByCallback(
