@@ -74,7 +74,9 @@ describe("a production build checks every outside address", () => {
     const staticHost = readFileSync(path.join(outDir, "_headers"), "utf8");
     const nginx = readFileSync(path.join(outDir, "security_headers.nginx.conf"), "utf8");
     const policy = /Content-Security-Policy: (.*)/.exec(staticHost)?.[1] ?? "";
-    expect(policy).toContain("connect-src 'self' https://api.velnor.example https://push.velnor.example;");
+    expect(policy).toContain(
+      "connect-src 'self' https://api.velnor.example https://push.velnor.example https://img.velnor.example;",
+    );
     expect(policy).toContain("frame-src https://www.velnor.example;");
     expect(policy).toMatch(/; frame-ancestors 'none'$/);
     expect(staticHost).toContain("  X-Content-Type-Options: nosniff\n");

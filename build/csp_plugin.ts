@@ -33,7 +33,8 @@ function unique(sources: readonly string[]): string {
 
 /**
  * The policy: scripts only from the app's own origin (no inline, no eval; the JSON readers fall back
- * to their loop form), network only to the API and push hosts, images and frames only from their hosts.
+ * to their loop form), network only to the API and push hosts and the image host (the service worker
+ * fetches pictures to keep them), images and frames only from their hosts.
  * Inline styles stay allowed because React writes `style` attributes.
  */
 export function contentSecurityPolicy(hosts: CspHosts): string {
@@ -41,7 +42,12 @@ export function contentSecurityPolicy(hosts: CspHosts): string {
     "default-src": "'self'",
     "script-src": "'self'",
     "worker-src": "'self' blob:",
-    "connect-src": unique(["'self'", origin(hosts.apiBaseUrl), origin(hosts.pushChannelUrl)]),
+    "connect-src": unique([
+      "'self'",
+      origin(hosts.apiBaseUrl),
+      origin(hosts.pushChannelUrl),
+      origin(hosts.imageHost),
+    ]),
     "img-src": unique(["'self'", "data:", "blob:", origin(hosts.imageHost)]),
     "frame-src": origin(hosts.agreementHost),
     "style-src": "'self' 'unsafe-inline'",
