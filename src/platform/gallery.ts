@@ -7,6 +7,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { MediaPlugin } from "@capacitor-community/media";
 import { Log } from "./log";
+import { canShareFile, download, isAbort, isIos } from "./file_handoff";
 
 export type GallerySaveResult =
   | { readonly saved: true; readonly method: "download" | "share" | "photos"; readonly name: string }
@@ -18,36 +19,6 @@ export interface Gallery {
   requestPermission(): Promise<boolean>;
   /** Stores the PNG; fails when there is nothing to store or the platform refuses. */
   savePng(bytes: Uint8Array, name: string): Promise<GallerySaveResult>;
-}
-
-/** How long the object address of a download stays valid; the browser reads it well within this. */
-const REVOKE_DELAY_MS = 60_000;
-
-function isIos(): boolean {
-  const ua = navigator.userAgent;
-  // iPadOS reports itself as a Mac, but a Mac has no touch screen
-  return /iPad|iPhone|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
-}
-
-function canShareFile(file: File): boolean {
-  return typeof navigator.share === "function" && navigator.canShare?.({ files: [file] }) === true;
-}
-
-function download(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = name;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
-}
-
-function isAbort(error: unknown): boolean {
-  return error instanceof DOMException && error.name === "AbortError";
 }
 
 export const browserGallery: Gallery = {

@@ -1,6 +1,8 @@
 import { memo, type ReactNode, type Ref } from "react";
 import type { AuditionOnboardItemModel } from "../service/model/audition_onboard_item_model";
 import { AuditionPersonRow, buttonRowStyle } from "./audition_person_row";
+import { AddToCalendarButton } from "../calendar/add_to_calendar_button";
+import { onboardEvent } from "../calendar/calendar_event";
 
 export interface AuditionOnboardItemProps {
   model: AuditionOnboardItemModel;
@@ -19,6 +21,7 @@ export const AuditionOnboardItem = memo(function AuditionOnboardItem({
   buttonRowRef,
   actions,
 }: AuditionOnboardItemProps) {
+  const event = onboardEvent(model);
   return (
     <div className="audition-onboard-item">
       <AuditionPersonRow
@@ -30,6 +33,11 @@ export const AuditionOnboardItem = memo(function AuditionOnboardItem({
       <div ref={buttonRowRef} style={buttonRowStyle} data-testid="audition-actions">
         {actions}
       </div>
+      {event && (
+        <div className="audition-calendar-row">
+          <AddToCalendarButton event={event} />
+        </div>
+      )}
     </div>
   );
 });

@@ -3,6 +3,8 @@ import { NetImage, _DefaultType } from "../../widget/net_image";
 import { pad2 } from "../service/model/date_time_fields";
 import type { AuditionWaitingItemModel } from "../service/model/audition_waiting_item_model";
 import { AuditionMatchRing } from "./audition_match_ring";
+import { AddToCalendarButton } from "../calendar/add_to_calendar_button";
+import { interviewEvent } from "../calendar/calendar_event";
 import "./audition_list_item.css";
 
 /** "09:05 到面". */
@@ -41,6 +43,9 @@ export const AuditionWaitingItem = memo(function AuditionWaitingItem({
         <span className="audition-waiting-reason-label">推荐理由</span>
         <span className="audition-waiting-reason-text">{model.recommendReason}</span>
       </p>
+      <div className="audition-calendar-row">
+        <AddToCalendarButton event={interviewEvent(model)} />
+      </div>
     </div>
   );
 });
