@@ -12,8 +12,7 @@ const link: CSSProperties = { color: "#024DFF", cursor: "pointer", textDecoratio
 /** The consent dialog: closes with true once consent for this version is stored. */
 export function MainEntryProtocolPage() {
   const { pushNamed, navigateBack } = useNavigation();
-  const openAgreement = (title: string, path: string) =>
-    void pushNamed("web", agreementPage(title, path));
+  const openAgreement = (title: string, path: string) => void pushNamed("web", agreementPage(title, path));
 
   const agree = async () => {
     await agreeMainEntryProtocol();

@@ -9,6 +9,7 @@ import { preloadableRoutes } from "../tools/named_routes";
 import { resource } from "../widget/resource";
 import { MainViewModel } from "../tools/main_view_model";
 import { PushNavigate } from "./push_navigate";
+import { MessageBell } from "../message/message_bell";
 
 interface Tab {
   readonly label: string;
@@ -24,9 +25,14 @@ const userTab = lazyComponent(() => import("../user/user_center_page").then((m) 
 
 // one element for the page's life, so the memoised interview tab does not render again with the main page
 const expertButton = <ExpertCardButton />;
+const messageButton = <MessageBell />;
 
 const tabs: readonly Tab[] = [
-  { label: "面试管理", icon: "ic_msgl", build: () => <AuditionListPage expertButton={expertButton} /> },
+  {
+    label: "面试管理",
+    icon: "ic_msgl",
+    build: () => <AuditionListPage expertButton={expertButton} messageButton={messageButton} />,
+  },
   { label: "职位管理", icon: "ic_zwgl", build: () => <positionTab.Component /> },
   { label: "我的", icon: "ic_wd", build: () => <userTab.Component /> },
 ];

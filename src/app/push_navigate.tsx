@@ -1,12 +1,14 @@
 import { useEffect, type ReactNode } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { PushManage, type TargetAction } from "../tools/push";
+import type { PushMessage } from "../platform/push_client";
 import { Log } from "../tools/log";
 import { navigationFor } from "../tools/navigation_extension";
 import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { MainViewModel } from "../tools/main_view_model";
+import { messageCenter } from "../message/view_model/message_center_view_model";
 
 const ALIAS_DELAY_MS = 5000;
 
@@ -40,8 +42,13 @@ export function PushNavigate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const target = createTargetAction(audition, main);
+    // every notification is kept in the message centre, whose entries open the same screens
+    const keep = (message: PushMessage, opened: boolean) => void messageCenter.recordPush(message, opened);
+    push.observers.add(keep);
+    messageCenter.opener = (t) => (t.id === undefined ? target(t.event) : target(t.event, t.id));
     void (async () => {
-      await push.initPush(createTargetAction(audition, main));
+      await push.initPush(target);
       await new Promise<void>((resolve) => (timer = setTimeout(resolve, ALIAS_DELAY_MS)));
       if (cancelled) return;
       await push.setAlias();
@@ -50,6 +57,7 @@ export function PushNavigate({ children }: { children: ReactNode }) {
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      push.observers.delete(keep);
     };
   }, [push, audition, main]);
 

@@ -26,6 +26,9 @@ export const routes = {
   // the detail page and its charts load with the first detail opened, not with the tab
   positionInfo: lazyPage(() => import("../position/position_info_page").then((m) => m.PositionInfoPage)),
 
+  // every notification and reminder kept on the phone
+  messageCenter: lazyPage(() => import("../message/message_center_page").then((m) => m.MessageCenterPage)),
+
   setting: lazyPage(() => import("../setting/setting_page").then((m) => m.SettingPage)),
   about: lazyPage(() => import("../setting/about_page").then((m) => m.AboutPage)),
   developer: lazyPage(() => import("../setting/developer_page").then((m) => m.DeveloperPage)),

@@ -82,6 +82,8 @@ const scrollStyle: CSSProperties = {
 export interface AuditionListPageProps {
   /** The recruiting expert's button in the top bar, given by the main page from the user feature. */
   readonly expertButton: ReactNode;
+  /** The message centre's bell, given by the main page. */
+  readonly messageButton?: ReactNode;
 }
 
 /**
@@ -89,7 +91,10 @@ export interface AuditionListPageProps {
  * area. Pull-down reloads page 1 of the selected list (and the dashboard figures), pull-up loads its
  * next page.
  */
-export const AuditionListPage = memo(function AuditionListPage({ expertButton }: AuditionListPageProps) {
+export const AuditionListPage = memo(function AuditionListPage({
+  expertButton,
+  messageButton,
+}: AuditionListPageProps) {
   const audition = useLookup(AuditionViewModel);
   const dashboard = useLookup(DashboardViewModel);
   const { pushNamed } = useNavigation();
@@ -181,7 +186,7 @@ export const AuditionListPage = memo(function AuditionListPage({ expertButton }:
   const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
   return (
     <div style={pageStyle} data-testid="audition-list-page">
-      <_TopBar titleVisible={!atTop} expertButton={expertButton} />
+      <_TopBar titleVisible={!atTop} expertButton={expertButton} messageButton={messageButton} />
       <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
         <RefreshList control={control}>
           <h2
@@ -218,6 +223,7 @@ export const AuditionListPage = memo(function AuditionListPage({ expertButton }:
 const _TopBar = function TopBar({
   titleVisible,
   expertButton,
+  messageButton,
 }: { titleVisible: boolean } & AuditionListPageProps) {
   return (
     <header
@@ -232,7 +238,7 @@ const _TopBar = function TopBar({
         background: "transparent",
       }}
     >
-      <span />
+      <span>{messageButton}</span>
       <h1
         aria-hidden={!titleVisible}
         style={{

@@ -1,4 +1,7 @@
-/** Handing a file made on the phone to the user: the system share sheet, or a download. */
+/**
+ * Handing a file made on the phone to the user: the system share sheet, or a download.
+ * No native branch: each caller has its own native route and comes here only for the browser way.
+ */
 
 /** How long the object address of a download stays valid; the browser reads it well within this. */
 const REVOKE_DELAY_MS = 60_000;

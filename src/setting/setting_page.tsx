@@ -14,6 +14,7 @@ import { locator } from "../tools/service_locator/service_locator";
 import { clearToken, clearUserId } from "../tools/storage/app_setting";
 import { StorageManage } from "../tools/storage/storage_manage";
 import { AccountViewModel } from "../user/view_model/account_view_model";
+import { messageCenter } from "../message/view_model/message_center_view_model";
 import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
@@ -107,6 +108,7 @@ export function SettingPage() {
     auditionViewModel.reset();
     positionListViewModel.reset();
     dashboardViewModel.reset();
+    void messageCenter.clear();
     locator.get(NavigateService).navigateToSignIn();
   };
 

@@ -26,42 +26,70 @@ function kindOf(value: unknown): string {
   return typeof value === "string" ? "String" : typeof value === "number" ? "int" : typeof value;
 }
 
+/** What a notification leads to: its event and, for a position, the position's id. */
+export interface PushTarget {
+  readonly event: string;
+  readonly id?: number;
+}
+
+/**
+ * The app's data of a notification: the event it leads to, when it is one the app opens. Throws on a
+ * malformed payload (missing keys, a text that is not JSON, a value of the wrong kind).
+ */
+export function readPushTarget(message: PushMessage): PushTarget | undefined {
+  const extras = message["extras"] as Record<string, unknown>;
+  let data: unknown = extras[EXTRA_KEY];
+  Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
+  if (typeof data === "string") {
+    data = JSON.parse(data) as unknown;
+    Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
+  }
+  if (data === null || typeof data !== "object" || Array.isArray(data))
+    throw new TypeError("extra is not a map");
+  const record = data as Record<string, unknown>;
+  const event = record["event"];
+  Log.d("PushManage onOpenNotification: event = ", event);
+  if (event === "job_pass") {
+    let jobId: unknown = record["jobId"];
+    Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
+    if (typeof jobId === "string") jobId = /^\s*[-+]?\d+\s*$/.test(jobId) ? Number.parseInt(jobId, 10) : 0;
+    if (typeof jobId !== "number" || !Number.isInteger(jobId)) throw new TypeError("jobId is not an integer");
+    Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
+    return { event, id: jobId };
+  }
+  if (event === "tomorrow_interview" || event === "feedback") {
+    Log.d("PushManage onOpenNotification: event = ", event);
+    return { event };
+  }
+  return undefined;
+}
+
 /** Reads the app's data of an opened notification and passes its event on; a malformed payload is only logged. */
 export function readOpenedNotification(message: PushMessage, target: TargetAction): void {
   Log.d("PushManage onOpenNotification: ", message);
   try {
-    const extras = message["extras"] as Record<string, unknown>;
-    let data: unknown = extras[EXTRA_KEY];
-    Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
-    if (typeof data === "string") {
-      data = JSON.parse(data) as unknown;
-      Log.d("PushManage onOpenNotification: action(", kindOf(data), ") = ", data);
-    }
-    if (data === null || typeof data !== "object" || Array.isArray(data))
-      throw new TypeError("extra is not a map");
-    const record = data as Record<string, unknown>;
-    const event = record["event"];
-    Log.d("PushManage onOpenNotification: event = ", event);
-    if (event === "job_pass") {
-      let jobId: unknown = record["jobId"];
-      Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
-      if (typeof jobId === "string") jobId = /^\s*[-+]?\d+\s*$/.test(jobId) ? Number.parseInt(jobId, 10) : 0;
-      if (typeof jobId !== "number" || !Number.isInteger(jobId))
-        throw new TypeError("jobId is not an integer");
-      Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
-      target(event, jobId);
-    } else if (event === "tomorrow_interview" || event === "feedback") {
-      Log.d("PushManage onOpenNotification: event = ", event);
-      target(event);
-    }
+    const found = readPushTarget(message);
+    if (!found) return;
+    if (found.id === undefined) target(found.event);
+    else target(found.event, found.id);
   } catch (error) {
     Log.d("PushManage onOpenNotification failed: ", String(error));
   }
 }
 
+/** Told of every notification, as it arrives (`opened` false) and as the user opens it (true). */
+export type PushObserver = (message: PushMessage, opened: boolean) => void;
+
 /** Registration with the push service and the alias of the signed-in user. */
 export class PushManage {
-  constructor(readonly client: PushClient = new BrowserPushClient(presentPushNotification, { headers: () => Network.currentHeaders })) {}
+  constructor(
+    readonly client: PushClient = new BrowserPushClient(presentPushNotification, {
+      headers: () => Network.currentHeaders,
+    }),
+  ) {}
+
+  /** Those who keep notifications beyond the moment (the message centre). */
+  readonly observers = new Set<PushObserver>();
 
   async initPush(target: TargetAction): Promise<void> {
     Log.d("PushManage initPush");
@@ -73,8 +101,14 @@ export class PushManage {
     Log.d("PushManage _addHandler");
     try {
       this.client.addEventHandler({
-        onReceiveNotification: (m) => Log.d("PushManage onReceiveNotification: ", m),
-        onOpenNotification: (m) => readOpenedNotification(m, target),
+        onReceiveNotification: (m) => {
+          Log.d("PushManage onReceiveNotification: ", m);
+          this.tell(m, false);
+        },
+        onOpenNotification: (m) => {
+          this.tell(m, true);
+          readOpenedNotification(m, target);
+        },
         onReceiveMessage: (m) => Log.d("PushManage onReceiveMessage: ", m),
         onReceiveNotificationAuthorization: (m) =>
           Log.d("PushManage onReceiveNotificationAuthorization: ", m),
@@ -82,6 +116,16 @@ export class PushManage {
       });
     } catch {
       Log.d("PushManage Failed to get platform version.");
+    }
+  }
+
+  private tell(message: PushMessage, opened: boolean): void {
+    for (const observer of this.observers) {
+      try {
+        observer(message, opened);
+      } catch (error) {
+        Log.d("PushManage observer failed : ", String(error));
+      }
     }
   }
 
