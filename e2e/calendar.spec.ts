@@ -29,6 +29,7 @@ test("an interview's calendar file holds its start in Beijing time, its title an
   await signIn(page);
   const entry = page.locator(".audition-entry").filter({ hasText: "郭雪" });
   await expect(entry).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/interview-page.png" });
   const download = page.waitForEvent("download");
   await entry.getByRole("button", { name: /添加到日历/ }).click();
   const file = await download;

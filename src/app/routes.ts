@@ -26,6 +26,8 @@ export const routes = {
   // the detail page and its charts load with the first detail opened, not with the tab
   positionInfo: lazyPage(() => import("../position/position_info_page").then((m) => m.PositionInfoPage)),
 
+  // candidates and positions by name, pinyin or initials; the pinyin dictionary loads with it
+  search: lazyPage(() => import("../search/search_page").then((m) => m.SearchPage)),
   // every notification and reminder kept on the phone
   messageCenter: lazyPage(() => import("../message/message_center_page").then((m) => m.MessageCenterPage)),
 

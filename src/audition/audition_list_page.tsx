@@ -12,6 +12,7 @@ import { useNavigation } from "../tools/navigation_extension";
 import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
 import { showToast } from "../ui/toast";
 import { RefreshList } from "../widget/refresh_list";
+import { SearchFieldButton } from "../widget/search_field_button";
 import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
 import { AuditionViewModel, StatusTab } from "./view_model/audition_view_model";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
@@ -182,6 +183,7 @@ export const AuditionListPage = memo(function AuditionListPage({
   );
   const onOnboardChanged = useCallback(() => void control.requestRefreshData(), [control]);
   const openQuota = useCallback(() => void pushNamed("availableCountInfo", {}), [pushNamed]);
+  const openSearch = useCallback(() => void pushNamed("search", {}), [pushNamed]);
 
   const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
   return (
@@ -200,6 +202,7 @@ export const AuditionListPage = memo(function AuditionListPage({
           >
             {TITLE}
           </h2>
+          <SearchFieldButton placeholder="搜索候选人、职位" onTap={openSearch} />
           <AuditionDashboard
             availableCount={availableCount}
             onAvailableCountTap={openQuota}

@@ -3,6 +3,8 @@ import { useShared } from "../tools/provider/provider";
 import { useRefreshControl } from "../tools/refresh_control";
 import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
 import { RefreshList } from "../widget/refresh_list";
+import { SearchFieldButton } from "../widget/search_field_button";
+import { useNavigation } from "../tools/navigation_extension";
 import { PositionListRecruitingPage } from "./position_list_recruiting_page";
 import { PositionListReviewPage } from "./position_list_review_page";
 import { PositionListTerminatedPage } from "./position_list_terminated_page";
@@ -45,6 +47,8 @@ function loadSelectedPage(vm: PositionListViewModel, tab: number, pageNumber: nu
 export function PositionListPage() {
   const vm = useShared(PositionListViewModel);
   const [group] = useState(() => new SwipeGroup());
+  const { pushNamed } = useNavigation();
+  const openSearch = useCallback(() => void pushNamed("search", {}), [pushNamed]);
 
   const control = useRefreshControl(async (pageNumber) => {
     // every refresh also brings the counts on the tabs up to date
@@ -104,6 +108,7 @@ export function PositionListPage() {
             >
               {TITLE}
             </h1>
+            <SearchFieldButton placeholder="搜索职位、候选人" onTap={openSearch} />
             <PinedSliverPersistentHeaderDelegate height={TAB_BAR_HEIGHT}>
               <PositionTabBar />
             </PinedSliverPersistentHeaderDelegate>

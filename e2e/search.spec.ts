@@ -1,0 +1,79 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { resetSimulator, signIn } from "./session";
+import { patchFirstRecord } from "./named_records";
+
+test.beforeEach(async ({ request }) => resetSimulator(request));
+
+async function search(page: Page, query: string) {
+  const field = page.getByTestId("search-page").getByRole("searchbox", { name: "搜索" });
+  await field.fill(query);
+  return page.getByTestId("search-results");
+}
+
+async function openSearch(page: Page) {
+  await page.getByTestId("audition-list-page").getByRole("button", { name: "搜索" }).click();
+  await expect(page.getByTestId("search-page")).toBeVisible();
+}
+
+test("gx finds 郭雪 and ios the iOS position, online and offline", async ({ page, context }) => {
+  await patchFirstRecord(page, "getInterviewList", {
+    seekerRealName: "郭雪",
+    hrPositionName: "iOS开发工程师",
+    interviewTime: `${new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)} 10:00:00`,
+  });
+  await patchFirstRecord(page, "searchHrJobList", { nameJob: "iOS开发工程师" });
+  await signIn(page);
+  await expect(page.locator(".audition-entry").filter({ hasText: "郭雪" })).toBeVisible();
+  // the position tab loads its list once opened
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await expect(page.getByTestId("position-list-page").getByText("iOS开发工程师").first()).toBeVisible();
+  await page.getByRole("tab", { name: "面试管理" }).click();
+
+  await openSearch(page);
+  let results = await search(page, "gx");
+  const waiting = results.getByRole("region", { name: "待面试" });
+  await expect(waiting.getByRole("button", { name: /郭雪.*iOS开发工程师.*\d+月\d+日 10:00/ })).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/search-gx.png" });
+  results = await search(page, "guoxue");
+  await expect(results.getByRole("button", { name: /郭雪/ })).toBeVisible();
+  results = await search(page, "ios");
+  await expect(
+    results.getByRole("region", { name: "职位" }).getByRole("button", { name: /iOS开发工程师/ }),
+  ).toBeVisible();
+  results = await search(page, "zzzz");
+  await expect(results.getByText("没有找到相关结果")).toBeVisible();
+
+  // tapping a candidate opens the resume
+  results = await search(page, "gx");
+  const resume = page.waitForRequest(
+    (r) => r.url().includes("getResumeDetail") || r.url().includes("resume"),
+  );
+  await results.getByRole("button", { name: /郭雪/ }).click();
+  await resume;
+  await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "取消" }).click();
+
+  await context.setOffline(true);
+  await openSearch(page);
+  results = await search(page, "gx");
+  await expect(results.getByRole("button", { name: /郭雪/ })).toBeVisible();
+  results = await search(page, "ios");
+  await expect(
+    results.getByRole("region", { name: "职位" }).getByRole("button", { name: /iOS开发工程师/ }),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/search-ios-offline.png" });
+  await context.setOffline(false);
+});
+
+test("the position list has the search field too; an empty search says what to type", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await page.getByTestId("position-list-page").getByRole("button", { name: "搜索" }).click();
+  await expect(page.getByTestId("search-results").getByText(/输入候选人姓名、拼音或首字母/)).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/search-empty.png" });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.getByRole("button", { name: "取消" }).click();
+  await page.getByRole("tab", { name: "面试管理" }).click();
+  await page.screenshot({ path: "test-results/screens/interview-page-320.png" });
+});
