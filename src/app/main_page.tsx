@@ -10,6 +10,8 @@ import { resource } from "../widget/resource";
 import { MainViewModel } from "../tools/main_view_model";
 import { PushNavigate } from "./push_navigate";
 import { MessageBell } from "../message/message_bell";
+import { OfflineBanner } from "../widget/offline_banner";
+import { useOfflineSession } from "./offline_session";
 
 interface Tab {
   readonly label: string;
@@ -104,10 +106,12 @@ export default function MainPage() {
 
   useEffect(() => () => lookupMain._resetSilently(), [lookupMain]);
   useEffect(() => preloadWhenIdle(likelyNext), []);
+  useOfflineSession();
 
   return (
     <PushNavigate>
       <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <OfflineBanner />
         <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
           {tabs.map((tab, i) =>
             visited.has(i) || i === main.pageIndex ? (

@@ -8,6 +8,7 @@ import { AccountViewModel } from "../user/view_model/account_view_model";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { appTopBar, CloseLeading } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { refusedOffline } from "../tools/offline/offline_guard";
 
 export type _ScanResultType = "appAction" | "webUrl" | "text";
 export type _AppActionType = "signIn" | "unknown";
@@ -153,6 +154,7 @@ function SignInLayout({ code, close }: { code: string; close: () => void }) {
   const account = useLookup(AccountViewModel);
   const [pending, setPending] = useState(false);
   const confirm = () => {
+    if (refusedOffline()) return;
     setPending(true);
     void account.scanCodeToConfirmSign(
       (msg) => {

@@ -6,10 +6,14 @@ import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { UserViewModel } from "../user/view_model/user_view_model";
+import { offlineStatus } from "../tools/offline/offline_status";
+import { profileSyncedAt } from "../tools/offline/kept_answer";
 
 /**
  * The last gate of the welcome page: no token → the sign-in page; a token → the cached user and
- * expert at once, then the fresh profile, and the main page (or the sign-in page when that fails).
+ * expert at once, then the fresh profile, and the main page. Only a refused token leads to the
+ * sign-in page: when the profile cannot be had otherwise (no network, a time-out, a server fault),
+ * the main page opens on the cached records and the offline copy, under the offline banner.
  */
 export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<void>): Promise<void> {
   const account = scope.lookup(AccountViewModel);
@@ -23,7 +27,10 @@ export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<vo
     Log.d("WelcomePage : cached records unreadable ", String(e));
   }
   const profile = account.userInfo(
-    () => _openSignInPage(),
+    (_msg, signedOut) => {
+      if (signedOut || !user.userInfoModel) return _openSignInPage();
+      void _openMainPageOffline();
+    },
     (userInfoModel, expertInfoModel) => {
       user.userInfoModel = userInfoModel;
       user.expertInfoModel = expertInfoModel;
@@ -37,6 +44,13 @@ export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<vo
 
 function _openMainPage(): Promise<unknown> {
   return navigationFor(locator.get(NavigateService).key.current ?? undefined).navigateMain();
+}
+
+/** The main page on what the device kept; the banner tells since when, and the profile is retried. */
+async function _openMainPageOffline(): Promise<void> {
+  offlineStatus.showingCopy(undefined, false);
+  void _openMainPage();
+  offlineStatus.showingCopy(await profileSyncedAt(), false);
 }
 
 function _openSignInPage(): void {

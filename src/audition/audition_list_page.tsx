@@ -23,6 +23,7 @@ import { DATE_BAR_DAYS } from "./widget/audition_date_bar";
 import { AuditionListWaitingPage } from "./audition_list_waiting_page";
 import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
+import { useReconnect } from "../tools/offline/use_reconnect";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
@@ -153,6 +154,13 @@ export const AuditionListPage = memo(function AuditionListPage({
   controlRef.current = control;
 
   const scrollRef = useScrollStorage(audition, setAtTop);
+
+  // back online after showing kept content: the list and every figure load live again
+  useReconnect(() => {
+    void control.requestRefreshData();
+    dashboard.loadAuditionStatusCount();
+    dashboard.loadWaitingCountWeekly();
+  });
 
   // stable, so the memoised lists do not render again when the paging state changes
   const onTabChanged = useCallback(

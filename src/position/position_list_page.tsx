@@ -11,6 +11,7 @@ import { PositionListTerminatedPage } from "./position_list_terminated_page";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
 import { TabController } from "./view_model/tab_controller";
 import { PositionTabBar } from "./widget/position_tab_bar";
+import { useReconnect } from "../tools/offline/use_reconnect";
 import { SwipeGroup, SwipeGroupProvider } from "./widget/position_swipe_row";
 
 const TITLE = "职位管理";
@@ -66,6 +67,7 @@ export function PositionListPage() {
   const refresh = useCallback(() => void control.requestRefreshData(), [control]);
 
   useStatusTabs(vm, refresh);
+  useReconnect(refresh);
   useFirstRefresh(refresh);
 
   const onScroll = (e: UIEvent<HTMLElement>) => {

@@ -4,6 +4,7 @@ import { useLookup } from "../tools/provider/provider";
 import { showToast } from "../ui/toast";
 import { showMessageDialog, showTipDialog } from "../widget/message_dialog";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
+import { refusedOffline } from "../tools/offline/offline_guard";
 
 export interface PositionRow {
   readonly id: number;
@@ -27,12 +28,17 @@ export function usePositionRowActions(onRefresh: () => void) {
 
   const _doRecruitingTerminatedTap = (row: PositionRow) =>
     void showMessageDialog(`确定要终止 ${row.name} 职位的招聘吗？`, [
-      { text: "确定", onTap: () => vm.loadTerminatedPosition(row.id, onRefresh, failed) },
+      {
+        text: "确定",
+        onTap: () => {
+          if (!refusedOffline()) vm.loadTerminatedPosition(row.id, onRefresh, failed);
+        },
+      },
       { text: "取消" },
     ]);
 
   const _doRecruitingDoctorTap = (row: PositionRow) => {
-    if (asking.current.has(row.id)) return;
+    if (asking.current.has(row.id) || refusedOffline()) return;
     asking.current.add(row.id);
     const settle = () => asking.current.delete(row.id);
     vm.loadPositionDoctor(

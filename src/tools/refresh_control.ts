@@ -1,4 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from "react";
+import { offlineStatus } from "./offline/offline_status";
 
 /** Where a paged list stands: the last page loaded and the total the service reported. */
 export class _PageCounter {
@@ -54,6 +55,8 @@ export class RefreshControl {
   }
 
   async requestRefreshData(): Promise<boolean> {
+    // a refresh under the offline banner also tries whether the network is back
+    void offlineStatus.retry();
     const counter = this.pageCounter;
     counter.reset();
     const generation = ++this.generation;

@@ -11,6 +11,7 @@ import { resource } from "../widget/resource";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountSuccessPage } from "./delete_account_success_page";
 import { showMessageDialog } from "../widget/message_dialog";
+import { refusedOffline } from "../tools/offline/offline_guard";
 
 const ACCENT = "#024DFF";
 
@@ -65,7 +66,7 @@ export function DeleteAccountPage() {
   const busy = useRef(false);
 
   const send = () => {
-    if (busy.current) return;
+    if (busy.current || refusedOffline()) return;
     busy.current = true;
     setSending(true);
     const done = () => {

@@ -161,7 +161,7 @@ describe("SignInByCodePage, code step", () => {
 
   it("stays with the message when the profile fetch fails, and leaving clears the message", async () => {
     const page = toCodeStep();
-    page.userInfo.mockImplementation(async (failed) => failed("网络异常"));
+    page.userInfo.mockImplementation(async (failed) => failed("网络异常", false));
     type("验证码", "4321");
     fireEvent.click(button("登录"));
     await act(async () => lastSignIn(page).success());

@@ -86,7 +86,7 @@ describe("SignInByPasswordPage", () => {
     { stage: "profile", message: "网络异常" },
   ])("stays on the page with the message when the $stage step fails", async ({ stage, message }) => {
     const page = renderPasswordPage();
-    page.userInfo.mockImplementation(async (failed) => failed(message));
+    page.userInfo.mockImplementation(async (failed) => failed(message, false));
     const request = fillAndSubmit(page);
     expect(request).toMatchObject({ password: "s3cret!", username: "13812345678" });
     await act(async () => (stage === "sign-in" ? request?.failed(message) : request?.success()));

@@ -6,6 +6,7 @@ import { UpdatePasswordViewModel } from "./view_model/update_password_view_model
 import { UserViewModel } from "./view_model/user_view_model";
 import "./update_password_page.css";
 import { showTipDialog } from "../widget/message_dialog";
+import { refusedOffline } from "../tools/offline/offline_guard";
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 18;
@@ -77,6 +78,7 @@ export function UpdatePasswordPage() {
       void showTipDialog(problem);
       return;
     }
+    if (refusedOffline()) return;
     setSending(true);
     void updatePasswordViewModel
       .loadUpdatePassword(oldPassword, newPassword, (message) => void showTipDialog(message))

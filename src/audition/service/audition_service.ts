@@ -8,6 +8,7 @@ import type { AuditionFeedbackListBeanData } from "./bean/audition_feedback_list
 import type { AuditionOnboardListBeanData } from "./bean/audition_onboard_list_bean";
 import type { AuditionFailReasonBeanData } from "./bean/audition_fail_reason_bean";
 import { pad2 } from "./model/date_time_fields";
+import { keptAnswer } from "../../tools/offline/kept_answer";
 
 export const PAGE_SIZE = 10;
 
@@ -48,27 +49,32 @@ function action(path: string, queryParameters: QueryParameters): Promise<boolean
 export class AuditionService {
   auditionWaitingList(date: Date, pageNumber: number): Promise<AuditionListBeanData | undefined> {
     const day = formatServiceDate(date);
-    return listAnswer(
-      Network.get("saas-api/v1/getInterviewList", {
-        pageNum: pageNumber,
-        pageSize: PAGE_SIZE,
-        beginTime: `${day} 00:00:00`,
-        endTime: `${day} 23:59:59`,
-      }),
-      "AuditionListBean",
-    );
+    const request = Network.get("saas-api/v1/getInterviewList", {
+      pageNum: pageNumber,
+      pageSize: PAGE_SIZE,
+      beginTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+    });
+    // the offline copy holds each day's first page
+    return listAnswer(pageNumber === 1 ? keptAnswer(`waiting:${day}`, request) : request, "AuditionListBean");
   }
 
   auditionFeedbackList(pageNumber: number): Promise<AuditionFeedbackListBeanData | undefined> {
     return listAnswer(
-      Network.get("saas-api/v1/getFeedBackList", { pageNum: pageNumber, pageSize: PAGE_SIZE }),
+      keptAnswer(
+        `feedback:${pageNumber}`,
+        Network.get("saas-api/v1/getFeedBackList", { pageNum: pageNumber, pageSize: PAGE_SIZE }),
+      ),
       "AuditionFeedbackListBean",
     );
   }
 
   auditionOnboardList(pageNumber: number): Promise<AuditionOnboardListBeanData | undefined> {
     return listAnswer(
-      Network.get("saas-api/v1/getOfferList", { pageNum: pageNumber, pageSize: PAGE_SIZE }),
+      keptAnswer(
+        `onboard:${pageNumber}`,
+        Network.get("saas-api/v1/getOfferList", { pageNum: pageNumber, pageSize: PAGE_SIZE }),
+      ),
       "AuditionOnboardListBean",
     );
   }

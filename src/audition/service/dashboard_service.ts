@@ -5,6 +5,7 @@ import type { AuditionStatusCountBeanData } from "./bean/audition_status_count_b
 import type { StatisticsBeanData } from "./bean/statistics_bean";
 import type { AvailableCountInfoBeanData } from "./bean/available_count_info_bean";
 import { PAGE_SIZE } from "./audition_service";
+import { keptAnswer } from "../../tools/offline/kept_answer";
 
 /** The dashboard and quota endpoints. Holds no state. */
 export class DashboardService {
@@ -14,7 +15,7 @@ export class DashboardService {
   ): Promise<void> {
     return answerByCallback(
       "DashboardService auditionWaitingCountWeekly",
-      Network.get("saas-api/v1/interviewCountByWeek"),
+      keptAnswer("weekCounts", Network.get("saas-api/v1/interviewCountByWeek")),
       "AuditionWaitingCountWeeklyBean",
       failed,
       (bean) => success(bean.data),
@@ -27,7 +28,7 @@ export class DashboardService {
   ): Promise<void> {
     return answerByCallback(
       "DashboardService auditionStatusCount",
-      Network.get("saas-api/v1/getWorkBench"),
+      keptAnswer("statusCount", Network.get("saas-api/v1/getWorkBench")),
       "AuditionStatusCountBean",
       failed,
       (bean) => success(bean.data),
@@ -37,7 +38,7 @@ export class DashboardService {
   statistics(failed: FailedCallback, success: (data: StatisticsBeanData | undefined) => void): Promise<void> {
     return answerByCallback(
       "DashboardService statistics",
-      Network.get("saas-api/v1/statistics"),
+      keptAnswer("statistics", Network.get("saas-api/v1/statistics")),
       "StatisticsBean",
       failed,
       (bean) => success(bean.data),

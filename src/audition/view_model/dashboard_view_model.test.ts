@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../tools/log";
+import { clearOfflineCopy } from "../../tools/offline/kept_answer";
 import { DashboardViewModel } from "./dashboard_view_model";
 import { deferred, envelope, page, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
 
@@ -15,8 +16,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const day = (d: number) => String(new Date(2024, 2, d).getTime() / 1000);
 
-beforeEach(() => {
+beforeEach(async () => {
   Log.enabled = false;
+  // answers of one test must not stand in for another's failed load
+  await clearOfflineCopy();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -80,9 +83,9 @@ describe("DashboardViewModel figures", () => {
     vm.waitingCount = 4;
     stubFetch(() => new TypeError("Failed to fetch"));
     vm.loadAuditionStatusCount();
-    await settle();
+    // a failure for want of network first looks for a kept copy (there is none)
+    await vi.waitFor(() => expect(vm.statusText).toBe("网络错误，请检查你的网络连接"));
     expect(vm.waitingCount).toBe(4);
-    expect(vm.statusText).toBe("网络错误，请检查你的网络连接");
     expect(notified).not.toHaveBeenCalled();
   });
 });

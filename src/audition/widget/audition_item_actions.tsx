@@ -21,6 +21,7 @@ import {
   type AuditionDialogValue,
 } from "./audition_dialog";
 import { AuditionActionButton } from "./audition_action_button";
+import { refusedOffline } from "../../tools/offline/offline_guard";
 
 const BLUE = "#024DFF";
 const GREY_BORDER = "#DDDDDD";
@@ -40,12 +41,15 @@ function openActionDialog(
   act: Act,
   after: { dashboard: DashboardViewModel; audition: AuditionViewModel; onChanged: (ok: boolean) => void },
 ): void {
+  if (refusedOffline()) return;
   const navigator = locator.get(NavigateService).key.current;
   // removeRoute does nothing once the dialog has gone another way (a tap outside, back)
   const close = () => {
     if (route) navigator?.removeRoute(route);
   };
   const onConfirm = async (value: AuditionDialogValue) => {
+    // the network may have gone while the dialog was open; the dialog stays for a later try
+    if (refusedOffline()) return;
     const running = act(value);
     if (!running) return close();
     const ok = await running;

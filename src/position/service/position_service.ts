@@ -1,5 +1,6 @@
 import { Network } from "../../tools/network";
 import { answerByCallback, answerData, type FailedCallback } from "../../tools/service_answer";
+import { keptAnswer } from "../../tools/offline/kept_answer";
 import type { PositionInfoBeanData } from "./bean/position_info_bean";
 import type { PositionInfoRadarBeanData } from "./bean/position_info_radar_bean";
 import type { PositionInfoStatisticsBeanData } from "./bean/position_info_statistics_bean";
@@ -33,7 +34,7 @@ export class PositionService {
   ): Promise<void> {
     return answerByCallback(
       "PositionService positionStatusStatistics",
-      Network.get("saas-api/v1/getHrJobStateTag"),
+      keptAnswer("positionTags", Network.get("saas-api/v1/getHrJobStateTag")),
       "PositionStatusStatisticsBean",
       failed,
       (bean) => success(bean.data),
@@ -112,11 +113,10 @@ export class PositionService {
   }
 
   private _positionList(pageNum: number, status: number): Promise<PositionListBeanData | undefined> {
-    return answerData(
-      Network.post("saas-api/v1/searchHrJobList", {
-        queryParameters: { pageNum, pageSize: PAGE_SIZE, status },
-      }),
-      "PositionListBean",
-    );
+    const request = Network.post("saas-api/v1/searchHrJobList", {
+      queryParameters: { pageNum, pageSize: PAGE_SIZE, status },
+    });
+    // the offline copy holds each tab's first page
+    return answerData(pageNum === 1 ? keptAnswer(`positions:${status}`, request) : request, "PositionListBean");
   }
 }

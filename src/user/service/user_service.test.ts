@@ -89,7 +89,7 @@ describe("UserService", () => {
     await new UserService().updatePassword("new", "old", vi.fn(), success);
     expect(success).toHaveBeenCalledWith(true);
     expect(sent[0]!.body).toEqual({ oldPwd: passwordWireForm("old"), newPwd: passwordWireForm("new") });
-    await expect(new UserService().userInfo()).rejects.toMatch(/not a subtype/);
+    await expect(new UserService().userInfo()).rejects.toThrow(/not a subtype/);
   });
 
   it("signs out with the stored user id, or 0", async () => {
@@ -175,7 +175,35 @@ describe("AccountViewModel", () => {
     const failed = vi.fn();
     const success = vi.fn();
     await new AccountViewModel().userInfo(failed, success);
-    expect(failed).toHaveBeenCalledWith(NO_PROFILE_MESSAGE);
+    expect(failed).toHaveBeenCalledWith(NO_PROFILE_MESSAGE, false);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  // only a refused token sends the user to sign in again; anything else leaves the cached profile standing
+  it.each([
+    ["HTTP 401", () => answer({ status: 401, msg: "鉴权失败" }, 401), true],
+    ["envelope code 401", () => answer({ code: 401, msg: "登录已过期" }), true],
+    ["HTTP 500", () => answer({ msg: "服务器开小差了" }, 500), false],
+    ["HTTP 502 with a gateway page", () => answer("<html>Bad Gateway</html>", 502), false],
+    ["an unreadable body", () => answer("<html>ok</html>"), false],
+    ["envelope code 500", () => answer({ code: 500, msg: "服务繁忙" }), false],
+    [
+      "no network",
+      () =>
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(async () => {
+            throw new TypeError("Failed to fetch");
+          }),
+        ),
+      false,
+    ],
+  ])("tells whether a failed profile (%s) signed the user out", async (_name, arrange, signedOut) => {
+    arrange();
+    const failed = vi.fn();
+    const success = vi.fn();
+    await new AccountViewModel().userInfo(failed, success);
+    expect(failed).toHaveBeenCalledWith(expect.any(String), signedOut);
     expect(success).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { Network, NetworkError } from "../../tools/network";
+import { Network, NetworkError, type NetResponse } from "../../tools/network";
 import { Log } from "../../tools/log";
 import { generateMd5 } from "../../tools/md5";
 import { answerByCallback, answerData, SUCCESS_CODE, type FailedCallback } from "../../tools/service_answer";
@@ -85,8 +85,14 @@ export class UserService {
     return resending;
   }
 
-  userInfo(): Promise<UserInfoBeanData | undefined> {
-    return answerData(Network.get("saas-api/v1/me1"), "UserInfoBean");
+  /** Rejects with a ProfileFailure, which says whether the service refused the token. */
+  async userInfo(): Promise<UserInfoBeanData | undefined> {
+    const request = Network.get("saas-api/v1/me1");
+    try {
+      return await answerData(request, "UserInfoBean");
+    } catch (message) {
+      throw new ProfileFailure(String(message), await refusedToken(request));
+    }
   }
 
   updatePassword(
@@ -124,6 +130,37 @@ export class UserService {
       },
     );
   }
+}
+
+/**
+ * A failed profile request. Only a refused token (`signedOut`) means the user must sign in again;
+ * any other failure (no network, a time-out, a server fault, an unreadable answer) leaves the
+ * cached profile standing.
+ */
+export class ProfileFailure extends Error {
+  override readonly name = "ProfileFailure";
+
+  constructor(
+    message: string,
+    readonly signedOut: boolean,
+  ) {
+    super(message);
+  }
+}
+
+const SIGNED_OUT_STATUS = 401;
+
+/** An HTTP 401, or an envelope whose code or status is 401. */
+function refusedToken(request: Promise<NetResponse>): Promise<boolean> {
+  const says401 = (body: unknown) =>
+    typeof body === "object" &&
+    body !== null &&
+    ((body as { code?: unknown }).code === SIGNED_OUT_STATUS ||
+      (body as { status?: unknown }).status === SIGNED_OUT_STATUS);
+  return request.then(
+    (response) => says401(response.data),
+    (error: unknown) => error instanceof NetworkError && error.response?.status === SIGNED_OUT_STATUS,
+  );
 }
 
 /** Every later request carries the issued token; the pair and the user id outlive the process. */

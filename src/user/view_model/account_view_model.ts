@@ -9,9 +9,12 @@ import {
   type ExpertInfoModel,
   type UserInfoModel,
 } from "../service/model/user_info_model";
-import { UserService } from "../service/user_service";
+import { ProfileFailure, UserService } from "../service/user_service";
+import { clearOfflineCopy, noteProfileSynced } from "../../tools/offline/kept_answer";
 
 type Failed = (msg: string) => void;
+/** `signedOut`: the service refused the token, so the cached profile no longer stands. */
+type ProfileFailed = (msg: string, signedOut: boolean) => void;
 
 /** Shown when the profile answer carries no profile: every caller then proceeds instead of waiting. */
 export const NO_PROFILE_MESSAGE = "未获取到用户信息";
@@ -33,20 +36,31 @@ export class AccountViewModel {
     });
   }
 
+  /** A sign-in starts an offline copy of its own: what was kept may be another account's. */
   signInByCode(code: string, mobile: string, failed: Failed, success: () => void): void {
-    void this.userService.signInByCode(code, mobile, (_c, msg) => failed(msg ?? ""), success);
+    void this.userService.signInByCode(code, mobile, (_c, msg) => failed(msg ?? ""), () => {
+      void clearOfflineCopy();
+      success();
+    });
   }
 
   signInByPassword(password: string, username: string, failed: Failed, success: () => void): void {
-    void this.userService.signInByPassword(password, username, (_c, msg) => failed(msg ?? ""), success);
+    void this.userService.signInByPassword(password, username, (_c, msg) => failed(msg ?? ""), () => {
+      void clearOfflineCopy();
+      success();
+    });
   }
 
   signOut(): void {
     void this.userService.signOut();
+    void clearOfflineCopy();
   }
 
   deleteAccount(failed: Failed, success: () => void): void {
-    void this.userService.deleteAccount((_c, msg) => failed(msg ?? ""), success);
+    void this.userService.deleteAccount((_c, msg) => failed(msg ?? ""), () => {
+      void clearOfflineCopy();
+      success();
+    });
   }
 
   /**
@@ -54,23 +68,28 @@ export class AccountViewModel {
    * one of the callbacks runs: an answer without a profile is a failure too.
    */
   async userInfo(
-    failed: Failed,
+    failed: ProfileFailed,
     success: (user: UserInfoModel, expert: ExpertInfoModel) => void,
   ): Promise<void> {
     try {
       const data = await this.userService.userInfo();
       if (!data) {
-        failed(NO_PROFILE_MESSAGE);
+        failed(NO_PROFILE_MESSAGE, false);
         return;
       }
       const user = UserInfoBeanDataExtension.toUserInfoModel(data);
       const expert = UserInfoBeanDataExtension.toExpertInfoModel(data);
       await StorageManage.write("UserInfoStore", UserInfoModelExtension.toUserInfoStore(user));
       await StorageManage.write("ExpertInfoStore", ExpertInfoModelExtension.toUserInfoStore(expert));
+      noteProfileSynced();
       success(user, expert);
     } catch (error) {
       Log.d("AccountViewModel userInfo failed : ", String(error));
-      failed(typeof error === "string" ? error : error instanceof Error ? error.message : String(error));
+      const signedOut = error instanceof ProfileFailure && error.signedOut;
+      failed(
+        typeof error === "string" ? error : error instanceof Error ? error.message : String(error),
+        signedOut,
+      );
     }
   }
 

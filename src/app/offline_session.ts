@@ -1,0 +1,63 @@
+import { useEffect } from "react";
+import { useLookup } from "../tools/provider/provider";
+import { locator } from "../tools/service_locator/service_locator";
+import { NavigateService } from "../tools/service_locator/navigate_service";
+import { whenIdle } from "../tools/offline/kept_answer";
+import { offlineStatus } from "../tools/offline/offline_status";
+import { AccountViewModel } from "../user/view_model/account_view_model";
+import { UserViewModel } from "../user/view_model/user_view_model";
+import { DATE_BAR_DAYS } from "../audition/widget/audition_date_bar";
+
+/** The week is fetched ahead this long after the main page opens, so it never competes with the first rows. */
+const PREFETCH_DELAY_MS = 3000;
+/** The once-a-day check repeats while the app stays open. */
+const PREFETCH_CHECK_MS = 60 * 60 * 1000;
+
+/** Fetches the profile again: true when it came; a refused token leads to the sign-in page. */
+function refreshProfile(account: AccountViewModel, user: UserViewModel): Promise<boolean> {
+  return new Promise((resolve) => {
+    void account.userInfo(
+      (_msg, signedOut) => {
+        if (signedOut) locator.get(NavigateService).navigateToSignIn();
+        resolve(false);
+      },
+      (userInfo, expertInfo) => {
+        user.userInfoModel = userInfo;
+        user.expertInfoModel = expertInfo;
+        resolve(true);
+      },
+    );
+  });
+}
+
+/**
+ * The main page's part in the offline copy: how the banner's retry fetches the profile, and the
+ * week's first pages fetched ahead after sign-in and once a day.
+ */
+export function useOfflineSession(): void {
+  const account = useLookup(AccountViewModel);
+  const user = useLookup(UserViewModel);
+
+  useEffect(() => {
+    offlineStatus.setProfileRefresh(() => refreshProfile(account, user));
+    return () => offlineStatus.setProfileRefresh(undefined);
+  }, [account, user]);
+
+  useEffect(() => {
+    let cancelled = false;
+    const prefetch = () =>
+      whenIdle(() => {
+        if (cancelled) return;
+        void import("../audition/service/week_prefetch").then((m) =>
+          m.prefetchWeek({ days: DATE_BAR_DAYS, cancelled: () => cancelled }),
+        );
+      });
+    const first = setTimeout(prefetch, PREFETCH_DELAY_MS);
+    const daily = setInterval(prefetch, PREFETCH_CHECK_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(first);
+      clearInterval(daily);
+    };
+  }, []);
+}
