@@ -9,6 +9,8 @@ interface FaultCase {
   name: string;
   /** a simulator fault; absent for the refused connection, made by stopping the route in the browser */
   fault?: Record<string, unknown>;
+  /** the browser has no network at all (nothing was kept for this load yet) */
+  offline?: true;
   /** the message seen; null when the answer signs the user out instead */
   message: string | null;
   /** the console line the browser writes for the failed request */
@@ -40,6 +42,12 @@ const FAULTS: FaultCase[] = [
     name: "connection refused",
     message: "网络错误，请检查你的网络连接",
     consoleError: /ERR_CONNECTION_REFUSED|Failed to load resource/,
+  },
+  {
+    name: "offline",
+    offline: true,
+    message: "网络错误，请检查你的网络连接",
+    consoleError: /ERR_INTERNET_DISCONNECTED|Failed to load resource/,
   },
 ];
 
@@ -173,11 +181,17 @@ test.beforeEach(async ({ request }) => {
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const fault of FAULTS) {
-      test(`${fault.name}: the message, then the next refresh recovers`, async ({ page, request, guard }) => {
+      test(`${fault.name}: the message, then the next refresh recovers`, async ({
+        page,
+        context,
+        request,
+        guard,
+      }) => {
         if (fault.consoleError) guard.expectConsoleError(fault.consoleError);
         await screen.arrive(page);
         const stopped = `${SIMULATOR_URL}/api/${screen.path}**`;
         if (fault.fault) await addFault(request, { path: screen.path, ...fault.fault });
+        else if (fault.offline) await context.setOffline(true);
         else await page.route(stopped, (r) => r.abort("connectionrefused"));
 
         await screen.load(page);
@@ -188,6 +202,7 @@ for (const screen of SCREENS) {
 
         await request.delete(`${SIMULATOR_URL}/dev/faults`);
         await page.unroute(stopped);
+        await context.setOffline(false);
         if (signsOut) {
           await page.getByText("我已阅读并同意").click();
           await fillPasswordForm(page);

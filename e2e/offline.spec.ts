@@ -1,0 +1,162 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { pullDown } from "./gestures";
+import { entries } from "./screens";
+import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { dialog, openUserCenterRow } from "./user_helpers";
+
+const OFFLINE_REQUESTS = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
+const BANNER = /^网络不可用，显示的是 \d\d:\d\d 同步的内容$/;
+
+async function logged(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const answer = await request.get(`${SIMULATOR_URL}/dev/requests`, { params: { path } });
+  return ((await answer.json()) as { requests: unknown[] }).requests;
+}
+
+async function addFault(request: APIRequestContext, body: Record<string, unknown>) {
+  expect((await request.post(`${SIMULATOR_URL}/dev/faults`, { data: body })).ok()).toBe(true);
+}
+
+/** The keys of the offline copy, read from its own database. */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("velnor-offline-copy", 1);
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("info")) return resolve([]);
+          const keys = db.transaction("info").objectStore("info").getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+/** Signed in, with the service worker ready to serve the app's shell without network. */
+async function signInForOffline(page: Page) {
+  await signIn(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+}
+
+const banner = (page: Page) => page.getByTestId("offline-banner");
+const dateBarDay = (page: Page, i: number) => page.getByTestId("audition-date-bar").getByRole("tab").nth(i);
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test("an offline start shows the kept week under the banner; the network coming back removes it", async ({
+  page,
+  context,
+  request,
+  guard,
+}) => {
+  await signInForOffline(page);
+  // after sign-in the week's first pages are fetched ahead, one at a time, at most seven
+  await expect
+    .poll(async () => (await keptKeys(page)).filter((k) => k.startsWith("waiting:")).length, {
+      timeout: 20_000,
+    })
+    .toBe(7);
+  expect(await logged(request, "saas-api/v1/getInterviewList")).toHaveLength(8);
+  const online = {
+    today: await entries(page.getByTestId("audition-waiting-list")).allTextContents(),
+    quota: (await page.getByTestId("audition-dashboard").textContent()) ?? "",
+  };
+  await dateBarDay(page, 3).click();
+  await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+  const dayThree = await entries(page.getByTestId("audition-waiting-list")).allTextContents();
+
+  guard.expectConsoleError(OFFLINE_REQUESTS);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(banner(page)).toHaveText(BANNER);
+  await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(online.today);
+  await expect(page.getByTestId("audition-dashboard")).toHaveText(online.quota);
+  // a day never opened before the network went is there too
+  await dateBarDay(page, 3).click();
+  await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
+  await page.screenshot({ path: test.info().outputPath("offline-start.png") });
+
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
+});
+
+test("an action without network sends nothing and says so", async ({ page, context, request, guard }) => {
+  await signInForOffline(page);
+  await page.getByRole("tab", { name: /^待反馈/ }).click();
+  const list = page.getByTestId("audition-feedback-list");
+  await expect(entries(list).first()).toBeVisible();
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
+
+  guard.expectConsoleError(OFFLINE_REQUESTS);
+  await context.setOffline(true);
+  await entries(list).first().getByRole("button", { name: "通过", exact: true }).click();
+  await expect(page.getByText("网络不可用，请联网后操作")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await context.setOffline(false);
+
+  // The browser may still report a network while loads find none: a refused list load is
+  // answered from the copy, and an action then is refused before anything leaves the app.
+  await page.route(`${SIMULATOR_URL}/api/saas-api/v1/getFeedBackList**`, (r) =>
+    r.abort("internetdisconnected"),
+  );
+  await pullDown(page.getByTestId("audition-scroll"));
+  await expect(banner(page)).toHaveText(BANNER);
+  await expect(entries(list).first()).toBeVisible();
+  await entries(list).first().getByRole("button", { name: "未到面", exact: true }).click();
+  await expect(page.getByText("网络不可用，请联网后操作")).toBeVisible();
+  expect(await logged(request, "saas-api/v1/setPassFeedback")).toHaveLength(0);
+  expect(await logged(request, "saas-api/v1/setMissedFeedback")).toHaveLength(0);
+});
+
+test.describe("the profile failing at start", () => {
+  test("a server fault opens the main page from the cache; a pull to refresh brings it back live", async ({
+    page,
+    request,
+    guard,
+  }) => {
+    await signInForOffline(page);
+    guard.expectConsoleError(/status of 500/);
+    await addFault(request, { path: "saas-api/v1/me1", kind: "http500", msg: "服务器开小差了" });
+    await page.reload();
+    await expect(page.getByTestId("main-page")).toBeVisible();
+    await expect(banner(page)).toHaveText(BANNER);
+    // only the profile failed: the lists load live
+    await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
+    await page.getByRole("tab", { name: "面试管理" }).click();
+
+    await request.delete(`${SIMULATOR_URL}/dev/faults`);
+    await pullDown(page.getByTestId("audition-scroll"));
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test("a refused token goes to the sign-in page", async ({ page, request, guard }) => {
+    await signInForOffline(page);
+    guard.expectConsoleError(/status of 401/);
+    await addFault(request, { path: "saas-api/v1/me1", kind: "401-auth" });
+    await page.reload();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await expect(page.getByTestId("main-page")).toHaveCount(0);
+  });
+
+  test("signing out clears the copy", async ({ page }) => {
+    await signInForOffline(page);
+    await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(0);
+    await openUserCenterRow(page, "设置");
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await dialog(page).getByRole("button", { name: "确认" }).click();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await expect.poll(() => keptKeys(page)).toEqual([]);
+  });
+});
