@@ -7,6 +7,7 @@ import { fault, requests } from "./user_helpers";
 
 /** What every screen says when the service cannot be reached. */
 const NETWORK = "网络错误，请检查你的网络连接";
+const OFFLINE_BANNER = /^网络不可用，显示的是 \d\d:\d\d 同步的内容$/;
 const SERVICE = `${SIMULATOR_URL}/**`;
 
 /** The phone loses its connection: nothing reaches the service, the push stream included. */
@@ -34,9 +35,9 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
   const shownBefore = await entries(waiting(page)).count();
   await goOffline(page);
 
-  // a failed pull keeps what is on screen and says why
+  // a pull without network shows the kept first page, and the banner says since when
   await pullDown(page.getByTestId("audition-scroll"));
-  await expect(page.getByText(NETWORK)).toBeVisible();
+  await expect(page.getByTestId("offline-banner")).toHaveText(OFFLINE_BANNER);
   await expect(entries(waiting(page))).toHaveCount(shownBefore);
 
   await statusTab(page, "待反馈").click();
@@ -44,6 +45,7 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
   await statusTab(page, "待入职").click();
   await expectEmptyState(page, "audition-onboard-list", NETWORK);
   await statusTab(page, "待面试").click();
+  // a day that was never kept (the week is fetched ahead only a while after the start)
   await page.getByTestId("audition-date-bar").getByRole("tab").nth(3).click();
   await expectEmptyState(page, "audition-waiting-list", NETWORK);
 
@@ -61,7 +63,9 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
 
   await goOnline(page);
   await page.getByRole("tab", { name: "职位管理" }).click();
+  // the next refresh finds the network back: the banner goes
   await positionTab(page, "待审核").click();
+  await expect(page.getByTestId("offline-banner")).toHaveCount(0);
   await positionTab(page, "招聘中").click();
   await expect(page.locator(".position-swipe-row").first()).toBeVisible();
 
@@ -77,16 +81,22 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
   await expect(entries(waiting(page)).first()).toBeVisible();
 });
 
-test("the app opens offline with a clear message and no lost sign-in", async ({ page }) => {
+test("the app opens offline on what it kept, under the banner, and no lost sign-in", async ({ page }) => {
   await signIn(page);
   await expect(entries(waiting(page)).first()).toBeVisible();
+  const shownBefore = await entries(waiting(page)).allTextContents();
   await goOffline(page);
   await page.reload();
-  // the profile check fails and the welcome flow goes to the sign-in page, keeping the stored token
-  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  // the profile check fails for want of network: the main page opens on the cache, saying so
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(page.getByTestId("offline-banner")).toHaveText(OFFLINE_BANNER);
+  await expect(entries(waiting(page))).toHaveText(shownBefore);
+  await expect(page.getByTestId("sign-in-page")).toHaveCount(0);
   await goOnline(page);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(entries(waiting(page)).first()).toBeVisible();
+  await expect(page.getByTestId("offline-banner")).toHaveCount(0);
 });
 
 async function openPassDialog(page: Page): Promise<Locator> {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
 import { entries } from "./screens";
-import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { dialog, openUserCenterRow } from "./user_helpers";
 
 const OFFLINE_REQUESTS = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
@@ -64,11 +64,20 @@ test("an offline start shows the kept week under the banner; the network coming 
       timeout: 20_000,
     })
     .toBe(7);
-  expect(await logged(request, "saas-api/v1/getInterviewList")).toHaveLength(8);
+  const sent = (await logged(request, "saas-api/v1/getInterviewList")) as { query: Record<string, string> }[];
+  expect(new Set(sent.map((r) => r.query["beginTime"])).size).toBe(7);
+  // the list's own load of today, and the seven fetched ahead
+  expect(sent.length).toBeLessThanOrEqual(8);
   const online = {
     today: await entries(page.getByTestId("audition-waiting-list")).allTextContents(),
     quota: (await page.getByTestId("audition-dashboard").textContent()) ?? "",
   };
+  // a resume opened is kept too
+  await entries(page.getByTestId("audition-waiting-list")).first().click();
+  const resume = page.getByTestId("resume-info-page");
+  await expect(resume.locator(".resume-info-content")).toBeVisible();
+  const resumeText = (await resume.locator(".resume-info-content").textContent()) ?? "";
+  await resume.getByRole("button", { name: "返回" }).click();
   await dateBarDay(page, 3).click();
   await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
   const dayThree = await entries(page.getByTestId("audition-waiting-list")).allTextContents();
@@ -84,6 +93,13 @@ test("an offline start shows the kept week under the banner; the network coming 
   await dateBarDay(page, 3).click();
   await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
   await page.screenshot({ path: test.info().outputPath("offline-start.png") });
+  await dateBarDay(page, 0).click();
+  await entries(page.getByTestId("audition-waiting-list")).first().click();
+  await expect(resume.locator(".resume-info-content")).toHaveText(resumeText);
+  await expect(resume.getByTestId("offline-banner")).toHaveText(BANNER);
+  await page.screenshot({ path: test.info().outputPath("offline-resume.png") });
+  await resume.getByRole("button", { name: "返回" }).click();
+  await dateBarDay(page, 3).click();
 
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
@@ -148,6 +164,27 @@ test.describe("the profile failing at start", () => {
     await page.reload();
     await expect(page.getByTestId("sign-in-page")).toBeVisible();
     await expect(page.getByTestId("main-page")).toHaveCount(0);
+  });
+
+  test("a first start without network and without a sign-in opens the sign-in page, which says why", async ({
+    page,
+    context,
+    guard,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    guard.expectConsoleError(OFFLINE_REQUESTS);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await page.getByText("我已阅读并同意").click();
+    await page.getByRole("button", { name: "密码登录" }).click();
+    await page.getByPlaceholder("请输入手机号码").fill(DEMO_MOBILE);
+    await page.getByPlaceholder("请输入登录密码").fill(DEMO_PASSWORD);
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await expect(page.getByText("网络错误，请检查你的网络连接")).toBeVisible();
   });
 
   test("signing out clears the copy", async ({ page }) => {

@@ -11,6 +11,7 @@ import {
 import { Log } from "../tools/log";
 import { useOwnedViewModel } from "../tools/provider/provider";
 import { appTopBar } from "../widget/app_top_bar";
+import { OfflineBanner } from "../widget/offline_banner";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { NetImage, _DefaultType } from "../widget/net_image";
 import { resource } from "../widget/resource";
@@ -69,6 +70,7 @@ export function ResumeInfoPage({ resumeId, companyName }: ResumeInfoPageProps) {
     >
       <style>{PROTECTION_CSS}</style>
       {appTopBar()}
+      <OfflineBanner underTopBar />
       <div className="resume-info-scroll" style={scrollStyle}>
         {drawWaterMark(content, watermarkHeight, `${companyName}_招聘专用`, WATERMARK_SKEW)}
       </div>

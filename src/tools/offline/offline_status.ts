@@ -113,10 +113,9 @@ export class OfflineStatus {
     for (const l of [...this.reconnectListeners]) l();
   }
 
-  /** Sign-out: the next account starts live, with no screen of this one listening. */
+  /** Sign-out, sign-in: the next account starts live. */
   reset(): void {
     this.lackingNetwork = false;
-    this.refreshProfile = undefined;
     this.set(LIVE);
   }
 
