@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Response } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
+import { expectRowCount, expectRowNames, listRows, rowsOnScreen } from "./lists";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 
 const SHANGHAI_MS = 8 * 3600 * 1000;
@@ -50,9 +51,9 @@ function waitForList(page: Page, path: string, match: (url: URL) => boolean = ()
 const entries = (page: Page) => page.getByTestId("audition-scroll").locator(".audition-entry");
 const scrollArea = (page: Page) => page.getByTestId("audition-scroll");
 
-async function expectNames(list: Locator, names: string[]) {
-  await expect(list).toHaveCount(names.length);
-  for (const [i, name] of names.entries()) await expect(list.nth(i)).toContainText(name);
+/** The list shown in the scroll area (or `list` within it) holds these candidates, in this order. */
+async function expectNames(page: Page, names: string[], list: Locator = scrollArea(page)) {
+  await expectRowNames(scrollArea(page), list, names);
 }
 
 /** Scrolls to the end of the list until `done` holds, as a user flicking up repeatedly would. */
@@ -61,6 +62,20 @@ async function scrollToEndUntil(scroller: Locator, done: () => Promise<boolean>)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await scroller.page().waitForTimeout(400);
   }
+}
+
+/**
+ * Pulls up until the list holds `count` rows and once more after, then checks that its end is on
+ * screen and that only the rows near the screen are drawn.
+ */
+async function pageThrough(scroller: Locator, list: Locator, count: number) {
+  const total = () => listRows(list).first().getAttribute("aria-setsize");
+  await scrollToEndUntil(scroller, async () => (await total()) === String(count));
+  await expectRowCount(list, count);
+  await scrollToEndUntil(scroller, async () => false);
+  await expect(listRows(list).last()).toHaveAttribute("aria-posinset", String(count));
+  await expect(listRows(list).last()).toBeInViewport();
+  expect(await listRows(list).count()).toBeLessThan(count);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -78,7 +93,7 @@ test("shows today's interviews, then those of a picked day", async ({ page, requ
   await signIn(page);
   const todays = await namesOf(await first);
   expect(todays.length).toBeGreaterThan(0);
-  await expectNames(entries(page), todays);
+  await expectNames(page, todays);
   await expect(entries(page).first()).toContainText(/\d\d:\d\d 到面/);
 
   const bar = page.getByTestId("audition-date-bar");
@@ -90,7 +105,7 @@ test("shows today's interviews, then those of a picked day", async ({ page, requ
   );
   await bar.getByRole("tab").nth(3).click();
   const laters = await namesOf(await picked);
-  await expectNames(entries(page), laters);
+  await expectNames(page, laters);
   await expect(bar.getByRole("tab").nth(3)).toHaveAttribute("aria-selected", "true");
 });
 
@@ -116,11 +131,11 @@ test("a slow answer for a day picked earlier never replaces the day picked last"
   await bar.getByRole("tab").nth(1).click();
   await bar.getByRole("tab").nth(2).click();
   const wanted = await namesOf(await fast);
-  await expectNames(entries(page), wanted);
+  await expectNames(page, wanted);
   const dropped = await namesOf(await slow);
   expect(dropped).not.toEqual(wanted);
   await page.waitForTimeout(300);
-  await expectNames(entries(page), wanted);
+  await expectNames(page, wanted);
 });
 
 test("a slow answer for a status tab left already never shows under the tab picked last", async ({
@@ -151,8 +166,8 @@ test("pull-down reloads page 1 of the list and the dashboard figures", async ({ 
   await clearRequests(request);
   const reloaded = waitForList(page, "getInterviewList");
   await pullDown(scrollArea(page));
-  await expectNames(entries(page), await namesOf(await reloaded));
-  await expect(entries(page)).toHaveCount(2);
+  await expectNames(page, await namesOf(await reloaded));
+  await expectRowCount(scrollArea(page), 2);
   const lists = await requests(request, "saas-api/v1/getInterviewList");
   expect(lists.map((r) => r.query.pageNum)).toEqual(["1"]);
   await expect.poll(async () => (await requests(request, "saas-api/v1/statistics")).length).toBe(1);
@@ -164,15 +179,64 @@ test("pull-up pages through 25 records awaiting feedback and stops", async ({ pa
   await seed(request, { feedback: 25 });
   await signIn(page);
   await page.getByRole("tab", { name: /待反馈/ }).click();
-  await expect(page.getByTestId("audition-feedback-list").locator(".audition-entry")).toHaveCount(10);
-  const list = page.getByTestId("audition-feedback-list").locator(".audition-entry");
-  await scrollToEndUntil(scrollArea(page), async () => (await list.count()) >= 25);
-  await expect(list).toHaveCount(25);
-  await scrollToEndUntil(scrollArea(page), async () => false);
+  const list = page.getByTestId("audition-feedback-list");
+  await expectRowCount(list, 10);
+  await pageThrough(scrollArea(page), list, 25);
   const pages = (await requests(request, "saas-api/v1/getFeedBackList")).map((r) => r.query.pageNum);
   expect(pages).toEqual(["1", "2", "3"]);
   // nothing is said at the end of the data
   await expect(page.getByText(/加载中|没有更多|加载失败/)).toHaveCount(0);
+});
+
+test("a failed page says so at the end of the list and loads again on a tap", async ({ page, request }) => {
+  await seed(request, { feedback: 25 });
+  await signIn(page);
+  await page.getByRole("tab", { name: /待反馈/ }).click();
+  const list = page.getByTestId("audition-feedback-list");
+  await expectRowCount(list, 10);
+  await fault(request, {
+    path: "saas-api/v1/getFeedBackList",
+    kind: "envelope",
+    code: 500,
+    msg: "服务繁忙",
+    times: 1,
+  });
+  await clearRequests(request);
+  await scrollArea(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const retry = page.getByRole("button", { name: "加载失败，点击重试" });
+  await expect(retry).toBeInViewport();
+  // nothing is asked for again by itself
+  await page.waitForTimeout(500);
+  expect((await requests(request, "saas-api/v1/getFeedBackList")).map((r) => r.query.pageNum)).toEqual(["2"]);
+  await retry.click();
+  await expectRowCount(list, 20);
+  await expect(retry).toHaveCount(0);
+  expect((await requests(request, "saas-api/v1/getFeedBackList")).map((r) => r.query.pageNum)).toEqual([
+    "2",
+    "2",
+  ]);
+});
+
+test("a long list draws only the rows near the screen and keeps its place", async ({ page, request }) => {
+  const today = await simulatorDay(request, 0);
+  await seed(request, { waiting: { count: 60, date: today } });
+  await signIn(page);
+  const list = page.getByTestId("audition-waiting-list");
+  await pageThrough(scrollArea(page), list, 60);
+  // about two screens of rows, and the first row, which the guides point at
+  expect(await listRows(list).count()).toBeLessThanOrEqual(20);
+  await expect(listRows(list).first()).toHaveAttribute("aria-posinset", "1");
+
+  await scrollArea(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  const middle = await scrollArea(page).evaluate((el) => el.scrollTop);
+  const shown = await rowsOnScreen(scrollArea(page), list);
+  expect(shown.length).toBeGreaterThan(3);
+  expect(shown[0]).toBeGreaterThan(10);
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await page.getByRole("tab", { name: "面试管理" }).click();
+  await expect(scrollArea(page)).toBeVisible();
+  await expect.poll(() => scrollArea(page).evaluate((el) => el.scrollTop)).toBe(middle);
+  await expect.poll(() => rowsOnScreen(scrollArea(page), list)).toEqual(shown);
 });
 
 test("a failing list shows the service's message, and the next pull recovers", async ({ page, request }) => {
@@ -190,7 +254,7 @@ test("a failing list shows the service's message, and the next pull recovers", a
   await expect(list.getByText("服务繁忙，请稍后再试")).toBeVisible();
   const recovered = waitForList(page, "getFeedBackList");
   await pullDown(scrollArea(page));
-  await expectNames(list.locator(".audition-entry"), await namesOf(await recovered));
+  await expectNames(page, await namesOf(await recovered), list);
 });
 
 test("without the service the list says the network is down", async ({ page, guard }) => {
@@ -205,10 +269,7 @@ test("without the service the list says the network is down", async ({ page, gua
   await page.unroute(`${SIMULATOR_URL}/api/**`);
   const recovered = waitForList(page, "getOfferList");
   await pullDown(scrollArea(page));
-  await expectNames(
-    page.getByTestId("audition-onboard-list").locator(".audition-entry"),
-    await namesOf(await recovered),
-  );
+  await expectNames(page, await namesOf(await recovered), page.getByTestId("audition-onboard-list"));
 });
 
 test("the quota page loads three pages of its log and shows its rules", async ({ page, request }) => {
@@ -217,11 +278,9 @@ test("the quota page loads three pages of its log and shows its rules", async ({
   await page.getByRole("button", { name: /可用面试数/ }).click();
   const quota = page.getByTestId("available-count-info-page");
   const rows = quota.locator(".available-count-item");
-  await expect(rows).toHaveCount(10);
+  await expectRowCount(quota, 10);
   const scroller = page.getByTestId("available-count-scroll");
-  await scrollToEndUntil(scroller, async () => (await rows.count()) >= 25);
-  await expect(rows).toHaveCount(25);
-  await scrollToEndUntil(scroller, async () => false);
+  await pageThrough(scroller, quota, 25);
   const pages = (await requests(request, "saas-api/v1/searchHrCouponLogList")).map((r) => r.query.pageNum);
   expect(pages).toEqual(["1", "2", "3"]);
   await expect(rows.first()).toContainText(/[+-]\d+/);

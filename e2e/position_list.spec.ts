@@ -1,6 +1,7 @@
 import { test, expect } from "./fixtures";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { expectRowCount, listRows } from "./lists";
 
 interface LoggedRequest {
   path: string;
@@ -71,13 +72,15 @@ test("shows the three status tabs with their counts and pages through a tab", as
   await expect(statusTab(page, "已终止")).toHaveText("已终止 · 1");
   await expect(statusTab(page, "招聘中")).toHaveAttribute("aria-selected", "true");
 
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(scroller(page), 10);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expectRowCount(scroller(page), 20);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(25);
+  await expectRowCount(scroller(page), 25);
   await scrollToEnd(page);
   await page.waitForTimeout(500);
+  await expect(listRows(scroller(page)).last()).toHaveAttribute("aria-posinset", "25");
+  await expect(listRows(scroller(page)).last()).toBeInViewport();
   const pages = (await loggedRequests(request, "saas-api/v1/searchHrJobList")).map((r) => r.query);
   expect(pages).toEqual([1, 2, 3].map((n) => ({ pageNum: String(n), pageSize: "10", status: "2" })));
 
@@ -106,7 +109,7 @@ test("the bar's title fades in once the list has scrolled 30 points and out agai
 }) => {
   await seedPositions(request, { recruiting: 12 });
   await openPositionTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(scroller(page), 10);
   const title = page.locator(".position-list-bar-title");
   await expect(title).toHaveCSS("opacity", "0");
   await scroller(page).evaluate((e) => e.scrollTo({ top: 29 }));

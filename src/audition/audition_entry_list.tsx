@@ -3,8 +3,12 @@ import "./widget/audition_list_item.css";
 import { useGuideStep, type DiscoveryGuide } from "../widget/feature_discovery";
 import { useLookup } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { WindowedRows } from "../widget/windowed_rows";
 import { AuditionViewModel } from "./view_model/audition_view_model";
 import { useOpenResume } from "./use_open_resume";
+
+/** An entry with its button row; others are measured once drawn. */
+const ENTRY_HEIGHT = 128;
 
 /** Draws one entry; `buttonRowRef` marks the first entry's buttons for the list's beginner guide. */
 export type AuditionEntryRenderer<M> = (model: M, buttonRowRef: Ref<HTMLDivElement> | undefined) => ReactNode;
@@ -36,18 +40,20 @@ export function AuditionEntryList<M extends { readonly resumeId: string }>({
   const firstButtonRowRef = useGuideStep<HTMLDivElement>(guideStep, listGuide, { showOnRegister: true });
   return (
     <div data-testid={testId}>
-      {models.length === 0
-        ? defaultFailedBuilder(audition)
-        : models.map((model, i) => (
-            <_Entry
-              key={i}
-              model={model}
-              onOpen={openResume}
-              // memo() drops the type parameter; each entry is given its own list's models
-              renderItem={renderItem as AuditionEntryRenderer<{ readonly resumeId: string }>}
-              buttonRowRef={i === 0 ? firstButtonRowRef : undefined}
-            />
-          ))}
+      <WindowedRows
+        items={models}
+        estimateSize={ENTRY_HEIGHT}
+        renderRow={(model, i) => (
+          <_Entry
+            model={model}
+            onOpen={openResume}
+            // memo() drops the type parameter; each entry is given its own list's models
+            renderItem={renderItem as AuditionEntryRenderer<{ readonly resumeId: string }>}
+            buttonRowRef={i === 0 ? firstButtonRowRef : undefined}
+          />
+        )}
+        empty={defaultFailedBuilder(audition)}
+      />
     </div>
   );
 }

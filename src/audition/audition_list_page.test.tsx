@@ -63,11 +63,16 @@ async function openPage(prepare?: (vm: AuditionViewModel) => void) {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
+  // a phone's scroll area: the windowed lists draw the rows that fit in it
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   Log.enabled = false;
   seen = stubFetch(answer);
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("AuditionListPage", () => {
   it("opens on today's interviews with the figures and counts of the dashboard", async () => {

@@ -77,7 +77,8 @@ const scrollStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
-  overscrollBehavior: "contain",
+  // the pull to refresh is ours: no bounce or glow of the browser's own at the top
+  overscrollBehavior: "none",
   WebkitOverflowScrolling: "touch",
 };
 

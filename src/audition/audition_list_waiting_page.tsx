@@ -12,6 +12,10 @@ import {
   AuditionWaitingTimeBarBeginnerGuide,
 } from "../tools/beginner_guide";
 import { GuideStep, useFeatureDiscovery } from "../widget/feature_discovery";
+import { WindowedRows } from "../widget/windowed_rows";
+
+/** A waiting entry with a one-line reason, the common case; others are measured once drawn. */
+const ENTRY_HEIGHT = 125;
 
 export interface AuditionListWaitingPageProps {
   onDateChanged: (date: Date) => void;
@@ -40,16 +44,18 @@ export const AuditionListWaitingPage = memo(function AuditionListWaitingPage(
       <GuideStep order={1} guide={guides.timeBarGuide} showOnRegister>
         <AuditionDateBar onDateChanged={props.onDateChanged} initIndex={props.dateBarInitIndex} />
       </GuideStep>
-      {list.length === 0
-        ? defaultFailedBuilder(audition)
-        : list.map((model, i) => (
-            <_WaitingEntry
-              key={i}
-              model={model}
-              onOpen={openResume}
-              listGuide={i === 0 ? guides.listGuide : undefined}
-            />
-          ))}
+      <WindowedRows
+        items={list}
+        estimateSize={ENTRY_HEIGHT}
+        renderRow={(model, i) => (
+          <_WaitingEntry
+            model={model}
+            onOpen={openResume}
+            listGuide={i === 0 ? guides.listGuide : undefined}
+          />
+        )}
+        empty={defaultFailedBuilder(audition)}
+      />
     </div>
   );
 });

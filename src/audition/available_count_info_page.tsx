@@ -8,6 +8,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { RefreshList } from "../widget/refresh_list";
 import { resource } from "../widget/resource";
+import { WindowedRows } from "../widget/windowed_rows";
 import { TrianglePathClipper, _Directional } from "../widget/triangle_path_clipper";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { argbToCss, type AvailableCountInfoItemModel } from "./service/model/available_count_info_item_model";
@@ -36,7 +37,8 @@ const scrollStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
-  overscrollBehavior: "contain",
+  // the pull to refresh is ours: no bounce or glow of the browser's own at the top
+  overscrollBehavior: "none",
 };
 const rowStyle: CSSProperties = { display: "flex", alignItems: "baseline", gap: 8 };
 const time: CSSProperties = { flex: "2 1 0%", minWidth: 0 };
@@ -99,14 +101,21 @@ export function AvailableCountInfoPage() {
             <span style={figure}>变化数(个)</span>
             <span style={figure}>剩余数(个)</span>
           </div>
-          {rows.length === 0
-            ? defaultFailedBuilder(dashboard)
-            : rows.map((row, i) => <_AvailableCountItem key={i} model={row} />)}
+          <WindowedRows
+            items={rows}
+            estimateSize={ROW_HEIGHT}
+            renderRow={renderCountRow}
+            empty={defaultFailedBuilder(dashboard)}
+          />
         </RefreshList>
       </div>
     </div>
   );
 }
+
+/** A log row with a one-line description; others are measured once drawn. */
+const ROW_HEIGHT = 90;
+const renderCountRow = (model: AvailableCountInfoItemModel) => <_AvailableCountItem model={model} />;
 
 function _AvailableCountItem({ model }: { model: AvailableCountInfoItemModel }) {
   return (

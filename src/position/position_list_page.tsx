@@ -101,7 +101,8 @@ export function PositionListPage() {
       <div
         className="position-list-scroll"
         onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        // the pull to refresh is ours: no bounce or glow of the browser's own at the top
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
       >
         <SwipeGroupProvider group={group}>
           <RefreshList control={control}>

@@ -1,12 +1,13 @@
-import { Fragment, useState } from "react";
+import { useState } from "react";
 import { PositionListPageBeginnerGuide } from "../tools/beginner_guide";
 import { useShared } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { GuideStep } from "../widget/feature_discovery";
+import { WindowedRows } from "../widget/windowed_rows";
 import { usePositionRowActions } from "./position_row_actions";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
 import { PositionRecruitingItem } from "./widget/position_recruiting_item";
-import { PositionSwipeRow } from "./widget/position_swipe_row";
+import { POSITION_ROW_HEIGHT, PositionSwipeRow } from "./widget/position_swipe_row";
 
 /** The "招聘中" rows; `onRefresh` reloads the whole position page after a termination. */
 export function PositionListRecruitingPage({ onRefresh }: { onRefresh: () => void }) {
@@ -15,9 +16,11 @@ export function PositionListRecruitingPage({ onRefresh }: { onRefresh: () => voi
   const [guide] = useState(() => new PositionListPageBeginnerGuide());
   if (vm.recruitingList.length === 0) return defaultFailedBuilder(vm);
   return (
-    <div className="position-list-recruiting">
-      {vm.recruitingList.map((row, index) => {
-        const key = `${index}:${row.id}`;
+    <WindowedRows
+      className="position-list-recruiting"
+      items={vm.recruitingList}
+      estimateSize={POSITION_ROW_HEIGHT}
+      renderRow={(row, index) => {
         const item = <PositionRecruitingItem model={row} />;
         const swipeRow = (
           <PositionSwipeRow
@@ -36,13 +39,13 @@ export function PositionListRecruitingPage({ onRefresh }: { onRefresh: () => voi
         );
         // the first row explains the list: its content is step 5, the whole swipeable row step 6
         return index === 0 ? (
-          <GuideStep key={key} order={6} guide={guide}>
+          <GuideStep order={6} guide={guide}>
             {swipeRow}
           </GuideStep>
         ) : (
-          <Fragment key={key}>{swipeRow}</Fragment>
+          swipeRow
         );
-      })}
-    </div>
+      }}
+    />
   );
 }

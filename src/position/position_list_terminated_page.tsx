@@ -1,7 +1,9 @@
 import { useShared } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
+import { WindowedRows } from "../widget/windowed_rows";
 import { usePositionRowActions } from "./position_row_actions";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
+import { POSITION_ROW_HEIGHT } from "./widget/position_swipe_row";
 import { PositionTerminatedItem } from "./widget/position_terminated_item";
 
 const noRefresh = () => {};
@@ -12,10 +14,12 @@ export function PositionListTerminatedPage() {
   const actions = usePositionRowActions(noRefresh);
   if (vm.terminatedList.length === 0) return defaultFailedBuilder(vm);
   return (
-    <div className="position-list-terminated">
-      {vm.terminatedList.map((row, index) => (
+    <WindowedRows
+      className="position-list-terminated"
+      items={vm.terminatedList}
+      estimateSize={POSITION_ROW_HEIGHT}
+      renderRow={(row) => (
         <div
-          key={`${index}:${row.id}`}
           role="button"
           tabIndex={0}
           onClick={() => actions._doItemTap(row)}
@@ -26,7 +30,7 @@ export function PositionListTerminatedPage() {
         >
           <PositionTerminatedItem model={row} />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }

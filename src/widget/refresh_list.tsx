@@ -1,89 +1,35 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
-import InfiniteScroll from "antd-mobile/es/components/infinite-scroll";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import type { RefreshControl } from "../tools/refresh_control";
+import { PullGesture, type PullStatus } from "./pull_gesture";
+import "./refresh_list.css";
 
 const HEAD_HEIGHT = 60;
 const FOOTER_HEIGHT = 60;
 const COMPLETE_DELAY_MS = 600;
+/** The furthest the content follows a long pull. */
+const PULL_LIMIT = HEAD_HEIGHT * 4;
 
-const footerStyle = {
-  height: FOOTER_HEIGHT,
-  width: "100%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  fontSize: 13,
-  color: "#999",
-} as const;
+/** The scroll area a list lives in, for the windowed rows inside it. */
+export interface ScrollArea {
+  /** The element that scrolls. */
+  scroller: HTMLElement;
+  /** The list's content, at the top of the scrolled content: row offsets are measured from here. */
+  content: HTMLElement;
+}
 
-const headStyle = { ...footerStyle, height: HEAD_HEIGHT } as const;
+const ScrollAreaContext = createContext<ScrollArea | null>(null);
 
-/**
- * A pull-to-refresh list with a load-more footer, driven by a RefreshControl. The footer shows only
- * while loading or after a failed page, shows nothing at the end of the data, and stays hidden
- * while the list does not fill its scroll area. A refresh the screen starts itself shows the same
- * header as a pulled one.
- */
-export function RefreshList({ control, children }: { control: RefreshControl; children: ReactNode }) {
-  const [pulled, setPulled] = useState(false);
-  const selfStarted = control.refreshStatus === "refreshing" && !pulled;
-  return (
-    <PullToRefresh
-      headHeight={HEAD_HEIGHT}
-      threshold={HEAD_HEIGHT}
-      completeDelay={COMPLETE_DELAY_MS}
-      renderText={(status) => {
-        if (status === "pulling") return "下拉刷新";
-        if (status === "canRelease") return "释放立即刷新";
-        if (status === "refreshing") return "正在刷新…";
-        return control.refreshStatus === "failed" ? "刷新失败" : "刷新完成";
-      }}
-      // a failed refresh is shown by the header text, never thrown (the list would report it as unhandled)
-      onRefresh={async () => {
-        setPulled(true);
-        try {
-          await control.requestRefreshData();
-        } finally {
-          setPulled(false);
-        }
-      }}
-    >
-      {selfStarted && (
-        <div style={headStyle} role="status">
-          正在刷新…
-        </div>
-      )}
-      {children}
-      <InfiniteScroll
-        // a new refresh starts a new footer, so a failed page before it does not block loading more
-        key={control.generation}
-        style={{ padding: 0 }}
-        hasMore={control.hasMore && control.refreshStatus === "completed"}
-        threshold={FOOTER_HEIGHT}
-        loadMore={async () => {
-          if (!(await control.requestMoreData())) throw new Error("load more failed");
-        }}
-      >
-        {(_hasMore, failed, retry) => {
-          if (failed && control.loadStatus === "failed") {
-            return (
-              <Footer>
-                <div style={footerStyle} onClick={retry} role="button">
-                  加载失败，点击重试
-                </div>
-              </Footer>
-            );
-          }
-          return control.loadStatus === "loading" ? (
-            <Footer>
-              <div style={footerStyle}>加载中…</div>
-            </Footer>
-          ) : null;
-        }}
-      </InfiniteScroll>
-    </PullToRefresh>
-  );
+/** The scroll area of the enclosing RefreshList; null before it has mounted. */
+export function useScrollArea(): ScrollArea | null {
+  return useContext(ScrollAreaContext);
 }
 
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
@@ -93,17 +39,285 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
+/**
+ * A pull-to-refresh list with a load-more footer, driven by a RefreshControl; the first content of
+ * its scroll area. The header follows the finger (its arrow turns once letting go refreshes) and
+ * shows a spinner while refreshing, then the outcome for a moment; a refresh the screen starts
+ * itself shows the same header when the list is at its top. The footer shows only while loading or
+ * after a failed page, shows nothing at the end of the data, and stays hidden while the list does
+ * not fill its scroll area.
+ *
+ * Touches are watched with passive listeners, so scrolling never waits for this code, and the pull
+ * moves the content with a transform only.
+ */
+export function RefreshList({ control, children }: { control: RefreshControl; children: ReactNode }) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [area, setArea] = useState<ScrollArea | null>(null);
+  useLayoutEffect(() => {
+    const scroller = rootRef.current && scrollParentOf(rootRef.current);
+    if (scroller && contentRef.current) setArea({ scroller, content: contentRef.current });
+  }, []);
+  const status = usePullToRefresh(area, control);
+  const failed = control.refreshStatus === "failed";
+  return (
+    <ScrollAreaContext.Provider value={area}>
+      <div ref={rootRef} className="refresh-list">
+        <div ref={contentRef} className="refresh-list-content">
+          <RefreshHeader status={status} failed={failed} />
+          {children}
+          <LoadMore control={control} area={area} />
+        </div>
+      </div>
+    </ScrollAreaContext.Provider>
+  );
+}
+
+const headerTexts: Record<Exclude<PullStatus, "idle" | "complete">, string> = {
+  pulling: "下拉刷新",
+  canRelease: "释放立即刷新",
+  refreshing: "正在刷新…",
+};
+
+function RefreshHeader({ status, failed }: { status: PullStatus; failed: boolean }) {
+  if (status === "idle") return null;
+  const text = status === "complete" ? (failed ? "刷新失败" : "刷新完成") : headerTexts[status];
+  return (
+    <div
+      className="refresh-list-head"
+      data-status={status}
+      aria-live="polite"
+      style={{ height: HEAD_HEIGHT }}
+    >
+      {(status === "pulling" || status === "canRelease") && <PullArrow />}
+      {status === "refreshing" && <Spinner />}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function PullArrow() {
+  return (
+    <svg className="refresh-list-arrow" width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M8 2v11M3.5 8.5 8 13l4.5-4.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A turning arc; it stands still where the user asked for reduced motion. */
+export function Spinner() {
+  return (
+    <svg className="refresh-list-spinner" width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <circle
+        cx="8"
+        cy="8"
+        r="6.5"
+        fill="none"
+        stroke="currentColor"
+        strokeOpacity="0.25"
+        strokeWidth="1.6"
+      />
+      <path
+        d="M8 1.5a6.5 6.5 0 0 1 6.5 6.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The pull gesture on the scroll area and the header's status. The drag itself moves the content
+ * outside React (one transform per frame); React renders only when the status changes.
+ */
+function usePullToRefresh(area: ScrollArea | null, control: RefreshControl): PullStatus {
+  const [status, setStatus] = useState<PullStatus>("idle");
+  const statusRef = useRef(status);
+  statusRef.current = status;
+  const controlRef = useRef(control);
+  controlRef.current = control;
+
+  useEffect(() => {
+    if (!area) return;
+    const { scroller, content } = area;
+    const gesture = new PullGesture(HEAD_HEIGHT, PULL_LIMIT);
+    let frame = 0;
+    const place = () => {
+      frame = 0;
+      placeContent(content, gesture.offset, false);
+    };
+    const onStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      // one refresh or load at a time, and a second finger is not a pull; the outcome of the last
+      // refresh gives way to a new pull at once
+      const shown = statusRef.current;
+      const busy =
+        (shown !== "idle" && shown !== "complete") ||
+        controlRef.current.refreshStatus === "refreshing" ||
+        controlRef.current.loadStatus === "loading";
+      if (!touch || e.touches.length > 1 || busy) gesture.begin(0, 0, false);
+      else gesture.begin(touch.clientX, touch.clientY, scroller.scrollTop <= 0);
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!touch) return;
+      const next = gesture.move(touch.clientX, touch.clientY, scroller.scrollTop <= 0);
+      if (!next) return;
+      if (next !== statusRef.current) {
+        statusRef.current = next;
+        setStatus(next);
+      }
+      if (!frame) frame = requestAnimationFrame(place);
+    };
+    const onEnd = () => {
+      if (!gesture.active) return;
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+      if (gesture.end()) {
+        statusRef.current = "refreshing";
+        setStatus("refreshing");
+        placeContent(content, HEAD_HEIGHT, true);
+        void controlRef.current.requestRefreshData();
+      } else {
+        statusRef.current = "idle";
+        setStatus("idle");
+        placeContent(content, 0, true);
+      }
+    };
+    const passive = { passive: true } as const;
+    scroller.addEventListener("touchstart", onStart, passive);
+    scroller.addEventListener("touchmove", onMove, passive);
+    scroller.addEventListener("touchend", onEnd, passive);
+    scroller.addEventListener("touchcancel", onEnd, passive);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      scroller.removeEventListener("touchstart", onStart);
+      scroller.removeEventListener("touchmove", onMove);
+      scroller.removeEventListener("touchend", onEnd);
+      scroller.removeEventListener("touchcancel", onEnd);
+    };
+  }, [area]);
+
+  const refreshing = control.refreshStatus === "refreshing";
+  // a refresh the screen starts itself shows the header where the user can see it
+  useEffect(() => {
+    const shown = statusRef.current;
+    if (!area || !refreshing || (shown !== "idle" && shown !== "complete")) return;
+    if (area.scroller.scrollTop > 0) return;
+    statusRef.current = "refreshing";
+    setStatus("refreshing");
+    placeContent(area.content, HEAD_HEIGHT, true);
+  }, [area, refreshing]);
+
+  // the refresh is over: the outcome shows for a moment, then the header goes back
+  const abandoned = control.refreshStatus === "idle";
+  useEffect(() => {
+    if (!area || status === "idle") return;
+    if (status === "refreshing" && !refreshing) {
+      if (abandoned) {
+        setStatus("idle");
+        placeContent(area.content, 0, true);
+        return;
+      }
+      setStatus("complete");
+      return;
+    }
+    if (status !== "complete") return;
+    const timer = setTimeout(() => {
+      setStatus("idle");
+      placeContent(area.content, 0, true);
+    }, COMPLETE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [area, status, refreshing, abandoned]);
+
+  return status;
+}
+
+/** Moves the content down by `offset`; `settle` eases it there instead of following a finger. */
+function placeContent(content: HTMLElement, offset: number, settle: boolean): void {
+  content.classList.toggle("settling", settle);
+  // no transform at rest: a transformed ancestor would change how fixed descendants are placed
+  content.style.transform = offset > 0 ? `translate3d(0, ${offset}px, 0)` : "";
+}
+
+/**
+ * The load-more footer and the sentinel that starts a load when the end of the list comes within a
+ * footer's height of the scroll area's bottom. The sentinel is looked at again after every change
+ * of the paging: a page that still leaves the end in view asks for the next one, as a user pulling
+ * up would. After a failed page nothing loads by itself; a tap on the footer retries, and so does
+ * the end coming into view again.
+ */
+function LoadMore({ control, area }: { control: RefreshControl; area: ScrollArea | null }) {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const controlRef = useRef(control);
+  controlRef.current = control;
+  const canLoad = control.hasMore && control.refreshStatus === "completed";
+  const { loadStatus, generation } = control;
+
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!area || !element || !canLoad || loadStatus === "loading") return;
+    if (typeof IntersectionObserver === "undefined") return;
+    let seen: boolean | undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const inView = entries[entries.length - 1]?.isIntersecting ?? false;
+        const cameBack = seen === false && inView;
+        seen = inView;
+        const current = controlRef.current;
+        if (!inView || current.loadStatus === "loading") return;
+        if (current.loadStatus === "failed" && !cameBack) return;
+        void current.requestMoreData();
+      },
+      { root: area.scroller, rootMargin: `0px 0px ${FOOTER_HEIGHT}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area, canLoad, loadStatus, generation]);
+
+  let footer: ReactNode = null;
+  if (canLoad && loadStatus === "loading") {
+    footer = (
+      <>
+        <Spinner />
+        <span>加载中…</span>
+      </>
+    );
+  } else if (canLoad && loadStatus === "failed") {
+    footer = (
+      <button type="button" className="refresh-list-retry" onClick={() => void control.requestMoreData()}>
+        加载失败，点击重试
+      </button>
+    );
+  }
+  return (
+    <>
+      <div ref={sentinel} className="refresh-list-sentinel" aria-hidden="true" />
+      {footer && <Footer scroller={area?.scroller}>{footer}</Footer>}
+    </>
+  );
+}
+
 /** Hidden while the content above it does not fill the scroll area (nothing is off screen to load towards). */
-function Footer({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+function Footer({ scroller, children }: { scroller: HTMLElement | undefined; children: ReactNode }) {
   const [fills, setFills] = useState(true);
   useLayoutEffect(() => {
-    const element = ref.current;
-    const parent = element && scrollParentOf(element);
-    if (parent) setFills(parent.scrollHeight - FOOTER_HEIGHT > parent.clientHeight);
-  }, []);
+    if (scroller) setFills(scroller.scrollHeight - FOOTER_HEIGHT > scroller.clientHeight);
+  }, [scroller]);
   return (
-    <div ref={ref} style={{ width: "100%", visibility: fills ? "visible" : "hidden" }}>
+    <div
+      className="refresh-list-foot"
+      style={{ height: FOOTER_HEIGHT, visibility: fills ? "visible" : "hidden" }}
+    >
       {children}
     </div>
   );

@@ -47,6 +47,9 @@ export interface PositionSwipeRowProps {
   children: ReactNode;
 }
 
+/** A position row's usual height, for the windowed lists; rows are measured once drawn. */
+export const POSITION_ROW_HEIGHT = 113;
+
 const TERMINATE_COLOR = "#FF4400";
 const DOCTOR_COLOR = "#024DFF";
 

@@ -1,0 +1,139 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import { useScrollArea, type ScrollArea } from "./refresh_list";
+import "./windowed_rows.css";
+
+/** Rows drawn beyond each edge of the scroll area: about a screen's worth, so a flick finds them drawn. */
+const OVERSCAN = 6;
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** A typical row's height; rows are measured once drawn, so it only needs to be close. */
+  estimateSize: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Shown in place of the rows while there are none. */
+  empty?: ReactNode;
+  className?: string;
+}
+
+/** The first row stays drawn wherever the list is scrolled: the beginner guides point at it. */
+function withFirstRow(range: Range): number[] {
+  const indexes = defaultRangeExtractor(range);
+  return range.count > 0 && indexes[0] !== 0 ? [0, ...indexes] : indexes;
+}
+
+type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/**
+ * A hidden tab's scroll area has no size. Taking that for the screen's size would drop every row and
+ * taking its rows' zero heights would collapse the list and move the scroll position; what it last
+ * had while shown stays instead, so the tab comes back as the user left it.
+ */
+function observeShownRect(instance: Rows, onRect: (rect: { width: number; height: number }) => void) {
+  let shown = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height === 0 && shown) return;
+    shown = rect.height > 0;
+    onRect(rect);
+  });
+}
+
+function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Rows) {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * The rows of a long list inside a RefreshList, only those near the visible part drawn: whatever
+ * the list's length, the page holds a screen or two of rows, and appending a page costs what its
+ * own rows cost. Rows are placed by transform and measured as they are drawn; a row is known by its
+ * index, so a list replaced in place keeps the measured sizes until its rows are drawn again. Each row is a list
+ * item that tells its position in the whole list, so assistive technology knows how long it is.
+ */
+export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  if (props.items.length === 0) return props.empty ?? null;
+  return <Rows {...props} />;
+}
+
+function Rows<T>({ items, estimateSize, renderRow, className }: WindowedRowsProps<T>) {
+  const area = useScrollArea();
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const offset = useOffsetInArea(listRef, area);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => area?.scroller ?? null,
+    estimateSize: () => estimateSize,
+    overscan: OVERSCAN,
+    scrollMargin: offset,
+    rangeExtractor: withFirstRow,
+    observeElementRect: observeShownRect,
+    measureElement: measureShownRow,
+    directDomUpdates: true,
+  });
+  const { containerRef } = virtualizer;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      containerRef(element);
+    },
+    [containerRef],
+  );
+  return (
+    <div ref={attach} role="list" className={className ? `windowed-rows ${className}` : "windowed-rows"}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          role="listitem"
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+          className="windowed-row"
+        >
+          {renderRow(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Where the list starts within the scroll area's content (the heading, figures and tab bar above it
+ * take that much). Offsets ignore the pull's transform. It is measured again whenever the content
+ * changes size, which is when anything above the list can have moved it.
+ */
+function useOffsetInArea(list: RefObject<HTMLElement | null>, area: ScrollArea | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !area) return;
+    const measure = () => setOffset(offsetWithin(element, area.content));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(area.content);
+    return () => observer.disconnect();
+  }, [list, area]);
+  return offset;
+}
+
+function offsetWithin(element: HTMLElement, container: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node && node !== container;) {
+    top += node.offsetTop;
+    const parent: Element | null = node.offsetParent;
+    node = parent instanceof HTMLElement ? parent : null;
+  }
+  return top;
+}
