@@ -251,7 +251,8 @@ function placeContent(content: HTMLElement, offset: number, settle: boolean): vo
 
 /**
  * The load-more footer and the sentinel that starts a load when the end of the list comes within a
- * footer's height of the scroll area's bottom. The sentinel is looked at again after every change
+ * footer's height of the scroll area's bottom. The footer keeps its place while more can load and
+ * says something only while a page loads or after one failed. The sentinel is looked at again after every change
  * of the paging: a page that still leaves the end in view asks for the next one, as a user pulling
  * up would. After a failed page nothing loads by itself; a tap on the footer retries, and so does
  * the end coming into view again.
@@ -285,14 +286,14 @@ function LoadMore({ control, area }: { control: RefreshControl; area: ScrollArea
   }, [area, canLoad, loadStatus, generation]);
 
   let footer: ReactNode = null;
-  if (canLoad && loadStatus === "loading") {
+  if (loadStatus === "loading") {
     footer = (
       <>
         <Spinner />
         <span>加载中…</span>
       </>
     );
-  } else if (canLoad && loadStatus === "failed") {
+  } else if (loadStatus === "failed") {
     footer = (
       <button type="button" className="refresh-list-retry" onClick={() => void control.requestMoreData()}>
         加载失败，点击重试
@@ -302,17 +303,26 @@ function LoadMore({ control, area }: { control: RefreshControl; area: ScrollArea
   return (
     <>
       <div ref={sentinel} className="refresh-list-sentinel" aria-hidden="true" />
-      {footer && <Footer scroller={area?.scroller}>{footer}</Footer>}
+      {/* the footer's place stays while more can load, so a user at the end sees what it says */}
+      {canLoad && (
+        <Footer scroller={area?.scroller} status={loadStatus}>
+          {footer}
+        </Footer>
+      )}
     </>
   );
 }
 
-/** Hidden while the content above it does not fill the scroll area (nothing is off screen to load towards). */
-function Footer({ scroller, children }: { scroller: HTMLElement | undefined; children: ReactNode }) {
+/**
+ * Hidden while the content above it does not fill the scroll area (nothing is off screen to load
+ * towards); looked at again whenever what it says changes.
+ */
+function Footer(props: { scroller: HTMLElement | undefined; status: string; children: ReactNode }) {
+  const { scroller, status, children } = props;
   const [fills, setFills] = useState(true);
   useLayoutEffect(() => {
     if (scroller) setFills(scroller.scrollHeight - FOOTER_HEIGHT > scroller.clientHeight);
-  }, [scroller]);
+  }, [scroller, status]);
   return (
     <div
       className="refresh-list-foot"
