@@ -106,12 +106,14 @@ async function loadNextPage(page: Page): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const scroller = document.querySelector<HTMLElement>('[data-testid="audition-scroll"]')!;
         const list = document.querySelector<HTMLElement>('[data-testid="audition-waiting-list"]')!;
-        const before = list.querySelectorAll(".audition-entry").length;
+        // the list draws only the rows near the screen; each tells the length of the whole list
+        const held = () => Number(list.querySelector('[role="listitem"]')?.getAttribute("aria-setsize") ?? 0);
+        const before = held();
         // the page's 500 photos would otherwise fill the timing buffer before the later answers
         performance.clearResourceTimings();
         const timer = setTimeout(() => reject(new Error(`no new page after ${before} items`)), 30_000);
         const observer = new MutationObserver(() => {
-          if (list.querySelectorAll(".audition-entry").length < before + pageSize) return;
+          if (held() < before + pageSize) return;
           observer.disconnect();
           requestAnimationFrame(() =>
             setTimeout(() => {
@@ -124,7 +126,7 @@ async function loadNextPage(page: Page): Promise<number> {
             }, 0),
           );
         });
-        observer.observe(list, { childList: true });
+        observer.observe(list, { childList: true, subtree: true, attributes: true });
         scroller.scrollTo({ top: scroller.scrollHeight });
       }),
     { pageSize: PAGE_SIZE },
@@ -232,17 +234,17 @@ export async function runWaitingListBench(): Promise<WaitingListBenchResult> {
     });
     const page = await context.newPage();
     await signIn(page, sim.demo.mobile, sim.demo.password);
-    const entries = page.getByTestId("audition-waiting-list").locator(".audition-entry");
-    await entries.nth(PAGE_SIZE - 1).waitFor();
+    const entries = page.getByTestId("audition-waiting-list").locator('[role="listitem"]');
+    await entries.first().waitFor();
+    const held = async () => Number(await entries.first().getAttribute("aria-setsize"));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
 
     const pageRenderMs: number[] = [];
     const started = performance.now();
-    while ((await entries.count()) < ITEMS)
-      pageRenderMs.push(Math.round((await loadNextPage(page)) * 100) / 100);
+    while ((await held()) < ITEMS) pageRenderMs.push(Math.round((await loadNextPage(page)) * 100) / 100);
     const allPagesMs = Math.round(performance.now() - started);
-    const items = await entries.count();
+    const items = await held();
 
     const frames = await scrollFrames(page, cdp);
     const frameP95Ms = percentile(frames.work, 95);
