@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Re
 import {
   defaultRangeExtractor,
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -31,6 +32,9 @@ function withFirstRow(range: Range): number[] {
 
 type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
 
+/** Brings a virtualizer back to where its scroll area is when the area is shown again. */
+const offsetReaders = new WeakMap<Rows, () => void>();
+
 /**
  * A hidden tab's scroll area has no size. Taking that for the screen's size would drop every row and
  * taking its rows' zero heights would collapse the list and move the scroll position; what it last
@@ -38,11 +42,31 @@ type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
  */
 function observeShownRect(instance: Rows, onRect: (rect: { width: number; height: number }) => void) {
   let shown = false;
+  let hidden = false;
   return observeElementRect(instance, (rect) => {
-    if (rect.height === 0 && shown) return;
+    if (rect.height === 0 && shown) {
+      hidden = true;
+      return;
+    }
     shown = rect.height > 0;
     onRect(rect);
+    if (shown && hidden) offsetReaders.get(instance)?.();
+    hidden = false;
   });
+}
+
+/** A hidden scroll area reads as scrolled to the top: its offset counts only while it is shown. */
+function observeShownOffset(instance: Rows, onOffset: (offset: number, isScrolling: boolean) => void) {
+  const element = instance.scrollElement;
+  if (element) offsetReaders.set(instance, () => onOffset(element.scrollTop, false));
+  const stop = observeElementOffset(instance, (offset, isScrolling) => {
+    if (element && element.clientHeight === 0) return;
+    onOffset(offset, isScrolling);
+  });
+  return () => {
+    offsetReaders.delete(instance);
+    stop?.();
+  };
 }
 
 function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Rows) {
@@ -78,6 +102,7 @@ function Rows<T>({ items, estimateSize, renderRow, className }: WindowedRowsProp
     scrollMargin: offset,
     rangeExtractor: withFirstRow,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     measureElement: measureShownRow,
     directDomUpdates: true,
   });
