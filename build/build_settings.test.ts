@@ -2,6 +2,7 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { preview } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import { OUTSIDE_ADDRESS_SETTINGS } from "../src/outside_addresses.ts";
 
@@ -98,5 +99,19 @@ describe("a production build checks every outside address", () => {
     }
     // the service worker does not try to keep the server's files
     expect(readFileSync(path.join(outDir, "sw.js"), "utf8")).not.toMatch(/_headers|security_headers/);
+
+    // a preview started with other settings (here none: the local simulator's) serves this build's policy
+    const server = await preview({
+      root,
+      logLevel: "error",
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    });
+    try {
+      const answer = await fetch(server.resolvedUrls?.local[0] ?? "");
+      expect(answer.headers.get("content-security-policy")).toBe(policy);
+    } finally {
+      await server.close();
+    }
   });
 });

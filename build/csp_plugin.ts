@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Plugin } from "vite";
@@ -81,6 +82,18 @@ export function staticHostHeaders(headers: Record<string, string>): string {
     .join("")}`;
 }
 
+/** The headers of a build's static-host file, or undefined when the folder has none. */
+export function readBuiltHeaders(outDir: string): Record<string, string> | undefined {
+  const file = path.join(outDir, HEADER_FILES.staticHost);
+  if (!existsSync(file)) return undefined;
+  const headers: Record<string, string> = {};
+  for (const line of readFileSync(file, "utf8").split("\n")) {
+    const match = /^\s+([\w-]+):\s*(.*)$/.exec(line);
+    if (match?.[1] && match[2] !== undefined) headers[match[1]] = match[2];
+  }
+  return headers;
+}
+
 export function nginxHeaders(headers: Record<string, string>): string {
   return Object.entries(headers)
     .map(([name, value]) => `add_header ${name} "${value.replace(/["\\]/g, "\\$&")}" always;\n`)
@@ -94,13 +107,19 @@ export function nginxHeaders(headers: Record<string, string>): string {
  */
 export function securityHeadersPlugin(): Plugin {
   let headers: Record<string, string> = {};
+  let outDir = "dist";
   return {
     name: "velnor-security-headers",
     apply: (_config, env) => env.command === "build" || env.isPreview === true,
     configResolved(resolved) {
       headers = securityHeaders(contentSecurityPolicy(cspHostsFromEnv(buildEnv(resolved))));
+      outDir = path.resolve(resolved.root, resolved.build.outDir);
     },
     configurePreviewServer(server) {
+      // The build being served knows the hosts it was made for; the preview's own environment may
+      // name others (a build for another simulator port), so its header file wins where there is one.
+      const built = readBuiltHeaders(outDir);
+      if (built) headers = built;
       server.middlewares.use((_req, res, next) => {
         for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
         next();
