@@ -14,8 +14,9 @@ import {
 import { GuideStep, useFeatureDiscovery } from "../widget/feature_discovery";
 import { WindowedRows } from "../widget/windowed_rows";
 
-/** A waiting entry with a one-line reason, the common case; others are measured once drawn. */
-const ENTRY_HEIGHT = 125;
+/** A waiting entry with a one-line reason and its calendar button, the common case; others are
+ * measured once drawn. */
+const ENTRY_HEIGHT = 160;
 
 export interface AuditionListWaitingPageProps {
   onDateChanged: (date: Date) => void;
