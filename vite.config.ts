@@ -7,6 +7,7 @@ import { cspPlugin, securityHeadersPlugin } from "./build/csp_plugin.ts";
 import { outsideAddressesPlugin } from "./build/build_settings.ts";
 import { preloadStartupPlugin } from "./build/preload_plugin.ts";
 import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
+import { recordReadersPlugin } from "./build/record_readers.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -18,6 +19,7 @@ const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 
 export default defineConfig({
   plugins: [
+    recordReadersPlugin(),
     react(),
     outsideAddressesPlugin(),
     cspPlugin(),

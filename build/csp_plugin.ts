@@ -33,9 +33,9 @@ function unique(sources: readonly string[]): string {
 }
 
 /**
- * The policy: scripts only from the app's own origin (no inline, no eval; the JSON readers fall back
- * to their loop form), network only to the API and push hosts and the image host (the service worker
- * fetches pictures to keep them), images and frames only from their hosts.
+ * The policy: scripts only from the app's own origin (no inline, no eval: the JSON readers are
+ * generated as ordinary source at build time), network only to the API and push hosts and the image
+ * host (the service worker fetches pictures to keep them), images and frames only from their hosts.
  * Inline styles stay allowed because React writes `style` attributes.
  */
 export function contentSecurityPolicy(hosts: CspHosts): string {

@@ -1,4 +1,5 @@
-// `npm test`: installs what is missing, then lint, type check, unit tests and end-to-end tests.
+// `npm test`: installs what is missing, regenerates the record readers, then lint, type check, unit
+// tests and end-to-end tests.
 // Every step runs even when an earlier one fails, so one run shows every problem; the exit code
 // is non-zero when any step failed.
 import { spawnSync } from "node:child_process";
@@ -11,6 +12,7 @@ ensureBrowser();
 
 const env = { ...process.env, CHROMIUM_PATH: findChromium() ?? "" };
 const steps = [
+  ["record readers", "npx", ["tsx", "scripts/generate_readers.ts"]],
   ["lint", "npm", ["run", "--silent", "lint"]],
   ["type check", "npm", ["run", "--silent", "typecheck"]],
   ["unit tests", "npx", ["vitest", "run"]],

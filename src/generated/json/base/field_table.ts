@@ -80,3 +80,18 @@ export type FieldTable<T> = { readonly [K in keyof T]-?: KindFor<NonNullable<T[K
 
 /** Tables of several records, each checked against the interface registered under its name. */
 export type FieldTables = { readonly [N in RecordName]?: FieldTable<Records[N]> };
+
+/**
+ * A table's signature: its keys in order, each with its kind. A reader generated at build time is
+ * only used while its signature still matches the table's.
+ */
+export function fieldsSignature(keys: readonly string[], kinds: readonly FieldKind[]): string {
+  return keys
+    .map((key, i) => {
+      const kind = kinds[i]!;
+      const text =
+        typeof kind === "string" ? kind : "record" in kind ? `record:${kind.record}` : `list:${kind.list}`;
+      return `${key}:${text}`;
+    })
+    .join(",");
+}

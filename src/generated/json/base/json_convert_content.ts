@@ -3,32 +3,18 @@
  *
  * Each record is described once, as a field table (the `*_entity` modules). At load time every table
  * is compiled once into a reader and a writer: per field, a converter chosen by its kind; per record,
- * a reader function that reads each key by name (see `generateReader`), with a plain loop over the
- * keys as its fallback. Reading a record therefore involves no reflection, no regular expression and
+ * a reader that reads each key by name, generated from the tables at build time (record_readers.ts),
+ * with a plain loop over the keys for a table whose generated reader is missing or out of date. Reading a record therefore involves no reflection, no regular expression and
  * no allocation beyond the record itself on the happy path; the slow paths (text to parse, a value
  * of the wrong kind) only run for values that are not already of the field's type.
  */
-import type { FieldKind, FieldTable, JsonObject } from "./field_table";
+import { fieldsSignature, type FieldKind, type JsonObject } from "./field_table";
 import type { EnvelopeName, RecordName, Records } from "./records";
-import { userBeanTables } from "../user_bean_entity";
-import { auditionBeanTables } from "../audition_bean_entity";
-import { dashboardBeanTables } from "../dashboard_bean_entity";
-import { positionBeanTables } from "../position_bean_entity";
-import { resumeInfoBeanTables } from "../resume_info_bean_entity";
-import { storeTables } from "../store_entity";
+import { recordTables as tables } from "./tables";
+import { generatedReaders } from "./record_readers";
 
 export type { JsonObject } from "./field_table";
 export type { EnvelopeName, RecordName, Records } from "./records";
-
-/** The registry: all 66 record names with their tables; the type demands every name exactly once. */
-const tables: { readonly [N in RecordName]: FieldTable<Records[N]> } = {
-  ...userBeanTables,
-  ...auditionBeanTables,
-  ...dashboardBeanTables,
-  ...positionBeanTables,
-  ...resumeInfoBeanTables,
-  ...storeTables,
-};
 
 /** The scalar target names of `asT`, as the wire contract spells them. */
 interface ScalarTypes {
@@ -311,58 +297,16 @@ function fieldWriter(kind: FieldKind): ((value: unknown) => unknown) | null {
     Array.isArray(value) ? value.map((item) => (item == null ? null : element.write(item as object))) : value;
 }
 
-/**
- * The fast form of a table's reader: a function whose body reads each key by name, so that every
- * property access has its own inline cache and stays monomorphic (a loop over a key array makes every
- * access megamorphic and costs about twice as much). The body is built only from the table's own keys
- * (escaped as JSON string literals) and calls the same per-field converters as the loop reader, after
- * an inline check for a value that already has the field's type. Where the page's content security
- * policy forbids `new Function`, this gives null and the loop reader is used: same results, slower.
- */
-function generateReader(
-  kinds: readonly FieldKind[],
+/** The generated reader of a table, when it was generated from this very table (same keys and kinds). */
+function generatedReader(
+  name: RecordName,
   keys: readonly string[],
+  kinds: readonly FieldKind[],
   readers: readonly Converter[],
 ): ((json: JsonObject) => JsonObject) | null {
-  if (keys.some((key) => key === "__proto__")) return null;
-  const lines = ["const out = {};", "let v, c;"];
-  keys.forEach((key, i) => {
-    const k = JSON.stringify(key);
-    const r = `r${i}`;
-    let convert: string;
-    switch (kinds[i]) {
-      case "text":
-        convert = `typeof v === "string" ? v : ${r}(v)`;
-        break;
-      case "int":
-        // `v || 0` turns -0 into 0, as the loop reader's toInt does
-        convert = `typeof v === "number" && (v | 0) === v ? v || 0 : ${r}(v)`;
-        break;
-      case "real":
-        convert = `typeof v === "number" ? v : ${r}(v)`;
-        break;
-      case "bool":
-        convert = `typeof v === "boolean" ? v : ${r}(v)`;
-        break;
-      default:
-        convert = `${r}(v)`;
-    }
-    lines.push(
-      `v = json[${k}];`,
-      `if (v !== undefined && v !== null) { c = ${convert}; if (c !== undefined) out[${k}] = c; }`,
-    );
-  });
-  lines.push("return out;");
-  try {
-    const params = keys.map((_, i) => `r${i}`);
-    const factory = new Function(
-      ...params,
-      `"use strict"; return function read(json) {\n${lines.join("\n")}\n};`,
-    ) as (...converters: Converter[]) => (json: JsonObject) => JsonObject;
-    return factory(...readers);
-  } catch {
-    return null;
-  }
+  const generated = generatedReaders[name];
+  if (!generated) return null;
+  return generated.fields === fieldsSignature(keys, kinds) ? generated.make(readers) : null;
 }
 
 type ReaderMode = "generated" | "loop";
@@ -410,7 +354,7 @@ function compileAll(): void {
       }
       return out;
     };
-    const generated = generateReader(entry.kinds, keys, readers);
+    const generated = generatedReader(name, keys, entry.kinds, readers);
     readerVariants.set(name, { loop: loopReader, generated });
     entry.read = (readerMode === "generated" && generated) || loopReader;
     entry.write = (record) => {
@@ -469,8 +413,7 @@ export class JsonConvert {
   }
 
   /**
-   * Which reader form the records use: the generated one (the default, where the platform allows it)
-   * or the plain loop. Both give the same records; tests run both. Returns the previous mode.
+   * Which reader form the records use: the generated one (the default) or the plain loop. Both give the same records; tests run both. Returns the previous mode.
    */
   static setReaderMode(mode: ReaderMode): ReaderMode {
     const previous = readerMode;
@@ -481,7 +424,7 @@ export class JsonConvert {
     return previous;
   }
 
-  /** Whether the generated readers are available on this platform. */
+  /** Whether every record has a generated reader that matches its table. */
   static get generatedReaders(): boolean {
     return [...readerVariants.values()].every((v) => v.generated !== null);
   }

@@ -1,0 +1,115 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
+import { fieldsSignature, type FieldKind } from "../src/generated/json/base/field_table.ts";
+
+type Tables = { readonly [name: string]: Readonly<Record<string, FieldKind>> };
+
+/**
+ * The conversion of a present value `v` for field i: values already of the field's type are taken
+ * inline, everything else goes to the field's converter `r<i>` (the same one the loop reader calls).
+ */
+function convertExpression(kind: FieldKind, r: string): string {
+  switch (kind) {
+    case "text":
+      return `typeof v === "string" ? v : ${r}(v)`;
+    case "int":
+      // `v || 0` turns -0 into 0, as the int converter does
+      return `typeof v === "number" && (v | 0) === v ? v || 0 : ${r}(v)`;
+    case "real":
+      return `typeof v === "number" ? v : ${r}(v)`;
+    case "bool":
+      return `typeof v === "boolean" ? v : ${r}(v)`;
+    default:
+      return `${r}(v)`;
+  }
+}
+
+function readerEntry(name: string, table: Readonly<Record<string, FieldKind>>): string {
+  const keys = Object.keys(table);
+  const head = `  ${JSON.stringify(name)}: {\n    fields: ${JSON.stringify(fieldsSignature(keys, Object.values(table)))},\n`;
+  if (keys.length === 0) return `${head}    make: () => () => ({}),\n  },\n`;
+  const converters = keys.map((_, i) => `r${i} = r[${i}]!`).join(", ");
+  const body = keys
+    .map((key, i) => {
+      const k = JSON.stringify(key);
+      return [
+        `        v = json[${k}];`,
+        `        if (v !== undefined && v !== null) {`,
+        `          c = ${convertExpression(table[key]!, `r${i}`)};`,
+        `          if (c !== undefined) out[${k}] = c;`,
+        `        }`,
+      ].join("\n");
+    })
+    .join("\n");
+  return [
+    head,
+    `    make: (r) => {\n`,
+    `      const ${converters};\n`,
+    `      return (json) => {\n`,
+    `        const out: JsonObject = {};\n`,
+    `        let v: unknown, c: unknown;\n`,
+    `${body}\n`,
+    `        return out;\n`,
+    `      };\n`,
+    `    },\n`,
+    `  },\n`,
+  ].join("");
+}
+
+/**
+ * The source of src/generated/json/base/record_readers.ts: per record, a reader whose body reads each
+ * key by name, so every property access keeps its own inline cache (a loop over a key array makes
+ * them megamorphic and costs about twice as much). Tables with a "__proto__" key get none: writing
+ * that key by name would set the record's prototype.
+ */
+export function readerSource(tables: Tables): string {
+  const entries = Object.entries(tables)
+    .filter(([, table]) => !Object.keys(table).includes("__proto__"))
+    .map(([name, table]) => readerEntry(name, table));
+  return [
+    "// Generated from the field tables by build/record_readers.ts at every build and `npm test`.\n",
+    "// Do not edit: change the tables and run `npm run generate`.\n",
+    'import type { JsonObject } from "./field_table";\n\n',
+    "type Converter = (value: unknown) => unknown;\n\n",
+    "export interface GeneratedReader {\n",
+    "  /** The table this reader was made from: its keys in order, each with its kind. */\n",
+    "  readonly fields: string;\n",
+    "  /** The reader, given the converter of each field in table order. */\n",
+    "  readonly make: (r: readonly Converter[]) => (json: JsonObject) => JsonObject;\n",
+    "}\n\n",
+    "export const generatedReaders: { readonly [name: string]: GeneratedReader } = {\n",
+    ...entries,
+    "};\n",
+  ].join("");
+}
+
+/** Where the readers go, from the project's root. */
+export const READERS_PATH = "src/generated/json/base/record_readers.ts";
+const READERS_FILE = fileURLToPath(new URL(`../${READERS_PATH}`, import.meta.url));
+
+/** Writes the readers' file when its text differs from what the tables give; true when it did. */
+export async function writeReaders(): Promise<boolean> {
+  const { recordTables } = await import("../src/generated/json/base/tables.ts");
+  const source = readerSource(recordTables as Tables);
+  let current = "";
+  try {
+    current = readFileSync(READERS_FILE, "utf8");
+  } catch {
+    // not generated yet
+  }
+  if (current === source) return false;
+  writeFileSync(READERS_FILE, source, "utf8");
+  return true;
+}
+
+/** Regenerates the readers before every build, so a build never ships readers of older tables. */
+export function recordReadersPlugin(): Plugin {
+  return {
+    name: "velnor-record-readers",
+    apply: "build",
+    async buildStart() {
+      if (await writeReaders()) this.info("record readers regenerated from the field tables");
+    },
+  };
+}

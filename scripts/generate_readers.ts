@@ -1,0 +1,5 @@
+// `npm run generate`: writes the record readers from the field tables (build/record_readers.ts).
+import { READERS_PATH, writeReaders } from "../build/record_readers.ts";
+
+const written = await writeReaders();
+console.log(`${READERS_PATH}: ${written ? "regenerated" : "up to date"}`);
