@@ -17,6 +17,16 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 // The build number follows the version's patch level unless the release pipeline sets one.
 const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 
+// what the welcome page's gates run on once it has faded in; the page that follows them is fetched
+// ahead by the start itself, which knows whether a token is stored (the record store's file is read
+// without the Filesystem plugin's web layer: src/platform/web_disc.ts)
+const startupModules = [
+  "src/app/shared_objects.ts",
+  "src/app/welcome_sign_in_check.ts",
+  "src/app/start_requests.ts",
+  "@capacitor/preferences/dist/esm/web.js",
+];
+
 export default defineConfig({
   plugins: [
     recordReadersPlugin(),
@@ -28,19 +38,12 @@ export default defineConfig({
       "img_slogan.svg",
       "ic_vn_logo.svg",
     ]),
-    // what the welcome page's gates run on once it has faded in, and either page that follows them
-    preloadStartupPlugin([
-      "src/app/shared_objects.ts",
-      "src/app/welcome_sign_in_check.ts",
-      "@capacitor/preferences/dist/esm/web.js",
-      "@capacitor/filesystem/dist/esm/web.js",
+    preloadStartupPlugin(startupModules),
+    serviceWorkerPlugin(fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)), [
+      ...startupModules,
       "src/app/main_page.tsx",
       "src/user/sign_in_page.tsx",
     ]),
-    serviceWorkerPlugin(
-      fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)),
-      fileURLToPath(new URL("./public", import.meta.url)),
-    ),
   ],
   define: {
     __APP_NAME__: JSON.stringify("Velnor"),

@@ -25,7 +25,7 @@ export function beginnerGuideNames(): string[] {
 }
 
 /** Marks every guide seen before the app's first script runs; the preferences live in localStorage. */
-function guidesSeenScript(names: readonly string[]): string {
+export function guidesSeenScript(names: readonly string[]): string {
   return `(() => {
     // a new tab's about:blank has no storage of its own
     if (!location.protocol.startsWith("http")) return;
@@ -36,7 +36,7 @@ function guidesSeenScript(names: readonly string[]): string {
   })();`;
 }
 
-async function signIn(page: Page, origin: string, sim: RunningSimulator): Promise<void> {
+export async function signIn(page: Page, origin: string, sim: RunningSimulator): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await page.getByTestId("sign-in-page").waitFor();

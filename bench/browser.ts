@@ -70,18 +70,23 @@ export async function phoneContext(
 }
 
 /**
- * Applies the mobile throttling to one page. `cold` also bypasses the HTTP cache, so every load
- * fetches what a first visit fetches.
+ * Applies the mobile throttling to one page: the CPU always, the slow network when `slowNetwork`.
+ * `cold` also bypasses the HTTP cache, so every load fetches what a first visit fetches.
  */
-export async function throttle(page: Page, cold: boolean): Promise<CDPSession> {
+export async function throttle(page: Page, cold: boolean, slowNetwork = true): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: MOBILE_THROTTLING.latencyMs,
-    downloadThroughput: (MOBILE_THROTTLING.downloadKbps * 1024) / 8,
-    uploadThroughput: (MOBILE_THROTTLING.uploadKbps * 1024) / 8,
-  });
+  await cdp.send(
+    "Network.emulateNetworkConditions",
+    slowNetwork
+      ? {
+          offline: false,
+          latency: MOBILE_THROTTLING.latencyMs,
+          downloadThroughput: (MOBILE_THROTTLING.downloadKbps * 1024) / 8,
+          uploadThroughput: (MOBILE_THROTTLING.uploadKbps * 1024) / 8,
+        }
+      : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+  );
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: cold });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: MOBILE_THROTTLING.cpuSlowdown });
   return cdp;

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import lighthouse from "lighthouse";
+import { chromium, type Browser } from "@playwright/test";
 import { chromiumPath } from "./browser.ts";
 
 export interface LighthouseResult {
@@ -70,7 +71,12 @@ async function launchChrome(): Promise<Chrome> {
   const close = async () => {
     if (child.exitCode === null) child.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    // the browser's helpers may still be writing into the profile for a moment after it exits
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // a leftover temporary folder is not worth failing the bench for
+    }
   };
   try {
     return { port: await devToolsPort(child), close };
@@ -80,9 +86,25 @@ async function launchChrome(): Promise<Chrome> {
   }
 }
 
-export async function runLighthouse(url: string): Promise<LighthouseResult> {
+/**
+ * Scores the page as a first visit, or, with `prepare`, as the visitor that `prepare` has made of this
+ * browser's profile (consent given, signed in): its storage is then kept for the measured load.
+ */
+export async function runLighthouse(
+  url: string,
+  prepare?: (browser: Browser) => Promise<void>,
+): Promise<LighthouseResult> {
   const chrome = await launchChrome();
   try {
+    if (prepare) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      try {
+        await prepare(browser);
+      } finally {
+        // only the connection: the browser stays for Lighthouse
+        await browser.close().catch(() => undefined);
+      }
+    }
     const result = await lighthouse(url, {
       port: chrome.port,
       output: "json",
@@ -90,6 +112,7 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
       onlyCategories: ["performance"],
       // a page that never reports its first contentful paint fails after 15 s instead of 30
       maxWaitForFcp: 15_000,
+      disableStorageReset: prepare !== undefined,
     });
     if (!result) throw new Error("Lighthouse answered nothing");
     const { lhr } = result;

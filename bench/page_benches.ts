@@ -5,18 +5,31 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 import type { Browser, BrowserContext } from "@playwright/test";
-import { signedInSession, type AppSession } from "./app_session.ts";
+import type { RunningSimulator } from "../simulator/src/server.ts";
+import {
+  beginnerGuideNames,
+  FIRST_WAITING_ROW,
+  guidesSeenScript,
+  signedInSession,
+  signIn,
+  type AppSession,
+} from "./app_session.ts";
 import { launchChromium, median, phoneContext } from "./browser.ts";
 import { FLOOR_SELECTOR } from "./floor_page.ts";
 import { HEAP_ITEMS, measureHeap } from "./heap.ts";
 import { measureBuildJs, measureFirstPaintJs, sumGzip, type FirstPaintJs } from "./js_size.ts";
-import { runLighthouse } from "./lighthouse_score.ts";
+import { runLighthouse, type LighthouseResult } from "./lighthouse_score.ts";
 import type { Outcome, Section } from "./section.ts";
-import { measureStartup, type StartupResult } from "./startup_time.ts";
+import { measureListScale } from "./list_scale.ts";
+import { measureStartup, type StartupCondition, type StartupResult } from "./startup_time.ts";
 import { files, info, kb, mb, ms, verdict, type Row } from "./table.ts";
 import { PROJECT_ROOT, startWebFixture, type WebFixture } from "./web_fixture.ts";
 
 const BUDGET = {
+  /** Scroll frame work p95 at the largest list ÷ the same rows as plain HTML. */
+  scrollRatio: 1.3,
+  /** 10 more rows near the end of the largest list ÷ 10 more rows at 10 rows. */
+  pagingRatio: 1.3,
   firstPaintJsBytes: 90 * 1024,
   allJsBytes: 400 * 1024,
   startupRatio: 1.5,
@@ -122,54 +135,89 @@ async function sizeOutcome(env: Env): Promise<Outcome> {
   return { rows, result: { app, floor, appBuild, floorBuild } };
 }
 
+/** The sign-in page: consent given, no token. */
+function consentGiven(origin: string) {
+  return async (browser: Browser) => {
+    const context = browser.contexts()[0]!;
+    // allowed before: the permission's own dialog would stand in front of the sign-in page
+    await context.grantPermissions(["notifications"], { origin });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await page.getByTestId("sign-in-page").waitFor();
+    await page.close();
+  };
+}
+
+/** The main page of a signed-in recruiter who has seen the beginner guides and allowed notifications. */
+function signedIn(origin: string, sim: RunningSimulator) {
+  return async (browser: Browser) => {
+    const context = browser.contexts()[0]!;
+    await context.grantPermissions(["notifications"], { origin });
+    await context.addInitScript({ content: guidesSeenScript(beginnerGuideNames()) });
+    const page = await context.newPage();
+    await signIn(page, origin, sim);
+    await page.locator(FIRST_WAITING_ROW).first().waitFor();
+    await page.close();
+  };
+}
+
 async function lighthouseOutcome(env: Env): Promise<Outcome> {
-  const app = await runLighthouse(`${env.fixture.appOrigin}/`);
+  const origin = env.fixture.appOrigin;
+  const pages = [
+    { name: "first visit (consent dialog)", prepare: undefined },
+    { name: "sign-in page", prepare: consentGiven(origin) },
+    { name: "signed-in main page, guides seen", prepare: signedIn(origin, env.fixture.sim) },
+  ];
+  const results = [];
+  for (const p of pages) results.push({ ...p, result: await runLighthouse(`${origin}/`, p.prepare) });
   const floor = await runLighthouse(`${env.fixture.floorOrigin}/`);
   const bench = "lighthouse";
-  const shown = (r: typeof app) =>
+  const shown = (r: LighthouseResult) =>
     r.score === null ? `no score (${r.error ?? "unknown"})` : String(r.score);
-  const metric = (id: string) => app.metrics[id];
-  const rows: Row[] = [
+  const metrics = (r: LighthouseResult) =>
+    ["first-contentful-paint", "largest-contentful-paint", "total-blocking-time"]
+      .map((id) => r.metrics[id])
+      .map((v) => (typeof v === "number" ? ms(v) : "–"))
+      .join(" / ");
+  const rows: Row[] = results.flatMap(({ name, result }) => [
     {
       bench,
-      figure: `performance score, welcome page (${app.formFactor}, ${app.throttlingMethod})`,
-      value: shown(app),
+      figure: `performance score, ${name} (${result.formFactor}, ${result.throttlingMethod})`,
+      value: shown(result),
       budget: `≥ ${BUDGET.lighthouseScore}`,
-      result: verdict(app.score !== null && app.score >= BUDGET.lighthouseScore),
+      result: verdict(result.score !== null && result.score >= BUDGET.lighthouseScore),
     },
-    info(
-      bench,
-      "welcome page FCP / LCP / TBT",
-      [metric("first-contentful-paint"), metric("largest-contentful-paint"), metric("total-blocking-time")]
-        .map((v) => (typeof v === "number" ? ms(v) : "–"))
-        .join(" / "),
-    ),
-    info(bench, "performance score, empty Vite + React page", shown(floor), "floor"),
-  ];
-  return { rows, result: { app, floor } };
+    info(bench, `${name}: FCP / LCP / TBT`, metrics(result)),
+  ]);
+  rows.push(info(bench, "performance score, empty Vite + React page", shown(floor), "floor"));
+  return { rows, result: { pages: results.map(({ name, result }) => ({ name, result })), floor } };
 }
 
 function startupRows(r: StartupResult): Row[] {
   const bench = "start-up time";
-  const mark = (selector: string) => ms(median(r.appLoads.map((l) => l.shownMs[selector] ?? Number.NaN)));
+  const { cpu, slowNetwork } = r;
+  const mark = (c: StartupCondition, selector: string) =>
+    ms(median(c.appLoads.map((l) => l.shownMs[selector] ?? Number.NaN)));
+  const slow = `slow 4G: ${ms(slowNetwork.appMs)} = ${slowNetwork.ratio.toFixed(2)} × ${ms(slowNetwork.floorMs)}`;
   return [
     {
       bench,
-      figure: `navigation → first interview row, signed in, minus the 1 s fade (median of ${r.runs})`,
-      value: `${ms(r.appMs)} = ${r.ratio.toFixed(2)} × floor`,
-      budget: `≤ ${BUDGET.startupRatio} × floor = ${ms(BUDGET.startupRatio * r.floorMs)}`,
-      result: verdict(r.ratio <= BUDGET.startupRatio),
+      figure: `navigation → first interview row, signed in, minus the 1 s fade; 4× CPU, network unthrottled (median of ${cpu.runs} loads each, alternating)`,
+      value: `${ms(cpu.appMs)} = ${cpu.ratio.toFixed(2)} × floor | ${slow}`,
+      budget: `≤ ${BUDGET.startupRatio} × floor = ${ms(BUDGET.startupRatio * cpu.floorMs)}`,
+      result: verdict(cpu.ratio <= BUDGET.startupRatio),
     },
     info(
       bench,
-      `navigation → first element, empty Vite + React page (median of ${r.runs})`,
-      ms(r.floorMs),
+      `navigation → first element, empty Vite + React page (median of ${cpu.runs})`,
+      `${ms(cpu.floorMs)} | slow 4G: ${ms(slowNetwork.floorMs)}`,
       "floor",
     ),
     info(
       bench,
       "app: welcome page / main page shown after navigation (median, fade included)",
-      `${mark(WELCOME_PAGE)} / ${mark('[data-testid="main-page"]')}`,
+      `${mark(cpu, WELCOME_PAGE)} / ${mark(cpu, '[data-testid="main-page"]')} | slow 4G: ${mark(slowNetwork, WELCOME_PAGE)} / ${mark(slowNetwork, '[data-testid="main-page"]')}`,
     ),
   ];
 }
@@ -211,6 +259,65 @@ async function heapOutcome(env: Env): Promise<Outcome> {
   return { rows, result: r };
 }
 
+const LIST_SIZES = [500, 2000] as const;
+
+async function listOutcome(env: Env): Promise<Outcome> {
+  const session = await env.session();
+  const r = await measureListScale({
+    context: session.context,
+    origin: env.fixture.appOrigin,
+    sim: env.fixture.sim,
+    sizes: LIST_SIZES,
+  });
+  const bench = "waiting list";
+  const largest = r.cases[r.cases.length - 1]!;
+  const rows: Row[] = [];
+  for (const c of r.cases) {
+    const budgeted = c === largest;
+    const scrollRatio = c.scrollP95Ms / c.plainScrollP95Ms;
+    const pagingRatio = c.lastLoadMs / r.firstLoadMs;
+    const scroll = `${ms(c.scrollP95Ms, 1)} = ${scrollRatio.toFixed(2)} × plain HTML ${ms(c.plainScrollP95Ms, 1)}; dropped ${c.droppedFrames} vs ${c.plainDroppedFrames} of ${c.scrollFrames}; ${c.dragPx} px drags`;
+    const paging = `${ms(c.lastLoadMs)} (at ${c.lastLoadsAt}) = ${pagingRatio.toFixed(2)} × ${ms(r.firstLoadMs)} at 10 rows`;
+    const heap = `${mb(c.heapBytes)}`;
+    const figure = (what: string) => `${c.rows} rows, ${r.cpuSlowdown}× CPU: ${what}`;
+    if (budgeted) {
+      rows.push(
+        {
+          bench,
+          figure: figure("scroll frame work p95"),
+          value: scroll,
+          budget: `≤ ${BUDGET.scrollRatio} × plain HTML`,
+          result: verdict(scrollRatio <= BUDGET.scrollRatio),
+        },
+        {
+          bench,
+          figure: figure("10 more rows, near the end"),
+          value: paging,
+          budget: `≤ ${BUDGET.pagingRatio} × at 10 rows`,
+          result: verdict(pagingRatio <= BUDGET.pagingRatio),
+        },
+        {
+          bench,
+          figure: figure("JS heap after all rows, after GC"),
+          value: heap,
+          budget: `≤ ${mb(BUDGET.heapBytes)}`,
+          result: verdict(c.heapBytes <= BUDGET.heapBytes),
+        },
+      );
+    } else {
+      rows.push(
+        info(bench, figure("scroll frame work p95"), scroll),
+        info(bench, figure("10 more rows, near the end"), paging),
+        info(bench, figure("JS heap after all rows, after GC"), heap),
+      );
+    }
+  }
+  rows.push(
+    info(bench, `10 more rows at 10 rows (median of ${r.firstLoads.length} fresh starts)`, ms(r.firstLoadMs)),
+  );
+  return { rows, result: r };
+}
+
 function notMeasurable(bench: string, figure: string, budget: string): Outcome {
   const why = "the interview list page is not in src/ yet";
   return { rows: [{ bench, figure, value: why, budget, result: "n/m" }], result: { notMeasurable: why } };
@@ -232,6 +339,7 @@ export function pageSections(env: PageBenchEnv, runs: number): Section[] {
               `≤ ${BUDGET.startupRatio} × floor`,
             ),
     },
+    { name: "list", run: async () => listOutcome(await env.get()) },
     {
       name: "heap",
       run: async () =>

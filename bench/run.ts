@@ -4,9 +4,9 @@
  * Benchmarks are scripts, never timed assertions in tests.
  *
  *   npm run bench                          all benches
- *   npm run bench -- --only=size,startup   some of them (size, lighthouse, startup, heap, waiting,
+ *   npm run bench -- --only=size,startup   some of them (size, lighthouse, startup, list, heap, waiting,
  *                                          charts, converter, load)
- *   npm run bench -- --runs=5              loads per page for the start-up time (default 3)
+ *   npm run bench -- --runs=11             loads per page for the start-up time (default 9)
  */
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -51,7 +51,7 @@ async function runAll(sections: Section[], results: Record<string, unknown>): Pr
 }
 
 async function main(): Promise<void> {
-  const runs = Number(option("runs") ?? 3);
+  const runs = Number(option("runs") ?? 9);
   const env = new PageBenchEnv();
   const sections = selected([...pageSections(env, runs), ...scriptSections()]);
   const results: Record<string, unknown> = {

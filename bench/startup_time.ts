@@ -1,7 +1,9 @@
 /**
  * Start-up time under mobile throttling: from navigation to the frame that first shows the main
  * page's first interview row, for a signed-in recruiter, beside the same time for the empty React
- * page (the floor). Loads alternate between the two so that both see the same machine.
+ * page (the floor). Loads alternate between the two so that both see the same machine. Measured at
+ * 4× CPU with the network as it is (the budget's case: a slow network inflates the empty page's time
+ * and hides the app's own work), and again on the slow 4G of the Lighthouse preset.
  */
 import type { BrowserContext, Page } from "@playwright/test";
 import { median, shownTimes, shownWatcherScript, throttle, waitShown } from "./browser.ts";
@@ -18,7 +20,7 @@ export interface StartupLoad {
   shownMs: Record<string, number>;
 }
 
-export interface StartupResult {
+export interface StartupCondition {
   runs: number;
   /** Median over the runs, the fade taken off. */
   appMs: number;
@@ -28,6 +30,13 @@ export interface StartupResult {
   floorLoads: StartupLoad[];
 }
 
+export interface StartupResult {
+  /** 4× CPU, the network as it is: what the budget is about. */
+  cpu: StartupCondition;
+  /** 4× CPU and the slow 4G of the Lighthouse preset. */
+  slowNetwork: StartupCondition;
+}
+
 async function timedLoad(page: Page, url: string, last: string): Promise<StartupLoad> {
   await page.goto(url, { waitUntil: "commit" });
   await waitShown(page, last);
@@ -35,22 +44,36 @@ async function timedLoad(page: Page, url: string, last: string): Promise<Startup
   return { shownMs: Object.fromEntries(Object.entries(shown).map(([s, t]) => [s, Math.round(t)])) };
 }
 
-async function throttledPage(context: BrowserContext, selectors: readonly string[]): Promise<Page> {
+async function throttledPage(
+  context: BrowserContext,
+  selectors: readonly string[],
+  slowNetwork: boolean,
+): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ content: shownWatcherScript(selectors) });
-  await throttle(page, true);
+  await throttle(page, true, slowNetwork);
   return page;
 }
 
-export async function measureStartup(options: {
+interface StartupOptions {
   app: BrowserContext;
   appUrl: string;
   floor: BrowserContext;
   floorUrl: string;
   runs: number;
-}): Promise<StartupResult> {
-  const appPage = await throttledPage(options.app, APP_MARKS);
-  const floorPage = await throttledPage(options.floor, [FLOOR_SELECTOR]);
+}
+
+/** Both conditions, each with its own loads alternating between the app and the empty page. */
+export async function measureStartup(options: StartupOptions): Promise<StartupResult> {
+  return {
+    cpu: await measureCondition(options, false),
+    slowNetwork: await measureCondition(options, true),
+  };
+}
+
+async function measureCondition(options: StartupOptions, slowNetwork: boolean): Promise<StartupCondition> {
+  const appPage = await throttledPage(options.app, APP_MARKS, slowNetwork);
+  const floorPage = await throttledPage(options.floor, [FLOOR_SELECTOR], slowNetwork);
   const appLoads: StartupLoad[] = [];
   const floorLoads: StartupLoad[] = [];
   try {

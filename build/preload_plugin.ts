@@ -41,6 +41,20 @@ export function preloadStartupPlugin(modules: readonly string[]): Plugin {
   };
 }
 
+/** The entry chunks, everything they import statically, and their stylesheets. */
+export function entryFiles(bundle: OutputBundle): string[] {
+  const all = Object.values(bundle).filter((item): item is OutputChunk => item.type === "chunk");
+  const byFile = new Map(all.map((c) => [c.fileName, c]));
+  const files: string[] = [];
+  const collect = (file: string) => {
+    if (files.includes(file)) return;
+    files.push(file);
+    byFile.get(file)?.imports.forEach(collect);
+  };
+  all.filter((c) => c.isEntry).forEach((c) => collect(c.fileName));
+  return [...files, ...startupStyles(bundle, files)];
+}
+
 /** The chunks of the named modules and their static imports, in the order named, less what the entry loads. */
 export function startupFiles(bundle: OutputBundle, modules: readonly string[]): string[] {
   const all = Object.values(bundle).filter((item): item is OutputChunk => item.type === "chunk");

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Plugin } from "vite";
+import { runnerImport, type Plugin } from "vite";
 import { fieldsSignature, type FieldKind } from "../src/generated/json/base/field_table.ts";
 
 type Tables = { readonly [name: string]: Readonly<Record<string, FieldKind>> };
@@ -88,10 +88,11 @@ export function readerSource(tables: Tables): string {
 export const READERS_PATH = "src/generated/json/base/record_readers.ts";
 const READERS_FILE = fileURLToPath(new URL(`../${READERS_PATH}`, import.meta.url));
 
+const TABLES_FILE = fileURLToPath(new URL("../src/generated/json/base/tables.ts", import.meta.url));
+
 /** Writes the readers' file when its text differs from what the tables give; true when it did. */
-export async function writeReaders(): Promise<boolean> {
-  const { recordTables } = await import("../src/generated/json/base/tables.ts");
-  const source = readerSource(recordTables as Tables);
+export async function writeReaders(tables: Tables): Promise<boolean> {
+  const source = readerSource(tables);
   let current = "";
   try {
     current = readFileSync(READERS_FILE, "utf8");
@@ -109,7 +110,13 @@ export function recordReadersPlugin(): Plugin {
     name: "velnor-record-readers",
     apply: "build",
     async buildStart() {
-      if (await writeReaders()) this.info("record readers regenerated from the field tables");
+      // the app's modules load through Vite's own resolution, not the configuration's loader
+      const { module } = await runnerImport<{ recordTables: Tables }>(TABLES_FILE, {
+        configFile: false,
+        logLevel: "error",
+      });
+      if (await writeReaders(module.recordTables))
+        this.info("record readers regenerated from the field tables");
     },
   };
 }

@@ -1,34 +1,29 @@
-import { readdirSync } from "node:fs";
-import { join, relative } from "node:path";
 import type { Plugin } from "vite";
 import { PICTURE_CACHE } from "../src/platform/picture_cache.ts";
-
-function filesUnder(dir: string, root: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full, root) : [relative(root, full)];
-  });
-}
+import { entryFiles, startupFiles, startupStyles } from "./preload_plugin.ts";
 
 /**
- * Emits sw.js with the list of the build's files, so the service worker can keep the whole app
- * shell for offline starts. The worker's source is src/platform/service_worker.js; the list, a
- * version derived from it and the picture cache's settings are prepended at build time.
+ * Emits sw.js with the list of the files a start needs (the page, the entry's code and styles, and
+ * the start-up modules with everything they import), which the worker fetches on install; every other
+ * file of the build is kept once it has been fetched. The worker's source is
+ * src/platform/service_worker.js; the list, a version of the whole build and the picture cache's
+ * settings are prepended here.
  */
-export function serviceWorkerPlugin(source: string, publicDir: string): Plugin {
+export function serviceWorkerPlugin(source: string, startupModules: readonly string[]): Plugin {
   return {
     name: "velnor-service-worker",
     apply: "build",
     async generateBundle(_options, bundle) {
       const built = Object.keys(bundle).filter((name) => !name.endsWith(".map"));
-      const statics = filesUnder(publicDir, publicDir);
-      const shell = ["./", ...built, ...statics].map((f) => (f === "./" ? f : `./${f}`));
+      const code = [...entryFiles(bundle), ...startupFiles(bundle, startupModules)];
+      const startup = [...code, ...startupStyles(bundle, code), "manifest.webmanifest"];
+      const shell = ["./", ...new Set(startup.map((f) => `./${f}`))];
       const version = built
         .filter((f) => f.startsWith("assets/"))
         .sort()
         .join("|");
       const { readFile } = await import("node:fs/promises");
-      const code = await readFile(source, "utf8");
+      const worker = await readFile(source, "utf8");
       this.emitFile({
         type: "asset",
         fileName: "sw.js",
@@ -36,7 +31,7 @@ export function serviceWorkerPlugin(source: string, publicDir: string): Plugin {
           `const APP_SHELL = ${JSON.stringify(shell)};`,
           `const SHELL_VERSION = ${JSON.stringify(hash(version))};`,
           `const PICTURE_CACHE = ${JSON.stringify(PICTURE_CACHE)};`,
-          code,
+          worker,
         ].join("\n"),
       });
     },

@@ -57,19 +57,26 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test("the built page carries the policy; eval is refused and nothing else is", async ({ page }) => {
+test("the built page carries the policy, and neither a first visit nor a signed-in start breaks it", async ({
+  page,
+}) => {
   const violations = await recordCspViolations(page);
+  const policyLines: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy|unsafe-eval/i.test(m.text())) policyLines.push(m.text());
+  });
   await signIn(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("script-src 'self';");
   expect(policy).not.toContain("unsafe-eval");
   expect(policy).toContain(`connect-src 'self' ${SIMULATOR_URL}`);
   expect(policy).toContain(`frame-src ${SIMULATOR_URL}`);
-  // the main page has read the service's records, so the JSON readers have been built
-  await expect(page.getByTestId("main-page")).toBeVisible();
-  await expect.poll(async () => (await violations()).length).toBeGreaterThan(0);
-  // the compiled readers were refused, and the loop readers served the screens without a console error
-  for (const v of await violations()) expect(v).toEqual({ directive: "script-src", blocked: "eval" });
+  expect(await violations()).toEqual([]);
+  // a start with the stored token reads the profile and the interviews through the JSON readers
+  await page.reload();
+  await expect(page.locator('[data-testid="audition-waiting-list"] .audition-entry').first()).toBeVisible();
+  expect(await violations()).toEqual([]);
+  expect(policyLines).toEqual([]);
   expect(await page.evaluate(() => typeof eval)).toBe("function");
 });
 

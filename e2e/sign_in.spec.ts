@@ -64,6 +64,28 @@ test("a token the service no longer accepts leads to the sign-in page", async ({
   await expect(page.getByTestId("sign-in-page")).toBeVisible();
 });
 
+test("a start whose requests all answer 401 opens the sign-in page once, sending each request once", async ({
+  page,
+  request,
+  guard,
+}) => {
+  await signIn(page);
+  guard.expectConsoleError(/401/);
+  await request.post(`${SIMULATOR_URL}/dev/reset`);
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
+  await page.reload();
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  // what is ticked stays: no second sign-in page replaces the first one
+  const agreement = page.getByRole("checkbox", { name: "我已阅读并同意" });
+  await agreement.click();
+  await expect(agreement).toBeChecked();
+  await page.waitForTimeout(1500);
+  await expect(agreement).toBeChecked();
+  await expect(page.getByTestId("main-page")).toHaveCount(0);
+  for (const path of ["me1", "getInterviewList", "getWorkBench", "interviewCountByWeek", "statistics"])
+    expect(await requestCount(request, `/api/saas-api/v1/${path}`)).toBe(1);
+});
+
 test("wrong code and wrong password show the service's message", async ({ page, request }) => {
   await openSignIn(page);
   await page.getByText("我已阅读并同意").click();

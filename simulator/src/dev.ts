@@ -20,6 +20,9 @@ async function optionalBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 const count = (name: string, v: unknown) => checkInt(name, v, { min: 0, max: MAX_SEED });
+/** One day's waiting interviews go further: the list is measured at 2000 rows. */
+const MAX_WAITING = 2000;
+const waitingCount = (name: string, v: unknown) => checkInt(name, v, { min: 0, max: MAX_WAITING });
 
 /**
  * Replaces chosen sets of the demo recruiter's records with exactly the given numbers of generated ones,
@@ -79,14 +82,14 @@ function seedCounts(ctx: SimContext, body: Record<string, unknown>) {
       let day = startOfDay(t.now);
       if (typeof w === "object" && w !== null && !Array.isArray(w)) {
         const spec = w as Record<string, unknown>;
-        n = count("waiting.count", spec.count);
+        n = waitingCount("waiting.count", spec.count);
         if (spec.date !== undefined) {
           const d = typeof spec.date === "string" ? parseDate(spec.date) : undefined;
           if (d === undefined) throw badRequest("参数 waiting.date 格式错误，应为 yyyy-MM-dd");
           day = d;
         }
       } else {
-        n = count("waiting", w);
+        n = waitingCount("waiting", w);
       }
       if (n > 0) needJobs();
       store.run("DELETE FROM interview WHERE user_id = ? AND state = 10", DEMO_USER_ID);

@@ -136,3 +136,26 @@ it("status counts follow the seeded numbers", async () => {
     countByWait: 3,
   });
 });
+
+it("2000 waiting interviews stay on their day, all of them on its list", async () => {
+  const seeded = await t.client.dev("POST", "seed", { waiting: { count: 2000, date: day } });
+  expect(seeded.status).toBe(200);
+  const query = { beginTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, pageSize: 100 };
+  const first = (await t.client.data("GET", "saas-api/v1/getInterviewList", {
+    query: { ...query, pageNum: 1 },
+  })) as Page;
+  const last = (await t.client.data("GET", "saas-api/v1/getInterviewList", {
+    query: { ...query, pageNum: 20 },
+  })) as Page;
+  expect(first.total).toBe(2000);
+  expect(last.records).toHaveLength(100);
+  for (const r of [...first.records, ...last.records])
+    expect(String(r.interviewTime)).toMatch(new RegExp(`^${day} `));
+  // nothing spilled into the next day's list
+  const next = shanghaiDay(3);
+  const spilled = (await t.client.data("GET", "saas-api/v1/getInterviewList", {
+    query: { beginTime: `${next} 00:00:00`, endTime: `${next} 23:59:59`, pageNum: 1, pageSize: 10 },
+  })) as Page;
+  expect(spilled.total).toBe(0);
+  expect((await t.client.dev("POST", "seed", { waiting: 2001 })).status).toBe(400);
+});

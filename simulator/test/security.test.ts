@@ -32,15 +32,16 @@ const PATH_PARAMS: Record<string, string> = { id: "1024", code: "UNPASS_ABILITY"
 
 /**
  * Every saas-api call written in the app's services, read from their source so that a new call is
- * covered without editing this list; `action(...)` is the interview services' POST helper.
+ * covered without editing this list; `action(...)` is the interview services' POST helper, and a
+ * `…_PATH` constant names a GET that the start also sends ahead.
  */
 function saasCallsOfTheApp(): { method: string; path: string }[] {
   const calls = new Map<string, { method: string; path: string }>();
-  const call = /(?:Network\.(get|post)|(action))\(\s*["`](saas-api\/[^"`]+)["`]/g;
+  const call = /(?:Network\.(get|post)|(action))\(\s*["`](saas-api\/[^"`]+)["`]|_PATH = "(saas-api\/[^"]+)"/g;
   for (const file of sourceFiles(SRC)) {
     for (const m of readFileSync(file, "utf8").matchAll(call)) {
-      const method = m[1] === "get" ? "GET" : "POST";
-      const p = m[3]!.replace(/\$\{(\w+)\}/g, (_, name: string) => PATH_PARAMS[name] ?? "1");
+      const method = m[1] === "get" || m[4] ? "GET" : "POST";
+      const p = (m[3] ?? m[4])!.replace(/\$\{(\w+)\}/g, (_, name: string) => PATH_PARAMS[name] ?? "1");
       calls.set(`${method} ${p}`, { method, path: p });
     }
   }

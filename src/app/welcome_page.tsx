@@ -14,26 +14,50 @@ import { MainEntryProtocolPage } from "./main_entry_protocol_page";
 
 const FADE_MS = 1000;
 
-/** Puts the stored token back into the request headers; every later request carries it. */
+/**
+ * Puts the stored token back into the request headers; every later request carries it. With a token
+ * the start's requests leave at once and the main page's code comes ahead; without one, the sign-in
+ * page's code does.
+ */
 async function restoreTokenHeader(): Promise<void> {
-  if (!(await hasToken())) return;
+  if (!(await hasToken())) {
+    routePage("/SignIn").preload();
+    return;
+  }
   const [name, value] = await getToken();
   Network.updateHeader({ [name]: value });
+  // an expired token answered to any request of the start opens the sign-in page once, after the gates
+  signInHold ??= locator.get(NavigateService).holdSignIn();
+  void import("./start_requests")
+    .then((m) => m.startSignedIn())
+    .catch((e: unknown) => Log.d("WelcomePage : start requests not sent ", String(e)));
 }
 
 interface Gates {
   scopeReady: Promise<SharedScope>;
   tokenRestored: Promise<void>;
+  /** Consent and permission as read while the page fades in: nothing can change them meanwhile. */
+  agreed: Promise<boolean>;
+  granted: Promise<boolean>;
+}
+
+function readGates(): Pick<Gates, "agreed" | "granted"> {
+  const quiet = (read: Promise<boolean>) => read.catch(() => false);
+  return { agreed: quiet(isAgreeMainEntryProtocol()), granted: quiet(notificationPermission.isGranted()) };
 }
 
 async function _checkProtocol(gates: Gates): Promise<void> {
-  while (!(await isAgreeMainEntryProtocol())) {
+  let agreed = gates.agreed;
+  let asked = false;
+  while (!(await agreed)) {
+    asked = true;
     await showDialog<boolean>(() => <MainEntryProtocolPage />, {
       barrierDismissible: false,
       barrierColor: "rgba(0,0,0,0.5)",
     });
+    agreed = isAgreeMainEntryProtocol();
   }
-  if (await notificationPermission.isGranted()) {
+  if (await (asked ? notificationPermission.isGranted() : gates.granted)) {
     Log.d("Permission[notification] : Granted");
     return _checkSignIn(gates);
   }
@@ -79,22 +103,28 @@ function _showNotificationPermissionError(gates: Gates): void {
   );
 }
 
+/** Released once the sign-in check has opened the page that follows it. */
+let signInHold: (() => void) | undefined;
+
 /** The sign-in check loads with the shared objects, which arrive while the page fades in. */
 async function _checkSignIn({ scopeReady, tokenRestored }: Gates): Promise<void> {
-  const [scope, gate] = await Promise.all([scopeReady, import("./welcome_sign_in_check")]);
-  return gate._checkSignIn(scope, tokenRestored);
+  try {
+    const [scope, gate] = await Promise.all([scopeReady, import("./welcome_sign_in_check")]);
+    await gate._checkSignIn(scope, tokenRestored);
+  } finally {
+    signInHold?.();
+    signInHold = undefined;
+  }
 }
 
 /**
- * The sign-in check's code, and the sign-in page's when no token is stored. With a token the check
- * itself loads the pages that may follow, once its profile request is out: evaluated here, the main
- * page's code would hold up the gates just as the fade ends.
+ * The sign-in check's code, and the check worked out ahead while the page fades in (the page that
+ * follows it comes with the token's restore).
  */
-function prefetchNextPages(): void {
-  void import("./welcome_sign_in_check");
-  void hasToken().then((stored) => {
-    if (!stored) routePage("/SignIn").preload();
-  });
+function prepareSignInCheck(scopeReady: Promise<SharedScope>, tokenRestored: Promise<void>): void {
+  void Promise.all([import("./welcome_sign_in_check"), scopeReady])
+    .then(([gate, scope]) => gate.prepareSignInCheck(scope, tokenRestored))
+    .catch((e: unknown) => Log.d("WelcomePage : sign-in check not prepared ", String(e)));
 }
 
 /** The welcome frame that index.html draws before any script runs, while it is still there. */
@@ -128,13 +158,15 @@ export function WelcomePage() {
   const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
   const started = useRef(false);
 
+  const [gateReads] = useState(readGates);
+
   // the first frame is already drawn
-  useEffect(prefetchNextPages, []);
+  useEffect(() => prepareSignInCheck(scopeReady, tokenRestored), [scopeReady, tokenRestored]);
 
   const startGates = () => {
     if (started.current) return;
     started.current = true;
-    void _checkProtocol({ scopeReady, tokenRestored });
+    void _checkProtocol({ scopeReady, tokenRestored, ...gateReads });
   };
   useLayoutEffect(() => {
     const fade = splash?.getAnimations?.()[0];

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Directory, Encoding } from "@capacitor/filesystem";
 import { CapacitorDocuments, utf8ByteLength } from "./documents";
+import { readDiscFile, writeDiscFile } from "./web_disc";
 
 const docs = new CapacitorDocuments();
 
@@ -63,5 +65,36 @@ describe("CapacitorDocuments (web implementation on IndexedDB)", () => {
     await docs.delete("x.txt");
     expect(await docs.readText("x.txt")).toBeUndefined();
     expect(await docs.list("nowhere")).toEqual([]);
+  });
+});
+
+describe("the direct reads and writes of the documents' web rows", () => {
+  // the plugin's own web layer, as the rest of the app's file operations use it
+  const plugin = async () => new (await import("@capacitor/filesystem/dist/esm/web.js")).FilesystemWeb();
+
+  it("read what the plugin wrote and write what the plugin reads, in the same row", async () => {
+    const fs = await plugin();
+    await fs.writeFile({
+      path: "store.json",
+      data: '{"a":"值"}',
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    });
+    expect(await readDiscFile("store.json")).toBe('{"a":"值"}');
+    expect(await writeDiscFile("store.json", '{"b":2}')).toBe(true);
+    expect(
+      (await fs.readFile({ path: "store.json", directory: Directory.Data, encoding: Encoding.UTF8 })).data,
+    ).toBe('{"b":2}');
+    const stat = await fs.stat({ path: "store.json", directory: Directory.Data });
+    expect(stat).toMatchObject({ type: "file", size: 7 });
+    expect(await docs.list("")).toEqual([{ name: "store.json", path: "store.json", type: "file" }]);
+  });
+
+  it("read a missing file as missing, and leave nested paths and directories to the plugin", async () => {
+    expect(await readDiscFile("none.json")).toBeUndefined();
+    await docs.writeText("dir/inner.json", "{}");
+    expect(await readDiscFile("dir/inner.json")).toBe("plugin");
+    expect(await writeDiscFile("dir", "{}")).toBe(false);
+    expect(await docs.readText("dir/inner.json")).toBe("{}");
   });
 });

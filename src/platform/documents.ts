@@ -8,6 +8,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { readDiscFile, writeDiscFile } from "./web_disc";
 
 export interface DocumentEntry {
   /** The entry's name inside its directory. */
@@ -88,6 +89,10 @@ export class CapacitorDocuments implements DocumentsDirectory {
   }
 
   async readText(path: string): Promise<string | undefined> {
+    if (!Capacitor.isNativePlatform()) {
+      const direct = await readDiscFile(path);
+      if (direct !== "plugin") return direct;
+    }
     try {
       const result = await Filesystem.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
       return typeof result.data === "string" ? result.data : await result.data.text();
@@ -98,6 +103,7 @@ export class CapacitorDocuments implements DocumentsDirectory {
   }
 
   async writeText(path: string, text: string): Promise<void> {
+    if (!Capacitor.isNativePlatform() && (await writeDiscFile(path, text))) return;
     await Filesystem.writeFile({
       path,
       data: text,

@@ -1,7 +1,8 @@
 /* global self, caches, fetch, URL, Response, Headers, APP_SHELL, SHELL_VERSION, PICTURE_CACHE */
 // The app's service worker. APP_SHELL, SHELL_VERSION and PICTURE_CACHE (src/platform/picture_cache.ts)
 // are prepended at build time.
-// - the app shell is kept for offline starts (navigations fall back to the cached page);
+// - the files a start needs (APP_SHELL) are fetched on install, so the next start works offline
+//   (navigations fall back to the cached page); every other file of the app is kept once fetched;
 // - pictures of the image host are served cache-first from a cache bounded in entries and bytes;
 // - API calls always go to the network: the screens show their own network message when it fails.
 // No native branch: the native shell serves the shell from its own package and never registers this.
@@ -122,7 +123,11 @@ async function imageFirstFromCache(event) {
 async function shellFirst(request) {
   const cache = await caches.open(SHELL_CACHE);
   const hit = await cache.match(request, { ignoreVary: true });
-  return hit || fetch(request);
+  if (hit) return hit;
+  const response = await fetch(request);
+  // the build's files never change under their name within one version of the shell
+  if (response.ok && response.type === "basic") await cache.put(request, response.clone());
+  return response;
 }
 
 async function navigation(request) {

@@ -1,13 +1,15 @@
 import { createElement, useMemo, type ReactNode } from "react";
 import { useNavigator } from "../ui/navigator";
 import { FeatureDiscovery } from "../widget/feature_discovery";
-import type { NavigatorState } from "../ui/navigator_state";
+import type { NavigatorState, Route } from "../ui/navigator_state";
 import { showToast } from "../ui/toast";
 import type { LazyPage } from "./lazy_page";
 import { Log } from "./log";
 import { routePage, type RouteArguments, type RouteName } from "./named_routes";
 import { NETWORK_ERROR_MESSAGE } from "./network";
 import { RouteHelper } from "./route_helper";
+import { locator } from "./service_locator/service_locator";
+import { NavigateService } from "./service_locator/navigate_service";
 
 /** The main page inside the host that its screens' beginner guides run on. */
 function hostedMainPage(): ReactNode {
@@ -25,7 +27,7 @@ export interface Navigation {
   pushNamed<K extends RouteName, T = unknown>(name: K, args: RouteArguments[K]): Promise<T | undefined>;
   /** Closes the topmost route. */
   navigateBack(value?: unknown): void;
-  /** Replaces the whole stack with the main page. */
+  /** Replaces the whole stack with the main page (the one built ahead, when there is one). */
   navigateMain(): Promise<unknown>;
 }
 
@@ -55,6 +57,37 @@ async function openLazy<P, T>(
   return navigateTo(page.elementNow(props));
 }
 
+/** The main page built behind the welcome page, per navigator, until it is shown. */
+const preparedMain = new WeakMap<NavigatorState, { route: Route; result: Promise<unknown> }>();
+
+function currentNavigator(navigator?: NavigatorState): NavigatorState | null {
+  return navigator ?? locator.get(NavigateService).key.current;
+}
+
+/**
+ * Builds the main page under the welcome page while it fades in (a signed-in start): hidden there,
+ * it loads its code and its first rows, and `navigateMain` then only has to show it.
+ */
+export function prepareMainPage(navigator?: NavigatorState): void {
+  const target = currentNavigator(navigator);
+  if (!target || preparedMain.has(target) || target.getRoutes()[0]?.name !== "/") return;
+  preparedMain.set(target, target.insertAtBottom(RouteHelper.pageRoute(hostedMainPage(), "mainPage")));
+}
+
+function showMainPage(navigator?: NavigatorState): Promise<unknown> {
+  const target = currentNavigator(navigator);
+  const prepared = target && preparedMain.get(target);
+  if (target && prepared) {
+    preparedMain.delete(target);
+    // the page below everything else is the root once the routes above it close
+    if (target.reveal(prepared.route)) return prepared.result;
+  }
+  return RouteHelper.pushRoute(RouteHelper.pageRoute(hostedMainPage(), "mainPage"), {
+    replaceRoot: true,
+    navigator,
+  });
+}
+
 export function navigationFor(navigator?: NavigatorState): Navigation {
   const navigateTo = <T>(page: ReactNode) =>
     RouteHelper.pushRoute<T>(RouteHelper.pageRoute(page), { navigator });
@@ -63,11 +96,7 @@ export function navigationFor(navigator?: NavigatorState): Navigation {
     pushNamed: <K extends RouteName, T>(name: K, args: RouteArguments[K]) =>
       openLazy<RouteArguments[K], T>(routePage(name), args, navigateTo<T>),
     navigateBack: (value?: unknown) => RouteHelper.pop(value, navigator),
-    navigateMain: () =>
-      RouteHelper.pushRoute(RouteHelper.pageRoute(hostedMainPage(), "mainPage"), {
-        replaceRoot: true,
-        navigator,
-      }),
+    navigateMain: () => showMainPage(navigator),
   };
 }
 

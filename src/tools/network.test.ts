@@ -283,3 +283,56 @@ describe("imageUrl", () => {
     expect(Network.imageUrl(path)).toBe(url);
   });
 });
+
+describe("answers requested ahead", () => {
+  it("serve the first request of the same address once, and nothing else", async () => {
+    Network.sendAhead("ok", { page: 1 });
+    Network.sendAhead("ok", { page: 1 });
+    const taken = await Network.get("ok", { page: 1 });
+    expect(taken.data).toEqual({ code: 200, msg: "ok", data: { n: 1 } });
+    expect(seen.map((s) => s.url)).toEqual(["/api/ok?page=1"]);
+    // the next request of that address, another query, another method and own headers all go out
+    await Network.get("ok", { page: 1 });
+    await Network.get("ok", { page: 2 });
+    Network.sendAhead("echo");
+    await Network.get("echo", undefined, { headers: { clientId: "x" } });
+    await Network.post("echo");
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([
+      "GET /api/ok?page=1",
+      "GET /api/ok?page=1",
+      "GET /api/ok?page=2",
+      "GET /api/echo",
+      "GET /api/echo",
+      "POST /api/echo",
+    ]);
+  });
+
+  it("hand their failure to the taker, and only then: a 401 sends to sign-in once", async () => {
+    Network.sendAhead("auth401");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(navigateToSignIn).not.toHaveBeenCalled();
+    const failure = await Network.get("auth401").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(parseNetErrorMessage(failure)).toBe("请登录");
+    expect(navigateToSignIn).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("are dropped when the sign-in changes or once they are too old", async () => {
+    Network.sendAhead("ok");
+    Network.updateHeader({ token: "another" });
+    await Network.get("ok");
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.headers["token"]).toBe("another");
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      Network.sendAhead("echo");
+      vi.setSystemTime(Date.now() + Network.AHEAD_MAX_AGE_MS + 1);
+      await Network.get("echo");
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(seen.filter((s) => s.url === "/api/echo")).toHaveLength(2);
+  });
+});

@@ -107,9 +107,21 @@ async function decodeBody(response: Response): Promise<unknown> {
   }
 }
 
+/** An answer requested ahead of its use, and when it was requested. */
+interface Ahead {
+  readonly sentAt: number;
+  readonly answer: Promise<NetResponse>;
+}
+
 export class Network {
   /** The shared default header map; every request takes a copy of it when it starts. */
   private static headers: Record<string, string> = { ...defaultHeaders };
+
+  /** GET answers requested ahead, by address; each is handed to the first request for it. */
+  private static ahead = new Map<string, Ahead>();
+
+  /** How long an answer requested ahead stands in for a request; an older one is sent again. */
+  static readonly AHEAD_MAX_AGE_MS = 30_000;
 
   /** The API base URL; ends in "/api/". Tests and tools may point it elsewhere. */
   static baseUrl: string = config.apiBaseUrl;
@@ -124,6 +136,10 @@ export class Network {
     queryParameters?: QueryParameters,
     options: RequestOptions = {},
   ): Promise<NetResponse<T>> {
+    if (Network.ahead.size > 0 && !options.signal && !options.headers) {
+      const early = Network.takeAhead(path, queryParameters);
+      if (early) return early as Promise<NetResponse<T>>;
+    }
     return Network.request<T>("GET", path, queryParameters, undefined, options);
   }
 
@@ -131,14 +147,47 @@ export class Network {
     return Network.request<T>("POST", path, options.queryParameters, options.data, options);
   }
 
+  /**
+   * Sends a GET now whose answer a screen will ask for soon (the start sends the first screen's
+   * requests while the welcome page fades in): the next `get` of the same address with the default
+   * headers takes this answer, or this failure, instead of sending again. Its 401 or other failure
+   * is only seen by that caller, so nothing happens for a screen that never opens.
+   */
+  static sendAhead(path: string, queryParameters?: QueryParameters): void {
+    const url = Network.url(path, queryParameters);
+    if (Network.ahead.has(url)) return;
+    const answer = Network.request("GET", path, queryParameters, undefined, {});
+    answer.catch(() => undefined);
+    Network.ahead.set(url, { sentAt: Date.now(), answer });
+  }
+
+  private static takeAhead(
+    path: string,
+    queryParameters?: QueryParameters,
+  ): Promise<NetResponse> | undefined {
+    let url: string;
+    try {
+      url = Network.url(path, queryParameters);
+    } catch {
+      return undefined; // the request itself reports the malformed address
+    }
+    const found = Network.ahead.get(url);
+    if (!found) return undefined;
+    Network.ahead.delete(url);
+    return Date.now() - found.sentAt <= Network.AHEAD_MAX_AGE_MS ? found.answer : undefined;
+  }
+
   /** Adds or replaces header entries for every later request (the token header after sign-in). */
   static updateHeader(map: Readonly<Record<string, string>>): void {
     Network.headers = { ...Network.headers, ...map };
+    // answers requested with the headers before are another sign-in's
+    Network.ahead.clear();
   }
 
   /** Back to the single "clientId" entry (sign-out). */
   static restoreHeader(): void {
     Network.headers = { ...defaultHeaders };
+    Network.ahead.clear();
   }
 
   /** The image host prefix followed by the path; "" for an absent or empty path, never the bare host. */

@@ -88,4 +88,21 @@ describe("NavigatorState", () => {
     expect(seen).toEqual([1, 2, 1]);
     expect(nav.getRoutes()).not.toBe(before);
   });
+
+  it("builds a page under the stack and shows it by closing everything above it", async () => {
+    const nav = new NavigatorState();
+    const welcome = nav.push(page("/"));
+    const dialog = nav.push({ ...page("consent"), kind: "dialog" });
+    const main = nav.insertAtBottom(page("mainPage"));
+    expect(names(nav)).toEqual(["mainPage", "/", "consent"]);
+    expect(nav.top?.name).toBe("consent");
+    expect(nav.reveal(main.route)).toBe(true);
+    expect(names(nav)).toEqual(["mainPage"]);
+    await expect(welcome).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    // a page that has left the stack meanwhile cannot be shown
+    nav.pushAndRemoveUntil(page("/SignIn"), () => false);
+    expect(nav.reveal(main.route)).toBe(false);
+    expect(names(nav)).toEqual(["/SignIn"]);
+  });
 });

@@ -90,6 +90,26 @@ export class NavigatorState {
     return result;
   }
 
+  /**
+   * Puts a page at the bottom of the stack, under every route there is: it is built and kept hidden
+   * until `reveal` shows it (a page prepared while the one on top still has work to do).
+   */
+  insertAtBottom<T = unknown>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
+    const created = this.createRoute<T>(spec);
+    this.setStack([created.route, ...this.stack]);
+    return created;
+  }
+
+  /** Closes every route above `route`, which becomes the top; false when it is not on the stack. */
+  reveal(route: Route): boolean {
+    const at = this.stack.indexOf(route);
+    if (at < 0) return false;
+    const removed = this.stack.slice(at + 1);
+    this.setStack(this.stack.slice(0, at + 1));
+    for (const r of removed) r.complete(undefined);
+    return true;
+  }
+
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined> {
     const build = this.namedRoutes[name];
     if (!build) throw new Error(`Navigator: no route named ${name}`);

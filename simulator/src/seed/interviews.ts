@@ -107,10 +107,13 @@ export function insertWaiting(t: SeedTarget, dayMs: number, count: number): void
   const slots = Array.from({ length: count }, (_, i) => SLOTS[i % SLOTS.length]!).sort(
     (a, b) => a[0] * 60 + a[1] - (b[0] * 60 + b[1]),
   );
+  // beyond twelve a day the slots repeat a few minutes later, closer together when there are so many
+  // that the last ones would spill into the next day (the last slot is at 17:00, the day ends at 24:00)
+  const repeats = Math.ceil(count / SLOTS.length);
+  const stepSeconds = Math.min(5 * 60, Math.floor((6 * 3600) / Math.max(1, repeats - 1)));
   slots.forEach(([h, m], i) => {
-    // beyond twelve a day the slots repeat a few minutes later
-    const extra = Math.floor(i / SLOTS.length) * 5;
-    insertInterview(t, t.rng.pick(jobs), at(dayMs, h, m + extra), InterviewState.booked);
+    const extra = Math.floor(i / SLOTS.length) * stepSeconds;
+    insertInterview(t, t.rng.pick(jobs), at(dayMs, h, m, extra), InterviewState.booked);
   });
 }
 

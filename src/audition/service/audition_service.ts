@@ -45,16 +45,24 @@ function action(path: string, queryParameters: QueryParameters): Promise<boolean
   return answerData(Network.post(path, { queryParameters }), "AuditionActionResultBean");
 }
 
+export const WAITING_LIST_PATH = "saas-api/v1/getInterviewList";
+
+/** The query of one page of one day's waiting list. */
+export function waitingListQuery(date: Date, pageNumber: number): QueryParameters {
+  const day = formatServiceDate(date);
+  return {
+    pageNum: pageNumber,
+    pageSize: PAGE_SIZE,
+    beginTime: `${day} 00:00:00`,
+    endTime: `${day} 23:59:59`,
+  };
+}
+
 /** The interview endpoints. Holds no state. List and action operations reject with one message text. */
 export class AuditionService {
   auditionWaitingList(date: Date, pageNumber: number): Promise<AuditionListBeanData | undefined> {
     const day = formatServiceDate(date);
-    const request = Network.get("saas-api/v1/getInterviewList", {
-      pageNum: pageNumber,
-      pageSize: PAGE_SIZE,
-      beginTime: `${day} 00:00:00`,
-      endTime: `${day} 23:59:59`,
-    });
+    const request = Network.get(WAITING_LIST_PATH, waitingListQuery(date, pageNumber));
     // the offline copy holds each day's first page
     return listAnswer(pageNumber === 1 ? keptAnswer(`waiting:${day}`, request) : request, "AuditionListBean");
   }

@@ -7,6 +7,10 @@ import type { AvailableCountInfoBeanData } from "./bean/available_count_info_bea
 import { PAGE_SIZE } from "./audition_service";
 import { keptAnswer } from "../../tools/offline/kept_answer";
 
+export const WEEKLY_COUNT_PATH = "saas-api/v1/interviewCountByWeek";
+export const STATUS_COUNT_PATH = "saas-api/v1/getWorkBench";
+export const STATISTICS_PATH = "saas-api/v1/statistics";
+
 /** The dashboard and quota endpoints. Holds no state. */
 export class DashboardService {
   auditionWaitingCountWeekly(
@@ -15,7 +19,7 @@ export class DashboardService {
   ): Promise<void> {
     return answerByCallback(
       "DashboardService auditionWaitingCountWeekly",
-      keptAnswer("weekCounts", Network.get("saas-api/v1/interviewCountByWeek")),
+      keptAnswer("weekCounts", Network.get(WEEKLY_COUNT_PATH)),
       "AuditionWaitingCountWeeklyBean",
       failed,
       (bean) => success(bean.data),
@@ -28,7 +32,7 @@ export class DashboardService {
   ): Promise<void> {
     return answerByCallback(
       "DashboardService auditionStatusCount",
-      keptAnswer("statusCount", Network.get("saas-api/v1/getWorkBench")),
+      keptAnswer("statusCount", Network.get(STATUS_COUNT_PATH)),
       "AuditionStatusCountBean",
       failed,
       (bean) => success(bean.data),
@@ -38,7 +42,7 @@ export class DashboardService {
   statistics(failed: FailedCallback, success: (data: StatisticsBeanData | undefined) => void): Promise<void> {
     return answerByCallback(
       "DashboardService statistics",
-      keptAnswer("statistics", Network.get("saas-api/v1/statistics")),
+      keptAnswer("statistics", Network.get(STATISTICS_PATH)),
       "StatisticsBean",
       failed,
       (bean) => success(bean.data),

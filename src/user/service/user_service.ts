@@ -12,6 +12,8 @@ export function passwordWireForm(password: string): string {
   return generateMd5(generateMd5(password));
 }
 
+export const PROFILE_PATH = "saas-api/v1/me1";
+
 /** The account endpoints of the hiring service. Holds no state: unanswered logouts wait in the protected store. */
 export class UserService {
   smsCode(mobile: string, failed: FailedCallback): Promise<void> {
@@ -87,7 +89,7 @@ export class UserService {
 
   /** Rejects with a ProfileFailure, which says whether the service refused the token. */
   async userInfo(): Promise<UserInfoBeanData | undefined> {
-    const request = Network.get("saas-api/v1/me1");
+    const request = Network.get(PROFILE_PATH);
     try {
       return await answerData(request, "UserInfoBean");
     } catch (message) {

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { NavigatorState } from "../../ui/navigator_state";
+import { NavigateService } from "./navigate_service";
+
+function service(): { service: NavigateService; signInPages: () => number } {
+  const s = new NavigateService();
+  const navigator = new NavigatorState(s.routes);
+  void navigator.push({ name: "/", build: () => null });
+  s.key.current = navigator;
+  let opened = 0;
+  navigator.subscribe(() => {
+    if (navigator.top?.name === "/SignIn") opened++;
+  });
+  return { service: s, signInPages: () => opened };
+}
+
+describe("holding the sign-in page while the start checks the sign-in", () => {
+  it.each([
+    { asked: 0, opened: 0 },
+    { asked: 1, opened: 1 },
+    { asked: 3, opened: 1 },
+  ])("$asked requests while held open it $opened times, on release", ({ asked, opened }) => {
+    const { service: s, signInPages } = service();
+    const release = s.holdSignIn();
+    for (let i = 0; i < asked; i++) s.navigateToSignIn();
+    expect(signInPages()).toBe(0);
+    release();
+    release();
+    expect(signInPages()).toBe(opened);
+  });
+
+  it("waits for the last of several holds, and opens at once when nothing holds it", () => {
+    const { service: s, signInPages } = service();
+    const first = s.holdSignIn();
+    const second = s.holdSignIn();
+    s.navigateToSignIn();
+    first();
+    expect(signInPages()).toBe(0);
+    second();
+    expect(signInPages()).toBe(1);
+    s.navigateToSignIn();
+    expect(signInPages()).toBe(2);
+  });
+});
