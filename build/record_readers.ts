@@ -86,21 +86,20 @@ export function readerSource(tables: Tables): string {
 
 /** Where the readers go, from the project's root. */
 export const READERS_PATH = "src/generated/json/base/record_readers.ts";
-const READERS_FILE = fileURLToPath(new URL(`../${READERS_PATH}`, import.meta.url));
-
-const TABLES_FILE = fileURLToPath(new URL("../src/generated/json/base/tables.ts", import.meta.url));
+/** From this module's place, on first use: under the test runner's browser environment it has none. */
+const inProject = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 
 /** Writes the readers' file when its text differs from what the tables give; true when it did. */
 export async function writeReaders(tables: Tables): Promise<boolean> {
   const source = readerSource(tables);
   let current = "";
   try {
-    current = readFileSync(READERS_FILE, "utf8");
+    current = readFileSync(inProject(READERS_PATH), "utf8");
   } catch {
     // not generated yet
   }
   if (current === source) return false;
-  writeFileSync(READERS_FILE, source, "utf8");
+  writeFileSync(inProject(READERS_PATH), source, "utf8");
   return true;
 }
 
@@ -111,10 +110,13 @@ export function recordReadersPlugin(): Plugin {
     apply: "build",
     async buildStart() {
       // the app's modules load through Vite's own resolution, not the configuration's loader
-      const { module } = await runnerImport<{ recordTables: Tables }>(TABLES_FILE, {
-        configFile: false,
-        logLevel: "error",
-      });
+      const { module } = await runnerImport<{ recordTables: Tables }>(
+        inProject("src/generated/json/base/tables.ts"),
+        {
+          configFile: false,
+          logLevel: "error",
+        },
+      );
       if (await writeReaders(module.recordTables))
         this.info("record readers regenerated from the field tables");
     },
