@@ -16,8 +16,8 @@ const FADE_MS = 1000;
 
 /**
  * Puts the stored token back into the request headers; every later request carries it. With a token
- * the start's requests leave at once and the main page's code comes ahead; without one, the sign-in
- * page's code does.
+ * the start's requests leave at once and the main page is built behind the splash (start_requests.ts);
+ * without one, the sign-in page's code is fetched ahead.
  */
 async function restoreTokenHeader(): Promise<void> {
   if (!(await hasToken())) {
