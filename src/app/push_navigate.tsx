@@ -9,6 +9,14 @@ import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { MainViewModel } from "../tools/main_view_model";
 import { messageCenter } from "../message/view_model/message_center_view_model";
+import { reminders } from "../reminder/view_model/reminder_view_model";
+import { TODAY_INTERVIEWS_EVENT } from "../reminder/reminder_plan";
+import { listenForReminderTaps, presentReminder, systemReminderEvent } from "../reminder/present_reminder";
+import { systemReminders } from "../platform/local_reminders";
+import { notificationPermission } from "../platform/permissions";
+
+// the system's reminder events have one listener for the run
+systemReminders?.listen(systemReminderEvent);
 
 const ALIAS_DELAY_MS = 5000;
 
@@ -25,6 +33,11 @@ export function createTargetAction(audition: AuditionViewModel, main: MainViewMo
       main.showPage(0);
       audition.statusTabSelectedIndex = 0;
       audition.dateBarInitIndex = 1;
+    } else if (event === TODAY_INTERVIEWS_EVENT) {
+      void navigation.navigateMain();
+      main.showPage(0);
+      audition.statusTabSelectedIndex = 0;
+      audition.dateBarInitIndex = 0;
     } else if (event === "feedback") {
       void navigation.navigateMain();
       main.showPage(0);
@@ -47,6 +60,10 @@ export function PushNavigate({ children }: { children: ReactNode }) {
     const keep = (message: PushMessage, opened: boolean) => void messageCenter.recordPush(message, opened);
     push.observers.add(keep);
     messageCenter.opener = (t) => (t.id === undefined ? target(t.event) : target(t.event, t.id));
+    // reminders are planned from the interview lists while a main page is up
+    void reminders.loadSettings(() => notificationPermission.isGranted()).then(() => reminders.replan());
+    const detachReminders = reminders.attach(audition, presentReminder);
+    const stopReminderTaps = listenForReminderTaps();
     void (async () => {
       await push.initPush(target);
       await new Promise<void>((resolve) => (timer = setTimeout(resolve, ALIAS_DELAY_MS)));
@@ -58,6 +75,8 @@ export function PushNavigate({ children }: { children: ReactNode }) {
       cancelled = true;
       clearTimeout(timer);
       push.observers.delete(keep);
+      detachReminders();
+      stopReminderTaps();
     };
   }, [push, audition, main]);
 

@@ -150,3 +150,17 @@ self.addEventListener("fetch", (event) => {
     event.respondWith(shellFirst(request));
   }
 });
+
+// A tapped reminder notification brings the app forward and tells it which one it was.
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const reminder = event.notification.data && event.notification.data.reminder;
+  event.waitUntil(
+    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
+      const client = windows[0];
+      if (!client) return self.clients.openWindow("./");
+      if (reminder) client.postMessage({ type: "velnor-reminder-open", reminder });
+      return client.focus();
+    }),
+  );
+});

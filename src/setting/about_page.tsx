@@ -84,8 +84,7 @@ export function AboutPage() {
     }
   };
 
-  const web = (title: string, path: string) => () =>
-    void pushNamed("web", agreementPage(title, path));
+  const web = (title: string, path: string) => () => void pushNamed("web", agreementPage(title, path));
 
   return (
     <div className="about-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -15,6 +15,8 @@ import { clearToken, clearUserId } from "../tools/storage/app_setting";
 import { StorageManage } from "../tools/storage/storage_manage";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { messageCenter } from "../message/view_model/message_center_view_model";
+import { reminders } from "../reminder/view_model/reminder_view_model";
+import { ReminderSettingRow } from "./reminder_setting_row";
 import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
@@ -109,6 +111,7 @@ export function SettingPage() {
     positionListViewModel.reset();
     dashboardViewModel.reset();
     void messageCenter.clear();
+    void reminders.cancel();
     locator.get(NavigateService).navigateToSignIn();
   };
 
@@ -129,6 +132,7 @@ export function SettingPage() {
           paddingBottom: "calc(40px + env(safe-area-inset-bottom, 0px))",
         }}
       >
+        <ReminderSettingRow />
         <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
         <SettingRow label="账号注销" onTap={() => void pushNamed("deleteAccount", {})} />
         <SettingRow label="关于Velnor" onTap={() => void pushNamed("about", {})} />

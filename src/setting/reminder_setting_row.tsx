@@ -1,0 +1,102 @@
+import { useEffect, type CSSProperties } from "react";
+import { useListen } from "../tools/provider/provider";
+import { notificationPermission } from "../platform/permissions";
+import { reminders } from "../reminder/view_model/reminder_view_model";
+import { LEAD_CHOICES } from "../reminder/reminder_plan";
+
+const ACCENT = "#024DFF";
+
+const rowStyle: CSSProperties = {
+  padding: "14px 20px",
+  borderBottom: "0.5px solid #F0F0F0",
+};
+
+const switchStyle = (on: boolean): CSSProperties => ({
+  position: "relative",
+  flex: "none",
+  width: 46,
+  height: 28,
+  padding: 0,
+  border: "none",
+  borderRadius: 14,
+  background: on ? ACCENT : "#DCDCE0",
+  transition: "background 200ms ease",
+  cursor: "pointer",
+});
+
+const knobStyle = (on: boolean): CSSProperties => ({
+  position: "absolute",
+  top: 3,
+  left: on ? 21 : 3,
+  width: 22,
+  height: 22,
+  borderRadius: "50%",
+  background: "#FFFFFF",
+  boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+  transition: "left 200ms ease",
+});
+
+const choiceStyle = (selected: boolean): CSSProperties => ({
+  height: 30,
+  padding: "0 14px",
+  borderRadius: 15,
+  border: `0.5px solid ${selected ? ACCENT : "#DDDDDD"}`,
+  background: selected ? "#EEF3FF" : "transparent",
+  color: selected ? ACCENT : "#333333",
+  fontSize: 13,
+  cursor: "pointer",
+});
+
+/** "面试提醒": on or off, and how long before an interview; says where a browser falls short. */
+export function ReminderSettingRow() {
+  useListen(reminders);
+  useEffect(() => {
+    if (reminders.enabled === undefined)
+      void reminders.loadSettings(() => notificationPermission.isGranted());
+  }, []);
+  const enabled = reminders.enabled;
+  const toggle = async () => {
+    const next = !enabled;
+    // reminders show without the permission too (as a banner in the app), so a refusal does not stop them
+    if (next && !(await notificationPermission.isGranted())) await notificationPermission.request();
+    await reminders.setEnabled(next);
+  };
+  return (
+    <div style={rowStyle} role="group" aria-label="面试提醒">
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>面试提醒</span>
+        <button
+          type="button"
+          role="switch"
+          aria-label="面试提醒"
+          aria-checked={enabled === true}
+          disabled={enabled === undefined}
+          style={switchStyle(enabled === true)}
+          onClick={() => void toggle()}
+        >
+          <span style={knobStyle(enabled === true)} />
+        </button>
+      </div>
+      <div style={{ marginTop: 4, fontSize: 12, lineHeight: "18px", color: "#999999" }}>
+        面试前提醒，面试结束1小时后提醒反馈结果
+        {!reminders.schedulesClosed && "；浏览器中仅在应用打开时提醒"}
+      </div>
+      {enabled && (
+        <div style={{ display: "flex", gap: 10, marginTop: 10 }} role="radiogroup" aria-label="提前提醒时间">
+          {LEAD_CHOICES.map((minutes) => (
+            <button
+              key={minutes}
+              type="button"
+              role="radio"
+              aria-checked={reminders.leadMinutes === minutes}
+              style={choiceStyle(reminders.leadMinutes === minutes)}
+              onClick={() => void reminders.setLeadMinutes(minutes)}
+            >
+              提前{minutes}分钟
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
