@@ -198,7 +198,7 @@ test("the official-account page saves the account's own QR code as a PNG at the 
   const download = await saved;
   const png = await pngSize(download);
   expect([png.width, png.height]).toEqual([774, 774]);
-  await expect(dialog(page)).toContainText("已保存");
+  await expect(dialog(page)).toContainText("已下载");
   await dialog(page).getByRole("button", { name: "确认" }).click();
 
   // what was saved reads as the official account's address, not the web console's

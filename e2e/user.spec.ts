@@ -120,5 +120,5 @@ test("the expert card shows the service's expert and a long press saves its QR c
   const png = await pngSize(download);
   // a 180-point square at pixel ratio 3
   expect([png.width, png.height]).toEqual([540, 540]);
-  await expect(dialog(page)).toContainText("已保存");
+  await expect(dialog(page)).toContainText("已下载");
 });

@@ -63,7 +63,17 @@ describe("Screenshot.captureImage", () => {
 
 describe("Screenshot.saveImage", () => {
   it.each<[string, Partial<Gallery>, string[]]>([
-    ["saved", {}, ["saved:已保存"]],
+    ["downloaded by a browser", {}, ["saved:已下载"]],
+    [
+      "saved into the phone's photos",
+      { savePng: async () => ({ saved: true, method: "photos", name: "a.png" }) },
+      ["saved:已保存到相册"],
+    ],
+    [
+      "handed to the share sheet, which the user chose a target in",
+      { savePng: async () => ({ saved: true, method: "share", name: "a.png" }) },
+      ["saved:已保存"],
+    ],
     [
       "permission refused: nothing is written",
       { requestPermission: async () => false },

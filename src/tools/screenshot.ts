@@ -12,7 +12,12 @@ type Message = (message: string) => void;
 
 const PERMISSION_DENIED = "授权失败，请到设置中打开权限后重试，或者手动截图保存。";
 const SAVE_FAILED = "发生未知错误，您可以手动截图保存。";
-const SAVED = "已保存";
+/** Says where the picture went; what the share sheet did with it is the user's choice, unknown here. */
+const SAVED: Record<"download" | "share" | "photos", string> = {
+  photos: "已保存到相册",
+  download: "已下载",
+  share: "已保存",
+};
 
 /** The capture library is large and only two pages need it: it loads on the first capture. */
 const renderWithLibrary: PngRenderer = async (element, pixelRatio) => {
@@ -73,7 +78,7 @@ export class Screenshot {
       Log.d("[Screenshot] saveImage : result = ", result);
       // closing the share sheet is the user's choice, not a failure, and nothing was saved
       if (!result.saved) return;
-      this.onSaved?.(SAVED);
+      this.onSaved?.(SAVED[result.method]);
     } catch (error) {
       Log.d("[Screenshot] saveImage failed : ", String(error));
       this.onSaveFailed?.(SAVE_FAILED);

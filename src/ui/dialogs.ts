@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
-import type { NavigatorState } from "./navigator_state";
+import type { NavigatorState, RouteKind } from "./navigator_state";
+import { dismissToast } from "./toast";
 
 function rootNavigator(): NavigatorState {
   const navigator = locator.get(NavigateService).key.current;
@@ -16,13 +17,11 @@ export interface DialogOptions {
   onWillPop?: () => boolean;
 }
 
-/** Opens a modal dialog route; resolves with the value it is popped with (undefined when dismissed). */
-export function showDialog<T = unknown>(
-  build: () => ReactNode,
-  options: DialogOptions = {},
-): Promise<T | undefined> {
+/** A toast on screen would show through the new route's barrier, over its text: it goes first. */
+function pushModal<T>(kind: RouteKind, build: () => ReactNode, options: DialogOptions): Promise<T | undefined> {
+  dismissToast();
   return rootNavigator().push<T>({
-    kind: "dialog",
+    kind,
     build,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
@@ -30,16 +29,18 @@ export function showDialog<T = unknown>(
   });
 }
 
+/** Opens a modal dialog route; resolves with the value it is popped with (undefined when dismissed). */
+export function showDialog<T = unknown>(
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return pushModal<T>("dialog", build, options);
+}
+
 /** Opens a sheet that rises from the bottom edge; a tap on the barrier closes it. */
 export function showModalBottomSheet<T = unknown>(
   build: () => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return rootNavigator().push<T>({
-    kind: "sheet",
-    build,
-    barrierDismissible: options.barrierDismissible ?? true,
-    barrierColor: options.barrierColor,
-    onWillPop: options.onWillPop,
-  });
+  return pushModal<T>("sheet", build, options);
 }

@@ -1,10 +1,12 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -13,6 +15,9 @@ import {
 import type { NavigatorState, Route } from "./navigator_state";
 import { useBrowserBack } from "./browser_back";
 import { RouteErrorBoundary } from "./route_error_boundary";
+import { useEdgeSwipeBack } from "./edge_swipe";
+import { motionAllowed, nextPageTransition, TRANSITION_MS, type PageTransition } from "./page_transition";
+import "./navigator.css";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -44,24 +49,42 @@ function backFrom(route: Route, navigator: NavigatorState): (() => void) | undef
   return navigator.getRoutes().length > 1 ? () => navigator.removeRoute(route) : undefined;
 }
 
+/** The part a page plays in the slide under way: see page_transition.ts. */
+type Motion = "enter" | "exit" | "cover" | "uncover";
+
+function motionOf(route: Route, transition: PageTransition | null): Motion | undefined {
+  if (!transition) return undefined;
+  if (route === transition.moving) return transition.kind === "push" ? "enter" : "exit";
+  if (route === transition.beneath) return transition.kind === "push" ? "cover" : "uncover";
+  return undefined;
+}
+
 function PageLayer({
   route,
   visible,
-  covered,
+  active,
+  motion,
   navigator,
+  onMotionEnd,
 }: {
   route: Route;
   visible: boolean;
-  /** Under a modal route: still seen, but neither focusable nor read out. */
-  covered: boolean;
+  /** The page the user works on: the top page, under no modal route and not leaving. */
+  active: boolean;
+  motion: Motion | undefined;
   navigator: NavigatorState;
+  onMotionEnd: () => void;
 }) {
   return (
     <div
-      className="route-page"
+      className={motion ? `route-page route-${motion}` : "route-page"}
       data-route-name={route.name}
-      aria-hidden={!visible || covered}
-      inert={!visible || covered}
+      data-route-key={route.key}
+      aria-hidden={!active}
+      inert={!active}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onMotionEnd();
+      }}
       style={{
         ...layer,
         background: route.transparent ? "transparent" : "#fff",
@@ -151,33 +174,87 @@ function ModalLayer({
 }
 
 /**
- * Renders the stack: pages beneath the top stay mounted so they keep their state; modal routes draw
- * over the route below them with their barrier. Pages under a page are hidden, pages under a
- * modal stay visible.
+ * The slide under way, started when the top page changes. The popped page stays drawn (inert) until
+ * it has slid out; a fallback timer ends the slide where no animationend arrives.
  */
-export function Navigator({ navigator }: { navigator: NavigatorState }) {
+function usePageTransition(routes: readonly Route[]): [PageTransition | null, () => void] {
+  const [shown, setShown] = useState<{ routes: readonly Route[]; transition: PageTransition | null }>({
+    routes,
+    transition: null,
+  });
+  let { transition } = shown;
+  if (shown.routes !== routes) {
+    // derived while rendering, so the first frame of a push already draws the page off screen
+    transition = motionAllowed() ? nextPageTransition(shown.transition, shown.routes, routes) : null;
+    setShown({ routes, transition });
+  }
+  const id = transition?.id;
+  const finish = useCallback(() => {
+    setShown((s) => (s.transition?.id === id ? { ...s, transition: null } : s));
+  }, [id]);
+  useEffect(() => {
+    if (id === undefined) return;
+    const timer = setTimeout(finish, TRANSITION_MS * 3);
+    return () => clearTimeout(timer);
+  }, [id, finish]);
+  return [transition, finish];
+}
+
+/**
+ * Renders the stack: pages beneath the top stay mounted so they keep their state; modal routes draw
+ * over the route below them with their barrier. Pages under a page are hidden (but during a slide),
+ * pages under a modal stay visible. `closed` takes the whole stack out of reach (the closed screen).
+ */
+export function Navigator({ navigator, closed = false }: { navigator: NavigatorState; closed?: boolean }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
   useBrowserBack(navigator);
+  useEdgeSwipeBack(navigator);
+  const [transition, finishTransition] = usePageTransition(routes);
   const topPage = findLastIndex(routes, (r) => !r.isModal);
   const topModal = findLastIndex(routes, (r) => r.isModal);
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, i) => (
-        <RouteContext.Provider key={route.key} value={route}>
-          {route.isModal ? (
-            <ModalLayer route={route} covered={i < routes.length - 1} navigator={navigator} />
-          ) : (
-            <PageLayer route={route} visible={i === topPage} covered={i < topModal} navigator={navigator} />
-          )}
-        </RouteContext.Provider>
-      ))}
-    </NavigatorContext.Provider>
+  const leaving = transition?.kind === "pop" ? transition.moving : null;
+  const page = (route: Route, visible: boolean, active: boolean) => (
+    <RouteContext.Provider key={route.key} value={route}>
+      <PageLayer
+        route={route}
+        visible={visible}
+        active={active && !closed}
+        motion={motionOf(route, transition)}
+        navigator={navigator}
+        onMotionEnd={finishTransition}
+      />
+    </RouteContext.Provider>
   );
+  const layers: ReactNode[] = [];
+  routes.forEach((route, i) => {
+    if (route.isModal) {
+      layers.push(
+        <RouteContext.Provider key={route.key} value={route}>
+          <ModalLayer route={route} covered={closed || i < routes.length - 1} navigator={navigator} />
+        </RouteContext.Provider>,
+      );
+      return;
+    }
+    layers.push(page(route, i === topPage || route === transition?.beneath, i === topPage && i > topModal));
+    // the popped page slides out over the page it uncovers, under any modal above that; one flat
+    // list of keyed layers, so it stays the same mounted element while it leaves
+    if (i === topPage && leaving) layers.push(page(leaving, true, false));
+  });
+  return <NavigatorContext.Provider value={navigator}>{layers}</NavigatorContext.Provider>;
 }
 
 function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
   for (let i = items.length - 1; i >= 0; i--) if (test(items[i]!)) return i;
   return -1;
+}
+
+/**
+ * While `open`, a system back action calls `close` instead of closing the route: for something drawn
+ * inside a route that is not a route itself (antd-mobile's picker), so back closes only that.
+ */
+export function useBackHandler(open: boolean, close: () => void): void {
+  const navigator = useNavigator();
+  useEffect(() => (open ? navigator.addBackHandler(close) : undefined), [open, close, navigator]);
 }
 
 /** Runs `effect` once when the enclosing route becomes the top again after being covered. */

@@ -47,6 +47,8 @@ let nextKey = 1;
 export class NavigatorState {
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Closers of things open inside a route that is not a route itself (a picker): the newest first. */
+  private readonly backHandlers: Array<() => void> = [];
   /** Runs when back is pressed with only one route left: the app leaves. */
   onExit: () => void = () => {};
 
@@ -132,10 +134,15 @@ export class NavigatorState {
   }
 
   /**
-   * The system back action. The top route may refuse it; with a single route left the app exits.
-   * Returns true when a route was closed.
+   * The system back action: closes what is open inside the top route first, else the top route,
+   * which may refuse; with a single route left the app exits. Returns true when something closed.
    */
   maybePop(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return true;
+    }
     const top = this.top;
     if (!top) return false;
     if (top.onWillPop && !top.onWillPop()) return false;
@@ -145,6 +152,18 @@ export class NavigatorState {
     }
     this.pop();
     return true;
+  }
+
+  /**
+   * While something drawn inside the top route is open (a picker over a dialog), back closes that
+   * and nothing else: back always closes only what is on top. Returns the removal.
+   */
+  addBackHandler(close: () => void): () => void {
+    this.backHandlers.push(close);
+    return () => {
+      const at = this.backHandlers.lastIndexOf(close);
+      if (at >= 0) this.backHandlers.splice(at, 1);
+    };
   }
 
   private createRoute<T>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {

@@ -1,7 +1,8 @@
-import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Log } from "../../tools/log";
 import { useNavigation } from "../../tools/navigation_extension";
 import { showModalBottomSheet } from "../../ui/dialogs";
+import { useBackHandler } from "../../ui/navigator";
 import { AppColoredButton } from "../../widget/app_colored_button";
 import { resource } from "../../widget/resource";
 import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";
@@ -375,6 +376,8 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
   const [bounds, setBounds] = useState<{ min: Date; max: Date } | null>(null);
   // fetched while the user reads the dialog, so the first tap opens it at once
   useEffect(() => void loadDatePicker().catch(() => undefined), []);
+  const close = useCallback(() => setVisible(false), []);
+  useBackHandler(visible, close);
 
   const open = () => {
     const now = Date.now();
@@ -413,7 +416,7 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
             cancelText={<span style={{ color: GREY }}>取消</span>}
             confirmText={<span style={{ color: BLUE }}>确定</span>}
             onConfirm={confirm}
-            onClose={() => setVisible(false)}
+            onClose={close}
           />
         </Suspense>
       )}
