@@ -57,11 +57,21 @@ test.describe("first start", () => {
     await expect(consent(page)).toBeVisible();
   });
 
-  test("不同意 ends in a closed screen", async ({ page }) => {
+  test("不同意 ends in a closed screen that says why and leads back to the consent dialog", async ({
+    page,
+  }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "不同意" }).click();
-    await expect(page.getByTestId("closed-screen")).toBeVisible();
-    await expect(consent(page)).toHaveCount(0);
+    const closed = page.getByTestId("closed-screen");
+    await expect(closed).toContainText("您需要同意用户协议与隐私政策后才能使用Velnor");
+    // the dialog beneath is out of reach (and of screen readers) while the closed screen is up
+    await expect(page.getByRole("button", { name: "同意", exact: true })).toHaveCount(0);
+
+    await closed.getByRole("button", { name: "查看协议" }).click();
+    await expect(closed).toHaveCount(0);
+    await expect(consent(page)).toBeVisible();
+    await agree(page);
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
   });
 
   test("a new version name asks for consent again", async ({ page }) => {

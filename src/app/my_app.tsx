@@ -8,6 +8,7 @@ import { OverlayHost } from "../ui/overlay";
 import { ToastHost } from "../ui/toast";
 import { onQuit, setTransparentStatusBar } from "../platform/app_lifecycle";
 import { WelcomePage } from "./welcome_page";
+import { ClosedScreen } from "./closed_screen";
 
 /** The shared scope; its objects are declared once their module has loaded (see shared_objects.ts). */
 function createScope(): { scope: SharedScope; ready: Promise<SharedScope> } {
@@ -30,10 +31,11 @@ function createNavigator(service: NavigateService): NavigatorState {
 
 let quit = false;
 const quitListeners = new Set<() => void>();
-onQuit(() => {
-  quit = true;
+function setQuit(value: boolean): void {
+  quit = value;
   for (const l of [...quitListeners]) l();
-});
+}
+onQuit(() => setQuit(true));
 
 function useQuit(): boolean {
   return useSyncExternalStore(
@@ -42,17 +44,6 @@ function useQuit(): boolean {
       return () => quitListeners.delete(l);
     },
     () => quit,
-  );
-}
-
-/** What is left once the user quits: a browser tab cannot end itself. */
-function ClosedScreen() {
-  return (
-    <div
-      data-testid="closed-screen"
-      style={{ position: "fixed", inset: 0, background: "#000" }}
-      aria-label="Velnor 已退出"
-    />
   );
 }
 
@@ -86,10 +77,11 @@ export function MyApp() {
   }, [service, navigator]);
   useTransparentStatusBar(navigator);
 
-  if (closed) return <ClosedScreen />;
+  // the stack stays mounted under the closed screen, so the consent dialog is there to come back to
   return (
     <SharedScopeProvider scope={scope} ready={ready}>
-      <Navigator navigator={navigator} />
+      <Navigator navigator={navigator} closed={closed} />
+      {closed && <ClosedScreen onReopen={() => setQuit(false)} />}
       <OverlayHost />
       <ToastHost />
     </SharedScopeProvider>

@@ -57,18 +57,23 @@ afterEach(() => {
 });
 
 describe("ExpertInfoCard", () => {
-  it("without an expert model shows the fallbacks and a call dialog for an empty number", () => {
-    const { container } = renderCard(undefined);
-    expect(screen.getByTestId("expert-name").textContent).toBe("");
-    expect(screen.getByTestId("expert-email").textContent).toBe("");
+  const noExpert: ExpertInfoModel = { id: 0, name: "", avatar: "", phone: "", email: "", qrcode: "" };
+  it.each([
+    ["no model yet", undefined],
+    ["an account whose company has no expert", noExpert],
+  ])("with %s says no expert is assigned, with nothing to call or save", (_case, model) => {
+    const { container } = renderCard(model);
+    expect(screen.getByTestId("expert-info-card").textContent).toBe("暂未分配招聘专家");
     expect(container.querySelector('img[src$="ic_default_avatar.png"]')).not.toBeNull();
-    expect(container.querySelector(".net-image-empty")).not.toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByRole("img", { name: "长按保存二维码", hidden: true })).toBeNull();
+  });
 
-    fireEvent.click(screen.getByRole("button", { name: /^拨打电话/ }));
-    expect(topDialog()?.textContent).toContain("拨打电话：");
-    fireEvent.click(dialogButton("拨打电话"));
-    expect(topDialog()).toBeUndefined();
-    expect(log).toHaveBeenCalledWith("open ", "tel:", " error");
+  it("shows an expert known by a single field, with the fallbacks for the others", () => {
+    const { container } = renderCard({ ...noExpert, phone: "13900000000" });
+    expect(screen.getByTestId("expert-name").textContent).toBe("");
+    expect(screen.getByRole("button", { name: "拨打电话 13900000000" })).toBeTruthy();
+    expect(container.querySelector(".net-image-empty")).not.toBeNull();
   });
 
   it("asks the owner to close before the call dialog, and dials the number", () => {

@@ -6,6 +6,7 @@ import { Screenshot } from "../../tools/screenshot";
 import { NetImage } from "../../widget/net_image";
 import { resource } from "../../widget/resource";
 import { UserViewModel } from "../view_model/user_view_model";
+import { hasExpert } from "../service/model/user_info_model";
 import { showMessageDialog, showTipDialog } from "../../widget/message_dialog";
 
 export interface ExpertInfoCardProps {
@@ -135,6 +136,7 @@ export function ExpertInfoCard({
     onDismiss?.();
   };
 
+  if (!hasExpert(expertInfo)) return <NoExpertCard />;
   return (
     <div className="expert-info-card" data-testid="expert-info-card" style={cardStyle}>
       <NetImage
@@ -180,6 +182,23 @@ export function ExpertInfoCard({
         </LongPressable>
       </div>
       <div style={{ marginTop: 8, fontSize: 12, color: "#6B6B6B" }}>长按二维码保存</div>
+    </div>
+  );
+}
+
+/** In place of a card of empty lines, an empty QR frame and a save hint that saves nothing. */
+function NoExpertCard() {
+  return (
+    <div className="expert-info-card" data-testid="expert-info-card" style={cardStyle}>
+      <NetImage
+        url=""
+        width={80}
+        height={80}
+        defaultType="avatar"
+        alt=""
+        style={{ borderRadius: "50%", border: "3px solid rgba(255, 255, 255, 0.7)" }}
+      />
+      <div style={{ marginTop: 12, fontSize: 15, color: "#666666" }}>暂未分配招聘专家</div>
     </div>
   );
 }

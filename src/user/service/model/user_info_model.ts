@@ -25,6 +25,11 @@ export interface ExpertInfoModel {
   readonly qrcode: string;
 }
 
+/** Whether the company has a recruiting expert: an account without one gets every field empty. */
+export function hasExpert(model: ExpertInfoModel | undefined): model is ExpertInfoModel {
+  return !!model && !!(model.name || model.phone || model.email || model.qrcode);
+}
+
 /** A company that has not signed its contract is "待签约"; a signed one shows its review state. */
 export function agreementStatusText(agreementStatus?: string, sensitiveStatus?: string): string {
   if (agreementStatus !== "signed") return "待签约";
