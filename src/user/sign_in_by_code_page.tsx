@@ -56,8 +56,10 @@ export const signInStyles = {
     background: "transparent",
     color: "#333333",
   },
-  error: { margin: "10px 16px 0", fontSize: 13, lineHeight: "18px", color: "#FF4400" },
-  action: { marginTop: 32 },
+  // the line keeps its height while empty, so a message does not push the button down; with it
+  // the gap to the button is the same 32 px as the design's
+  error: { margin: "8px 16px 0", minHeight: 18, fontSize: 13, lineHeight: "18px", color: "#FF4400" },
+  action: { marginTop: 6 },
 } satisfies Record<string, CSSProperties>;
 
 const topBarActionStyle: CSSProperties = {
@@ -71,6 +73,15 @@ const topBarActionStyle: CSSProperties = {
 };
 
 /** A text action at the right of the top bar. */
+/** The error line under the fields: always there, empty without a message. */
+export function ErrorLine({ message }: { message: string }) {
+  return (
+    <p style={signInStyles.error} aria-live="polite">
+      {message}
+    </p>
+  );
+}
+
 export function TopBarTextAction({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" style={topBarActionStyle} onClick={onTap}>
@@ -222,7 +233,7 @@ const _InputPhone = function InputPhone({ onPhoneEntered }: { onPhoneEntered: (m
     <>
       <h2 style={signInStyles.heading}>输入手机号</h2>
       <PhoneNumberBox value={phone} onChange={onChange} />
-      {phoneError && <p style={signInStyles.error}>手机号有误</p>}
+      <ErrorLine message={phoneError ? "手机号有误" : ""} />
       <div style={signInStyles.action}>
         <AppColoredButton
           text="获取验证码"
@@ -328,7 +339,7 @@ const _InputCode = function InputCode({ mobile }: { mobile: string }) {
         />
         <ResendLabel countdown={countdown} onResend={resend} />
       </div>
-      {errorVisible && errorMessage !== "" && <p style={signInStyles.error}>{errorMessage}</p>}
+      <ErrorLine message={errorVisible ? errorMessage : ""} />
       <div style={signInStyles.action}>
         <AppColoredButton text="登录" onPressed={code.length === CODE_LENGTH ? signIn : undefined} />
       </div>

@@ -12,6 +12,7 @@ import {
   dropFocus,
   signInStyles,
   type SignInWayProps,
+  ErrorLine,
   useCompleteSignIn,
   useRequestGuard,
   useSignInFlow,
@@ -88,7 +89,7 @@ export function SignInByPasswordPage({ otherWay }: SignInWayProps) {
         <div style={{ ...signInStyles.box, marginTop: 16 }}>
           <PasswordField value={password} onChange={onPasswordChange} />
         </div>
-        {errorMessage !== "" && <p style={signInStyles.error}>{errorMessage}</p>}
+        <ErrorLine message={errorMessage} />
         <div style={signInStyles.action}>
           <AppColoredButton text="登录" onPressed={canSignIn ? signIn : undefined} />
         </div>

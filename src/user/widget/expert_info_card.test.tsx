@@ -70,10 +70,16 @@ describe("ExpertInfoCard", () => {
   });
 
   it("shows an expert known by a single field, with the fallbacks for the others", () => {
-    const { container } = renderCard({ ...noExpert, phone: "13900000000" });
-    expect(screen.getByTestId("expert-name").textContent).toBe("");
-    expect(screen.getByRole("button", { name: "拨打电话 13900000000" })).toBeTruthy();
+    const { container } = renderCard({ ...noExpert, name: "李顾问" });
+    expect(screen.getByTestId("expert-name").textContent).toBe("李顾问");
+    expect(screen.getByTestId("expert-email").textContent).toBe("");
     expect(container.querySelector(".net-image-empty")).not.toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: /^拨打电话/ }));
+    expect(topDialog()?.textContent).toContain("拨打电话：");
+    fireEvent.click(dialogButton("拨打电话"));
+    expect(topDialog()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith("open ", "tel:", " error");
   });
 
   it("asks the owner to close before the call dialog, and dials the number", () => {
