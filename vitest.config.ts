@@ -31,6 +31,14 @@ export default mergeConfig(
             testTimeout: 20000,
           },
         },
+        {
+          test: {
+            name: "scripts",
+            include: ["scripts/**/*.test.ts"],
+            environment: "node",
+            testTimeout: 20000,
+          },
+        },
       ],
     },
   }),

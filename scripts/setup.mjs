@@ -11,13 +11,20 @@ function run(cmd, args, options = {}) {
     throw new Error(`${cmd} ${args.join(" ")} exited with ${result.status ?? result.signal}`);
 }
 
-/** npm ci when node_modules is missing or older than the lock file. */
-export function ensureNodeModules() {
+/** Whether node_modules is missing or older than the lock file. */
+export function needsInstall() {
   const installed = join(root, "node_modules", ".package-lock.json");
   const lock = join(root, "package-lock.json");
-  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log("[setup] installing dependencies (npm ci)…");
+  return !(existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs);
+}
+
+/** npm ci when needed; a first install takes minutes, so it says so and how long it took. */
+export function ensureNodeModules() {
+  if (!needsInstall()) return;
+  console.log("[setup] installing dependencies with npm ci (a first run takes about 2–3 minutes)…");
+  const began = Date.now();
   run("npm", ["ci", "--no-audit", "--no-fund"]);
+  console.log(`[setup] dependencies installed in ${Math.round((Date.now() - began) / 1000)} s`);
 }
 
 function onPath(name) {

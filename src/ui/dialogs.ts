@@ -18,7 +18,11 @@ export interface DialogOptions {
 }
 
 /** A toast on screen would show through the new route's barrier, over its text: it goes first. */
-function pushModal<T>(kind: RouteKind, build: () => ReactNode, options: DialogOptions): Promise<T | undefined> {
+function pushModal<T>(
+  kind: RouteKind,
+  build: () => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
   dismissToast();
   return rootNavigator().push<T>({
     kind,

@@ -47,11 +47,14 @@ export function nextPageTransition(
   const started = pageTransitionFor(prev, next);
   if (started) return started;
   if (!running || topPage(prev) !== topPage(next)) return null;
-  const stillThere = next.includes(running.beneath) && (running.kind === "pop" || next.includes(running.moving));
+  const stillThere =
+    next.includes(running.beneath) && (running.kind === "pop" || next.includes(running.moving));
   return stillThere ? running : null;
 }
 
 /** Whether the user lets the screen move; without matchMedia (tests, old engines) it stays still. */
 export function motionAllowed(): boolean {
-  return typeof window !== "undefined" && !!window.matchMedia?.("(prefers-reduced-motion: no-preference)").matches;
+  return (
+    typeof window !== "undefined" && !!window.matchMedia?.("(prefers-reduced-motion: no-preference)").matches
+  );
 }
