@@ -5,7 +5,7 @@
  *
  *   npm run bench                          all benches
  *   npm run bench -- --only=size,startup   some of them (size, lighthouse, startup, list, heap, waiting,
- *                                          charts, converter, load)
+ *                                          charts, converter, load, transition)
  *   npm run bench -- --runs=11             loads per page for the start-up time (default 9)
  */
 import { writeFile } from "node:fs/promises";

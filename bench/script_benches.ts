@@ -10,6 +10,7 @@ import { runConverterBench, type ConverterBenchResult, type ConverterCase } from
 import { runBrowserConverterBench } from "./converter_browser.ts";
 import type { Outcome, Section } from "./section.ts";
 import { runSimulatorLoad } from "./simulator_load.ts";
+import { pageTransitionOutcome } from "./page_transition.ts";
 import { info, ms, verdict, type Row } from "./table.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -142,5 +143,6 @@ export function scriptSections(): Section[] {
     { name: "charts", run: chartsOutcome },
     { name: "converter", run: converterOutcome },
     { name: "load", run: loadOutcome },
+    { name: "transition", run: pageTransitionOutcome },
   ];
 }

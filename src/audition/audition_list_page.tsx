@@ -245,7 +245,10 @@ const _TopBar = function TopBar({
         height: `calc(${TOP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
         paddingTop: "env(safe-area-inset-top, 0px)",
         display: "grid",
-        gridTemplateColumns: "1fr auto 1fr",
+        // centred while there is room; on a narrow phone the expert keeps its width and the title
+        // moves left instead of running into it
+        gridTemplateColumns: "minmax(0, 1fr) auto minmax(max-content, 1fr)",
+        columnGap: 8,
         alignItems: "center",
         background: "transparent",
       }}

@@ -138,17 +138,17 @@ const badgeStyle: CSSProperties = {
 
 function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
   return (
+    // a long title wraps: this page is where the whole of it can be read
     <div style={{ display: "flex", alignItems: "center", gap: 8, padding: `12px ${SIDE}px 0` }}>
       <h2
         style={{
           margin: 0,
           minWidth: 0,
           fontSize: 24,
+          lineHeight: 1.3,
           fontWeight: 700,
           color: "#333333",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          overflowWrap: "anywhere",
         }}
       >
         {model?.name ?? ""}

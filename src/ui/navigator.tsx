@@ -159,7 +159,10 @@ function ModalLayer({
         ...layer,
         display: "flex",
         flexDirection: "column",
-        justifyContent: sheet ? "flex-end" : "center",
+        // "safe": a dialog taller than the screen starts at its top and the layer scrolls, instead
+        // of losing its head and its buttons beyond both edges
+        justifyContent: sheet ? "safe flex-end" : "safe center",
+        overflowY: "auto",
         background: route.barrierColor ?? "rgba(0,0,0,0.54)",
         outline: "none",
         animation: "velnor-fade-in 150ms ease-out",

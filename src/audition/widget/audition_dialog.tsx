@@ -136,7 +136,15 @@ export function AuditionDialog(props: AuditionDialogProps) {
   };
 
   return (
-    <_AuditionDialogBorder icon={props.icon}>
+    <_AuditionDialogBorder
+      icon={props.icon}
+      footer={
+        <>
+          <AppColoredButton text={props.confirmText} onPressed={enabled ? confirm : undefined} />
+          <p style={tipStyle}>{props.tipText}</p>
+        </>
+      }
+    >
       <h2 style={titleStyle}>{props.title}</h2>
       <div style={{ marginBottom: 22 }}>{props.message}</div>
       {additional === AuditionDialogAdditional.datePicker && (
@@ -160,8 +168,6 @@ export function AuditionDialog(props: AuditionDialogProps) {
           </div>
         </div>
       )}
-      <AppColoredButton text={props.confirmText} onPressed={enabled ? confirm : undefined} />
-      <p style={tipStyle}>{props.tipText}</p>
     </_AuditionDialogBorder>
   );
 }
@@ -204,22 +210,38 @@ function _dialogValue(
 const ICON_SIZE = 82;
 const CARD_TOP = 41;
 
+// At most a phone's width, also sideways; never taller than the screen: the body scrolls between
+// the close icon and the confirm button, which stay in reach.
 const frameStyle: CSSProperties = {
   position: "relative",
-  margin: "0 38px",
+  boxSizing: "border-box",
+  width: "calc(100% - 76px)",
+  maxWidth: 400,
+  margin: "0 auto",
   paddingTop: CARD_TOP,
 };
 
 const cardStyle: CSSProperties = {
   position: "relative",
   boxSizing: "border-box",
-  padding: 24,
+  display: "flex",
+  flexDirection: "column",
+  maxHeight: `calc(100dvh - ${CARD_TOP + 16}px)`,
+  padding: "24px 0",
   borderRadius: 12,
   backgroundColor: "#FFFFFF",
   backgroundImage: `url("${resource("img_tc_bg")}")`,
   backgroundPosition: "center top",
   backgroundSize: "100% auto",
   backgroundRepeat: "no-repeat",
+};
+
+const bodyStyle: CSSProperties = {
+  flex: "0 1 auto",
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  padding: "0 24px",
 };
 
 const closeStyle: CSSProperties = {
@@ -248,8 +270,11 @@ const iconStyle: CSSProperties = {
 const _AuditionDialogBorder = function AuditionDialogBorder({
   icon,
   children,
+  footer,
 }: {
   icon: string;
+  /** The confirm button and its tip, below the body. */
+  footer: ReactNode;
   children: ReactNode;
 }) {
   const { navigateBack } = useNavigation();
@@ -259,7 +284,8 @@ const _AuditionDialogBorder = function AuditionDialogBorder({
         <button type="button" aria-label="关闭" style={closeStyle} onClick={() => navigateBack()}>
           <img src={resource("ic_close")} alt="" width={20} height={20} draggable={false} />
         </button>
-        {children}
+        <div style={bodyStyle}>{children}</div>
+        <div style={{ flex: "none", padding: "0 24px" }}>{footer}</div>
       </div>
       <img src={icon} alt="" style={iconStyle} draggable={false} />
     </div>

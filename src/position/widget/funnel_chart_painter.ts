@@ -37,14 +37,42 @@ export function funnelChartItems(
 }
 
 /**
- * Paints the funnel (a `side` square at the left edge) over its labels, which start on the funnel's
- * centre line; only the part of each leader beyond the funnel's edge stays visible.
+ * The largest side up to `side` at which every stage's label and value still end within `width`:
+ * on a narrow phone the funnel shrinks rather than cutting off the first stage's value.
  */
-export function paintFunnelChart(
+function fittingSide(
   ctx: CanvasRenderingContext2D,
   side: number,
   items: readonly _ChartDataItem[],
+  width: number,
+): number {
+  let fit = side;
+  for (const item of items) {
+    const text =
+      measureLine(ctx, item.label, LABEL_STYLE).width + measureLine(ctx, String(item.value), VALUE_STYLE).width;
+    // a row ends at side / 2 + side * share + the gaps + its text
+    const share = side > 0 ? item.lineLength / side : 0;
+    fit = Math.min(fit, (width - GAP_AFTER_LINE - GAP_BEFORE_LABEL - text) / (0.5 + share));
+  }
+  return Math.max(side / 2, fit);
+}
+
+/**
+ * Paints the funnel (a `side` square at the left edge) over its labels, which start on the funnel's
+ * centre line; only the part of each leader beyond the funnel's edge stays visible. Given the
+ * chart's `width`, a funnel whose labels would not fit is drawn smaller.
+ */
+export function paintFunnelChart(
+  ctx: CanvasRenderingContext2D,
+  full: number,
+  fullItems: readonly _ChartDataItem[],
+  width = Infinity,
 ): void {
+  const side = fittingSide(ctx, full, fullItems, width);
+  const items =
+    side === full ? fullItems : fullItems.map((item) => ({ ...item, lineLength: (item.lineLength * side) / full }));
+  // a smaller funnel stays centred on the chart's height
+  ctx.translate(0, (full - side) / 2);
   const rowHeight = side / items.length;
   items.forEach((item, k) => paintDataItem(ctx, item, side / 2, k * rowHeight + rowHeight / 2));
   paintBands(ctx, side, items);

@@ -27,7 +27,7 @@ export function PositionFunnelChart({ size, values, colors }: PositionFunnelChar
           width={width}
           height={size}
           label={label}
-          paint={(ctx) => paintFunnelChart(ctx, size, items)}
+          paint={(ctx) => paintFunnelChart(ctx, size, items, width)}
         />
       )}
     </div>

@@ -10,6 +10,9 @@ const rowStyle: CSSProperties = {
   alignItems: "stretch",
   height: "100%",
   padding: "0 24px",
+  // 32 px between the tabs from a 390-px phone up; narrower phones close the gaps so that the three
+  // tabs still fit (the row scrolls only with a large system text size)
+  columnGap: "clamp(12px, calc(14px + (100vw - 320px) * 0.26), 32px)",
   overflowX: "auto",
   scrollbarWidth: "none",
 };
@@ -44,7 +47,6 @@ export function PositionTabBar() {
 
 const tabStyle = (selected: boolean): CSSProperties => ({
   alignItems: "center",
-  marginRight: 32,
   whiteSpace: "nowrap",
   fontSize: selected ? 16 : 14,
   fontWeight: selected ? 700 : 400,

@@ -1,0 +1,176 @@
+/**
+ * Page-transition benchmark: one push and one pop of a page (the user centre's 账户详情) in the
+ * production build, in Chromium at 4× CPU throttling on the phone viewport, after one unmeasured
+ * push and pop that loads the page's code.
+ *
+ * Figures: the main-thread work of each frame while the pages slide (p50/p95; target p95 ≤ 16.7 ms,
+ * one frame of a 60 Hz screen), the frame intervals and dropped frames, and as the baseline the same
+ * figures for the main page standing still over as long a time.
+ *
+ * Run alone: npx tsx bench/page_transition.ts
+ */
+import { fileURLToPath } from "node:url";
+import type { CDPSession, Page } from "@playwright/test";
+import { signedInSession } from "./app_session.ts";
+import { launchChromium, MOBILE_THROTTLING } from "./browser.ts";
+import type { Outcome } from "./section.ts";
+import { info, ms, verdict, type Row } from "./table.ts";
+import { startWebFixture } from "./web_fixture.ts";
+
+const TARGET_FRAME_MS = 16.7;
+const SLIDING = ".route-enter, .route-exit";
+
+export interface FrameFigures {
+  frames: number;
+  workP50Ms: number;
+  workP95Ms: number;
+  intervalP95Ms: number;
+  /** Frames that came later than one and a half display frames after the one before. */
+  droppedFrames: number;
+}
+
+export interface PageTransitionBenchResult {
+  transition: FrameFigures;
+  /** The main page standing still for as long. */
+  idle: FrameFigures;
+  /** From the tap to the end of the slide, push and pop (ms). */
+  pushMs: number;
+  popMs: number;
+  cpuThrottling: number;
+  target: number;
+  pass: boolean;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return Math.round(sorted[index]! * 100) / 100;
+}
+
+interface Frames {
+  work: number[];
+  intervals: number[];
+}
+
+/** Starts recording each frame's main-thread work (frame start to the end of its tasks) and interval. */
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: Frames; __recording: boolean };
+    w.__frames = { work: [], intervals: [] };
+    w.__recording = true;
+    const channel = new MessageChannel();
+    let frameStart = 0;
+    channel.port1.onmessage = () => w.__frames.work.push(performance.now() - frameStart);
+    let last = -1;
+    const tick = (t: number) => {
+      if (last >= 0) w.__frames.intervals.push(t - last);
+      last = t;
+      frameStart = t;
+      channel.port2.postMessage(0);
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function stopRecording(page: Page): Promise<Frames> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: Frames; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+}
+
+function figures(frames: Frames): FrameFigures {
+  return {
+    frames: frames.work.length,
+    workP50Ms: percentile(frames.work, 50),
+    workP95Ms: percentile(frames.work, 95),
+    intervalP95Ms: percentile(frames.intervals, 95),
+    droppedFrames: frames.intervals.filter((i) => i > 16.7 * 1.5).length,
+  };
+}
+
+/** Taps, then waits for the slide to start and to end; returns the time from the tap to the end. */
+async function slide(page: Page, tap: () => Promise<void>): Promise<number> {
+  const started = performance.now();
+  await tap();
+  await page.waitForFunction((s) => document.querySelector(s) !== null, SLIDING, { polling: "raf" });
+  await page.waitForFunction((s) => document.querySelector(s) === null, SLIDING, { polling: "raf" });
+  return Math.round(performance.now() - started);
+}
+
+async function pushAndPop(page: Page): Promise<{ pushMs: number; popMs: number }> {
+  const pushMs = await slide(page, () => page.getByRole("button", { name: "账户详情", exact: true }).click());
+  const back = page.locator('.route-page[aria-hidden="false"]').getByRole("button", { name: "返回" });
+  const popMs = await slide(page, () => back.click());
+  return { pushMs, popMs };
+}
+
+export async function runPageTransitionBench(): Promise<PageTransitionBenchResult> {
+  const fixture = await startWebFixture();
+  const browser = await launchChromium();
+  try {
+    const session = await signedInSession(browser, fixture.appOrigin, fixture.sim);
+    const page = await session.context.newPage();
+    await page.goto(`${fixture.appOrigin}/`);
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByTestId("user-center-name").waitFor();
+    // the first push fetches the page's code: not what this bench measures
+    await pushAndPop(page);
+
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: MOBILE_THROTTLING.cpuSlowdown });
+    await startRecording(page);
+    const { pushMs, popMs } = await pushAndPop(page);
+    const transition = figures(await stopRecording(page));
+
+    await startRecording(page);
+    await page.waitForTimeout(pushMs + popMs);
+    const idle = figures(await stopRecording(page));
+    return {
+      transition,
+      idle,
+      pushMs,
+      popMs,
+      cpuThrottling: MOBILE_THROTTLING.cpuSlowdown,
+      target: TARGET_FRAME_MS,
+      pass: transition.workP95Ms <= TARGET_FRAME_MS,
+    };
+  } finally {
+    await browser.close();
+    await fixture.close();
+  }
+}
+
+/** The bench's rows in the suite's table. */
+export async function pageTransitionOutcome(): Promise<Outcome> {
+  const r = await runPageTransitionBench();
+  const bench = "page transition";
+  const t = r.transition;
+  const rows: Row[] = [
+    {
+      bench,
+      figure: `frame work p95 during one push and pop, ${r.cpuThrottling}× CPU`,
+      value: ms(t.workP95Ms, 1),
+      budget: `≤ ${r.target} ms`,
+      result: verdict(r.pass),
+    },
+    info(bench, "frame work p50; frames, dropped", `${ms(t.workP50Ms, 1)}; ${t.frames}, ${t.droppedFrames} dropped`),
+    info(bench, "tap to the end of the slide: push / pop", `${ms(r.pushMs)} / ${ms(r.popMs)}`),
+    info(
+      bench,
+      "the main page standing still: frame work p50 / p95",
+      `${ms(r.idle.workP50Ms, 1)} / ${ms(r.idle.workP95Ms, 1)}`,
+      "floor",
+    ),
+  ];
+  return { rows, result: r };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const r = await runPageTransitionBench();
+  console.log(JSON.stringify(r, null, 2));
+  process.exitCode = r.pass ? 0 : 1;
+}
