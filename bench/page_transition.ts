@@ -157,7 +157,11 @@ export async function pageTransitionOutcome(): Promise<Outcome> {
       budget: `≤ ${r.target} ms`,
       result: verdict(r.pass),
     },
-    info(bench, "frame work p50; frames, dropped", `${ms(t.workP50Ms, 1)}; ${t.frames}, ${t.droppedFrames} dropped`),
+    info(
+      bench,
+      "frame work p50; frames, dropped",
+      `${ms(t.workP50Ms, 1)}; ${t.frames}, ${t.droppedFrames} dropped`,
+    ),
     info(bench, "tap to the end of the slide: push / pop", `${ms(r.pushMs)} / ${ms(r.popMs)}`),
     info(
       bench,

@@ -207,3 +207,24 @@ test("refusing and delaying onboarding reach the service, the delay with its new
   const [sent] = await logged(request, "/api/saas-api/v1/delayOnboard");
   expect(queryOf(sent).get("onboardTime")).toBeTruthy();
 });
+
+test("back closes the date picker alone, and then the dialog under it", async ({ page }) => {
+  const list = await openTab(page, "待反馈");
+  await (await rowWith(list, "发放offer")).getByRole("button", { name: "发放offer" }).click();
+  const confirm = dialog(page).getByRole("button", { name: "确认offer已发放" });
+  await dialog(page).getByRole("button", { name: "请选择入职日期" }).click();
+  const picker = page.locator(".adm-picker");
+  await expect(picker).toBeVisible();
+
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(confirm).toBeVisible();
+  // the picker opens again and its choice still reaches the dialog
+  await dialog(page).getByRole("button", { name: "请选择入职日期" }).click();
+  await picker.getByText("确定", { exact: true }).click();
+  await expect(confirm).toBeEnabled();
+
+  await page.goBack();
+  await expect(confirm).toHaveCount(0);
+  await expect(list.locator(".audition-entry").first()).toBeVisible();
+});

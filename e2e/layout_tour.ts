@@ -34,7 +34,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
     );
     const top =
       picker ??
-      [...layers].reverse().find((l) => l.getAttribute("aria-hidden") !== "true" && !l.hasAttribute("inert")) ??
+      [...layers]
+        .reverse()
+        .find((l) => l.getAttribute("aria-hidden") !== "true" && !l.hasAttribute("inert")) ??
       layers[layers.length - 1];
     if (!top) return ["no screen"];
 
@@ -67,7 +69,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     });
     for (const el of all) {
       const r = el.getBoundingClientRect();
-      if (r.width > vw + 1 && !inScroller(el)) faults.push(`wider than the screen (${Math.round(r.width)} px): ${describe(el)}`);
+      if (r.width > vw + 1 && !inScroller(el))
+        faults.push(`wider than the screen (${Math.round(r.width)} px): ${describe(el)}`);
     }
 
     // where each element is cut by the boxes around it that clip (the screen included), and
@@ -152,7 +155,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
         if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const w = Math.min(a.r, b.r) - Math.max(a.l, b.l);
         const h = Math.min(a.b, b.b) - Math.max(a.t, b.t);
-        if (w > 2 && h > 2 && drawnOver(a.el, b.el, (Math.max(a.l, b.l) + Math.min(a.r, b.r)) / 2, (Math.max(a.t, b.t) + Math.min(a.b, b.b)) / 2))
+        if (
+          w > 2 &&
+          h > 2 &&
+          drawnOver(
+            a.el,
+            b.el,
+            (Math.max(a.l, b.l) + Math.min(a.r, b.r)) / 2,
+            (Math.max(a.t, b.t) + Math.min(a.b, b.b)) / 2,
+          )
+        )
           faults.push(`text over text: ${describe(a.el)} and ${describe(b.el)}`);
       }
 
@@ -190,7 +202,12 @@ async function back(page: Page): Promise<void> {
 }
 
 /** From the first start to the main page, by way of consent, the closed screen and the sign-in pages. */
-export async function tourToSignIn(page: Page, visit: Visit, mobile: string, password: string): Promise<void> {
+export async function tourToSignIn(
+  page: Page,
+  visit: Visit,
+  mobile: string,
+  password: string,
+): Promise<void> {
   await page.goto("/");
   await page.getByTestId("main-entry-protocol").waitFor();
   await visit("consent");

@@ -28,12 +28,8 @@ export interface SignInOptions {
   unseenGuides?: readonly (typeof GUIDE_KEYS)[number][];
 }
 
-/** Opens the app, gives consent and signs in as the demo recruiter by password; ends on the main page. */
-export async function signIn(
-  page: Page,
-  password = DEMO_PASSWORD,
-  options: SignInOptions = {},
-): Promise<void> {
+/** Marks the guides seen before the app first loads, but those `options` leaves as on a fresh installation. */
+export async function markGuidesSeen(page: Page, options: SignInOptions = {}): Promise<void> {
   const seen = GUIDE_KEYS.filter((key) => !options.unseenGuides?.includes(key));
   await page.addInitScript((keys) => {
     // documents without storage (about:blank after leaving the app) have nothing to mark
@@ -43,6 +39,15 @@ export async function signIn(
     for (const key of keys) localStorage.setItem(`CapacitorStorage.${key}`, "true");
     localStorage.setItem("e2e.guidesMarked", "1");
   }, seen);
+}
+
+/** Opens the app, gives consent and signs in as the demo recruiter by password; ends on the main page. */
+export async function signIn(
+  page: Page,
+  password = DEMO_PASSWORD,
+  options: SignInOptions = {},
+): Promise<void> {
+  await markGuidesSeen(page, options);
   await page.goto("/");
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();

@@ -49,7 +49,8 @@ function fittingSide(
   let fit = side;
   for (const item of items) {
     const text =
-      measureLine(ctx, item.label, LABEL_STYLE).width + measureLine(ctx, String(item.value), VALUE_STYLE).width;
+      measureLine(ctx, item.label, LABEL_STYLE).width +
+      measureLine(ctx, String(item.value), VALUE_STYLE).width;
     // a row ends at side / 2 + side * share + the gaps + its text
     const share = side > 0 ? item.lineLength / side : 0;
     fit = Math.min(fit, (width - GAP_AFTER_LINE - GAP_BEFORE_LABEL - text) / (0.5 + share));
@@ -70,7 +71,9 @@ export function paintFunnelChart(
 ): void {
   const side = fittingSide(ctx, full, fullItems, width);
   const items =
-    side === full ? fullItems : fullItems.map((item) => ({ ...item, lineLength: (item.lineLength * side) / full }));
+    side === full
+      ? fullItems
+      : fullItems.map((item) => ({ ...item, lineLength: (item.lineLength * side) / full }));
   // a smaller funnel stays centred on the chart's height
   ctx.translate(0, (full - side) / 2);
   const rowHeight = side / items.length;

@@ -2,6 +2,7 @@ import { useState, type Ref } from "react";
 import { useLookup } from "../../tools/provider/provider";
 import { UserViewModel } from "../view_model/user_view_model";
 import { NetImage, _DefaultType } from "../../widget/net_image";
+import { hasExpert } from "../../user/service/model/user_info_model";
 
 const lineStyle = { fontSize: 10, fontWeight: 500, lineHeight: "14px", whiteSpace: "nowrap" } as const;
 
@@ -30,7 +31,9 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
         >
           {expert?.name ?? ""}
         </span>
-        <span style={{ ...lineStyle, color: "#767676" }}>您的专属招聘专家</span>
+        <span style={{ ...lineStyle, color: "#767676" }}>
+          {hasExpert(expert) ? "您的专属招聘专家" : "暂未分配招聘专家"}
+        </span>
       </div>
       <NetImage
         url={expert?.avatar ?? ""}
