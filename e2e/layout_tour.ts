@@ -88,9 +88,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (style.overflowX !== "visible") {
         const r = el.getBoundingClientRect();
         const ellipsis = style.textOverflow === "ellipsis";
+        // an ellipsis ends the text at the content box: the padding beyond it stays empty
+        const inset = (side: string) =>
+          ellipsis ? Number.parseFloat(style.getPropertyValue(`padding-${side}`)) : 0;
         clip = {
-          l: Math.max(outer.l, r.left),
-          r: Math.min(outer.r, r.right),
+          l: Math.max(outer.l, r.left + inset("left")),
+          r: Math.min(outer.r, r.right - inset("right")),
           t: style.overflowY !== "visible" ? Math.max(outer.t, r.top) : outer.t,
           b: style.overflowY !== "visible" ? Math.min(outer.b, r.bottom) : outer.b,
           ellipsis: r.right < outer.r ? ellipsis : outer.ellipsis || ellipsis,
@@ -147,6 +150,14 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return true;
     };
 
+    // the box a text flows in: the element itself unless it is part of a line of text (inline, or
+    // an inline block such as a link-like button within a sentence)
+    const boxOf = (el: Element): Element => {
+      for (let e: Element | null = el; e && e !== top; e = e.parentElement)
+        if (!getComputedStyle(e).display.startsWith("inline")) return e;
+      return top;
+    };
+
     // text over text: the shown parts of the text runs of different elements must not intersect
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
@@ -166,6 +177,21 @@ export function layoutFaults(page: Page): Promise<string[]> {
           )
         )
           faults.push(`text over text: ${describe(a.el)} and ${describe(b.el)}`);
+        // side by side on one line, in boxes of their own, with no room between: one runs into the
+        // other when one of them is cut short or they are texts of different kinds (a sentence
+        // made of links and words is meant to run on)
+        const lineShared = h > Math.min(a.b - a.t, b.b - b.t) / 2;
+        const gap = Math.max(a.l, b.l) - Math.min(a.r, b.r);
+        const cut = (el: Element) => el.scrollWidth > el.clientWidth + 1;
+        const unlike = getComputedStyle(a.el).fontSize !== getComputedStyle(b.el).fontSize;
+        if (
+          lineShared &&
+          gap > -2 &&
+          gap < 3 &&
+          boxOf(a.el) !== boxOf(b.el) &&
+          (cut(a.el) || cut(b.el) || unlike)
+        )
+          faults.push(`text runs into text: ${describe(a.el)} and ${describe(b.el)}`);
       }
 
     // a dialog or sheet taller than the screen hides its buttons

@@ -105,4 +105,24 @@ describe("NavigatorState", () => {
     expect(nav.reveal(main.route)).toBe(false);
     expect(names(nav)).toEqual(["/SignIn"]);
   });
+
+  it("closes only what is open inside the top route on back: the newest first, then the route", () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    nav.push({ kind: "dialog", build: () => null });
+    const closed: string[] = [];
+    const removeOuter = nav.addBackHandler(() => closed.push("outer"));
+    const removeInner = nav.addBackHandler(() => closed.push("inner"));
+    expect(nav.maybePop()).toBe(true);
+    expect(closed).toEqual(["inner"]);
+    expect(nav.getRoutes()).toHaveLength(2);
+
+    removeInner();
+    nav.maybePop();
+    expect(closed).toEqual(["inner", "outer"]);
+    removeOuter();
+    removeOuter(); // a second removal takes nothing else away
+    nav.maybePop();
+    expect(names(nav)).toEqual(["/"]);
+  });
 });
