@@ -1,6 +1,7 @@
 // Installs what a fresh clone lacks. Only Node's built-ins may be used here: nothing is installed yet.
 import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, statSync, accessSync, constants } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, statSync, accessSync, constants, readFileSync, writeFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -11,20 +12,34 @@ function run(cmd, args, options = {}) {
     throw new Error(`${cmd} ${args.join(" ")} exited with ${result.status ?? result.signal}`);
 }
 
-/** Whether node_modules is missing or older than the lock file. */
+const installedLock = join(root, "node_modules", ".package-lock.json");
+const lockFile = join(root, "package-lock.json");
+/** The hash of the lock file node_modules was last found to match. */
+const stamp = join(root, "node_modules", ".velnor-lock-hash");
+
+function lockHash() {
+  return createHash("sha256").update(readFileSync(lockFile)).digest("hex");
+}
+
+/**
+ * Whether node_modules is missing or older than the lock file. A lock file that only looks newer
+ * (a checkout or a rebase rewrote it unchanged) does not count: its hash is the one last installed.
+ */
 export function needsInstall() {
-  const installed = join(root, "node_modules", ".package-lock.json");
-  const lock = join(root, "package-lock.json");
-  return !(existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs);
+  if (!existsSync(installedLock)) return true;
+  if (statSync(installedLock).mtimeMs >= statSync(lockFile).mtimeMs) return false;
+  return !existsSync(stamp) || readFileSync(stamp, "utf8").trim() !== lockHash();
 }
 
 /** npm ci when needed; a first install takes minutes, so it says so and how long it took. */
 export function ensureNodeModules() {
-  if (!needsInstall()) return;
-  console.log("[setup] installing dependencies with npm ci (a first run takes about 2–3 minutes)…");
-  const began = Date.now();
-  run("npm", ["ci", "--no-audit", "--no-fund"]);
-  console.log(`[setup] dependencies installed in ${Math.round((Date.now() - began) / 1000)} s`);
+  if (needsInstall()) {
+    console.log("[setup] installing dependencies with npm ci (a first run takes about 2–3 minutes)…");
+    const began = Date.now();
+    run("npm", ["ci", "--no-audit", "--no-fund"]);
+    console.log(`[setup] dependencies installed in ${Math.round((Date.now() - began) / 1000)} s`);
+  }
+  writeFileSync(stamp, `${lockHash()}\n`);
 }
 
 function onPath(name) {

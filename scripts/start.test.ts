@@ -4,6 +4,8 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
+// @ts-expect-error -- a plain script without type declarations
+import { needsInstall } from "./setup.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const dbDir = mkdtempSync(join(tmpdir(), "velnor-start-"));
@@ -76,7 +78,9 @@ async function waitFor(test: () => boolean, ms: number): Promise<void> {
   }
 }
 
-describe("npm start", () => {
+// With the dependencies out of date, a launch would first run npm ci: minutes, and node_modules
+// replaced under the running tests. Those tests wait for an installed checkout.
+describe.skipIf((needsInstall as () => boolean)())("npm start", () => {
   it("says it is running only once both servers answer, and a SIGTERM stops both", async () => {
     const [simPort, appPort] = [await freePort(), await freePort()];
     const sim = `http://127.0.0.1:${simPort}/agree/person`;
