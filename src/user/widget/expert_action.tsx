@@ -2,7 +2,7 @@ import { useState, type Ref } from "react";
 import { useLookup } from "../../tools/provider/provider";
 import { UserViewModel } from "../view_model/user_view_model";
 import { NetImage, _DefaultType } from "../../widget/net_image";
-import { hasExpert } from "../../user/service/model/user_info_model";
+import { hasExpert } from "../service/model/user_info_model";
 
 const lineStyle = { fontSize: 10, fontWeight: 500, lineHeight: "14px", whiteSpace: "nowrap" } as const;
 
