@@ -101,6 +101,7 @@ test("a long position title wraps on the position's page instead of being cut", 
   await page.locator(".position-swipe-row").first().click();
   const title = page.getByTestId("position-info-page").getByRole("heading", { name: LONG_TITLE });
   await expect(title).toBeVisible();
+  await settle(page);
   const box = (await title.boundingBox())!;
   // more than one line, all of it inside the screen
   expect(box.height).toBeGreaterThan(40);
