@@ -180,7 +180,10 @@ function ModalLayer({
  * The slide under way, started when the top page changes. The popped page stays drawn (inert) until
  * it has slid out; a fallback timer ends the slide where no animationend arrives.
  */
-function usePageTransition(routes: readonly Route[]): [PageTransition | null, () => void] {
+function usePageTransition(
+  routes: readonly Route[],
+  navigator: NavigatorState,
+): [PageTransition | null, () => void] {
   const [shown, setShown] = useState<{ routes: readonly Route[]; transition: PageTransition | null }>({
     routes,
     transition: null,
@@ -188,7 +191,9 @@ function usePageTransition(routes: readonly Route[]): [PageTransition | null, ()
   let { transition } = shown;
   if (shown.routes !== routes) {
     // derived while rendering, so the first frame of a push already draws the page off screen
-    transition = motionAllowed() ? nextPageTransition(shown.transition, shown.routes, routes) : null;
+    transition = motionAllowed()
+      ? nextPageTransition(shown.transition, shown.routes, routes, navigator.lastChange)
+      : null;
     setShown({ routes, transition });
   }
   const id = transition?.id;
@@ -212,7 +217,7 @@ export function Navigator({ navigator, closed = false }: { navigator: NavigatorS
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
   useBrowserBack(navigator);
   useEdgeSwipeBack(navigator);
-  const [transition, finishTransition] = usePageTransition(routes);
+  const [transition, finishTransition] = usePageTransition(routes, navigator);
   const topPage = findLastIndex(routes, (r) => !r.isModal);
   const topModal = findLastIndex(routes, (r) => r.isModal);
   const leaving = transition?.kind === "pop" ? transition.moving : null;

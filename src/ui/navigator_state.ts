@@ -8,6 +8,9 @@ import type { ReactNode } from "react";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 
+/** How the stack last changed: a route pushed on top, one closed, or the stack rearranged. */
+export type StackChange = "push" | "pop" | "replace";
+
 export interface RouteSpec {
   /** Route name; the named table resolves "/SignIn" and the main page is "mainPage". */
   name?: string;
@@ -47,6 +50,7 @@ let nextKey = 1;
 export class NavigatorState {
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  private change: StackChange = "replace";
   /** Closers of things open inside a route that is not a route itself (a picker): the newest first. */
   private readonly backHandlers: Array<() => void> = [];
   /** Runs when back is pressed with only one route left: the app leaves. */
@@ -64,6 +68,11 @@ export class NavigatorState {
   /** A new array on every change, so it doubles as the snapshot for useSyncExternalStore. */
   readonly getRoutes = (): readonly Route[] => this.stack;
 
+  /** How the stack last changed; a page slides in or out only on a push or a pop. */
+  get lastChange(): StackChange {
+    return this.change;
+  }
+
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -74,7 +83,7 @@ export class NavigatorState {
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const { route, result } = this.createRoute<T>(spec);
-    this.setStack([...this.stack, route]);
+    this.setStack([...this.stack, route], "push");
     return result;
   }
 
@@ -87,7 +96,7 @@ export class NavigatorState {
     let keep = this.stack.length;
     while (keep > 0 && !predicate(this.stack[keep - 1]!)) keep--;
     const removed = this.stack.slice(keep);
-    this.setStack([...this.stack.slice(0, keep), route]);
+    this.setStack([...this.stack.slice(0, keep), route], "replace");
     for (const r of removed) r.complete(undefined);
     return result;
   }
@@ -98,7 +107,7 @@ export class NavigatorState {
    */
   insertAtBottom<T = unknown>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
     const created = this.createRoute<T>(spec);
-    this.setStack([created.route, ...this.stack]);
+    this.setStack([created.route, ...this.stack], "replace");
     return created;
   }
 
@@ -107,7 +116,7 @@ export class NavigatorState {
     const at = this.stack.indexOf(route);
     if (at < 0) return false;
     const removed = this.stack.slice(at + 1);
-    this.setStack(this.stack.slice(0, at + 1));
+    this.setStack(this.stack.slice(0, at + 1), "replace");
     for (const r of removed) r.complete(undefined);
     return true;
   }
@@ -122,14 +131,17 @@ export class NavigatorState {
   pop(value?: unknown): void {
     const top = this.top;
     if (!top || this.stack.length <= 1) return;
-    this.setStack(this.stack.slice(0, -1));
+    this.setStack(this.stack.slice(0, -1), "pop");
     top.complete(value);
   }
 
   /** Closes one specific route wherever it is (a dialog whose page went away, an overlay sheet). */
   removeRoute(route: Route, value?: unknown): void {
     if (!this.stack.includes(route)) return;
-    this.setStack(this.stack.filter((r) => r !== route));
+    this.setStack(
+      this.stack.filter((r) => r !== route),
+      "pop",
+    );
     route.complete(value);
   }
 
@@ -190,8 +202,9 @@ export class NavigatorState {
     return { route, result };
   }
 
-  private setStack(next: Route[]): void {
+  private setStack(next: Route[], change: StackChange): void {
     this.stack = next;
+    this.change = change;
     for (const l of [...this.listeners]) l();
   }
 }

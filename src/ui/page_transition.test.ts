@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { NavigatorState, type Route, type RouteSpec } from "./navigator_state";
+import { NavigatorState, type Route, type RouteSpec, type StackChange } from "./navigator_state";
 import { nextPageTransition, pageTransitionFor } from "./page_transition";
 
 const page = (name: string): RouteSpec => ({ name, build: () => null });
 const dialog: RouteSpec = { kind: "dialog", build: () => null };
 
-/** The stack before and after `change`, on a navigator that holds `setup`. */
+/** The stack before and after `act`, and how it changed, on a navigator that holds `setup`. */
 function change(
   setup: RouteSpec[],
   act: (nav: NavigatorState) => void,
-): [readonly Route[], readonly Route[]] {
+): [readonly Route[], readonly Route[], StackChange] {
   const nav = new NavigatorState();
   for (const spec of setup) void nav.push(spec);
   const before = nav.getRoutes();
   act(nav);
-  return [before, nav.getRoutes()];
+  return [before, nav.getRoutes(), nav.lastChange];
 }
 
 const summary = (t: ReturnType<typeof pageTransitionFor>) =>
@@ -50,8 +50,16 @@ describe("pageTransitionFor", () => {
     ],
     ["the first page moves nothing", [], (n) => void n.push(page("a")), null],
   ])("%s", (_case, setup, act, expected) => {
-    const [before, after] = change(setup, act);
-    expect(summary(pageTransitionFor(before, after))).toEqual(expected);
+    const [before, after, how] = change(setup, act);
+    expect(summary(pageTransitionFor(before, after, how))).toEqual(expected);
+  });
+
+  it("slides nothing when a page prepared under the stack is shown by closing what is above it", () => {
+    const [before, after, how] = change([page("/"), dialog], (n) =>
+      n.reveal(n.insertAtBottom(page("main")).route),
+    );
+    expect(after.map((r) => r.name)).toEqual(["main"]);
+    expect(pageTransitionFor(before, after, how)).toBeNull();
   });
 });
 

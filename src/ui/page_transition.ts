@@ -1,9 +1,10 @@
-import type { Route } from "./navigator_state";
+import type { Route, StackChange } from "./navigator_state";
 
 /**
  * The slide between two pages: a pushed page comes in from the right over the page it covers, a
  * popped one goes back out to the right, uncovering the page below. Modal routes do not take part
- * (they fade on their own), and neither does a page that replaces the stack (sign-in, sign-out).
+ * (they fade on their own), and neither does a change that rearranges the stack (sign-in, sign-out,
+ * the main page prepared under the welcome page and then shown).
  */
 export interface PageTransition {
   readonly id: number;
@@ -24,7 +25,12 @@ function topPage(routes: readonly Route[]): Route | undefined {
 }
 
 /** What a change of the stack from `prev` to `next` slides, or null when no page moves. */
-export function pageTransitionFor(prev: readonly Route[], next: readonly Route[]): PageTransition | null {
+export function pageTransitionFor(
+  prev: readonly Route[],
+  next: readonly Route[],
+  change: StackChange = "push",
+): PageTransition | null {
+  if (change === "replace") return null;
   const before = topPage(prev);
   const after = topPage(next);
   if (!before || !after || before === after) return null;
@@ -43,8 +49,9 @@ export function nextPageTransition(
   running: PageTransition | null,
   prev: readonly Route[],
   next: readonly Route[],
+  change: StackChange = "push",
 ): PageTransition | null {
-  const started = pageTransitionFor(prev, next);
+  const started = pageTransitionFor(prev, next, change);
   if (started) return started;
   if (!running || topPage(prev) !== topPage(next)) return null;
   const stillThere =
