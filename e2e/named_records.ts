@@ -8,9 +8,14 @@ interface Envelope {
  * Answers of `path` as the simulator gives them, with the first record's fields replaced: the seed's
  * names are generated, and a test about a name needs one it knows.
  */
-export async function patchFirstRecord(page: Page, path: string, fields: Record<string, unknown>) {
+export async function patchFirstRecord(
+  page: Page,
+  path: string,
+  fields: Record<string, unknown>,
+  only: (url: URL) => boolean = () => true,
+) {
   await page.route(
-    (url) => url.pathname.includes(path),
+    (url) => url.pathname.includes(path) && only(url),
     async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as Envelope;

@@ -77,3 +77,59 @@ test("the position list has the search field too; an empty search says what to t
   await page.getByRole("tab", { name: "面试管理" }).click();
   await page.screenshot({ path: "test-results/screens/interview-page-320.png" });
 });
+
+/** The waiting days the offline copy keeps. */
+function keptWaitingDays(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open("velnor-offline-copy", 1);
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("info")) return resolve(0);
+          const keys = db.transaction("info").objectStore("info").getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).filter((k) => k.startsWith("waiting:")).length);
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+test("an app opened offline finds a candidate of a day never shown, in the week's copy", async ({
+  page,
+  context,
+  guard,
+}) => {
+  const inThreeDays = new Date(Date.now() + 8 * 3600_000 + 3 * 86_400_000).toISOString().slice(0, 10);
+  await patchFirstRecord(
+    page,
+    "getInterviewList",
+    { seekerRealName: "郭雪", hrPositionName: "iOS开发工程师", interviewTime: `${inThreeDays} 15:00:00` },
+    (url) => url.searchParams.get("beginTime") === `${inThreeDays} 00:00:00`,
+  );
+  await signIn(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => keptWaitingDays(page), { timeout: 20_000 }).toBe(7);
+  // the search page and its pinyin dictionary come with the app's shell
+  await openSearch(page);
+  await search(page, "x");
+  await page.getByRole("button", { name: "取消" }).click();
+
+  guard.expectConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await openSearch(page);
+  const results = await search(page, "gx");
+  const [, month, day] = inThreeDays.split("-").map(Number);
+  await expect(
+    results
+      .getByRole("region", { name: "待面试" })
+      .getByRole("button", { name: new RegExp(`郭雪.*${month}月${day}日 15:00`) }),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/search-offline-copy.png" });
+  await context.setOffline(false);
+});

@@ -68,6 +68,7 @@ describe("the reminder planner", () => {
   it("in a browser shows a reminder when it is due, and nothing after sign-out", async () => {
     vi.useFakeTimers({ now: NOW });
     const vm = new ReminderViewModel(undefined, () => Date.now());
+    vm.sources.length = 0;
     vm.enabled = true;
     const present = vi.fn();
     vm.attach(auditionWith("2026-12-21 10:00:00"), present);
@@ -91,11 +92,22 @@ describe("the reminder planner", () => {
       listen: () => undefined,
     };
     const vm = new ReminderViewModel(system, () => Date.now());
+    // the week's copy knows another day's interview; the loaded list's one comes once
+    vm.sources.splice(0, vm.sources.length, async () => [
+      { key: "r1", name: "郭雪", positionName: "iOS开发工程师", start: Date.UTC(2026, 11, 21, 2), upcoming: true },
+      { key: "r9", name: "严思琪", positionName: "产品经理", start: Date.UTC(2026, 11, 23, 2), upcoming: true },
+    ]);
     vm.enabled = true;
     const audition = auditionWith("2026-12-21 10:00:00");
     vm.attach(audition, vi.fn());
     await vi.advanceTimersByTimeAsync(1000);
-    expect(scheduled.at(-1)?.map((r) => r.title)).toEqual(["面试提醒", "反馈提醒"]);
+    expect(scheduled.at(-1)?.map((r) => r.text)).toEqual([
+      "30分钟后面试：郭雪 · iOS开发工程师",
+      "郭雪的面试已结束，请及时反馈结果",
+      "30分钟后面试：严思琪 · 产品经理",
+      "严思琪的面试已结束，请及时反馈结果",
+    ]);
+    vm.sources.length = 0;
     audition.waitingList.length = 0;
     audition.notifyListeners();
     await vi.advanceTimersByTimeAsync(1000);

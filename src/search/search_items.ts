@@ -1,5 +1,5 @@
-import type { AuditionViewModel } from "../audition/view_model/audition_view_model";
-import type { PositionListViewModel } from "../position/view_model/position_list_view_model";
+import type { KeptWeek } from "../audition/service/kept_week";
+import type { KeptPositions } from "../position/service/kept_positions";
 import { pad2 } from "../audition/service/model/date_time_fields";
 
 /** The groups of the results, in the order they show. */
@@ -35,8 +35,8 @@ export function waitingWhen(fields: { month: number; day: number; hour: number; 
   return `${fields.month}月${fields.day}日 ${pad2(fields.hour)}:${pad2(fields.minute)}`;
 }
 
-/** What the interview and position tabs have loaded in this run. */
-export function loadedItems(audition: AuditionViewModel, positions: PositionListViewModel): SearchItem[] {
+/** The items of interview and position lists: those loaded in this run, or the week's copy. */
+export function loadedItems(audition: KeptWeek, positions: KeptPositions): SearchItem[] {
   const items: SearchItem[] = [];
   for (const m of audition.waitingList) {
     const when = waitingWhen(m.interviewTime);
@@ -65,7 +65,7 @@ export function loadedItems(audition: AuditionViewModel, positions: PositionList
       detail: m.positionName,
       resumeId: m.resumeId,
     });
-  const tabs: [readonly { id: number; name: string }[], string][] = [
+  const tabs: [KeptPositions["recruitingList"], string][] = [
     [positions.recruitingList, "招聘中"],
     [positions.reviewList, "审核中"],
     [positions.terminatedList, "已终止"],

@@ -8,13 +8,15 @@ import { _DefaultLeading } from "../widget/app_top_bar";
 import { loadPinyinMatcher } from "./pinyin_matcher";
 import { GROUP_TITLES, loadedItems, type SearchItem, type SearchSource } from "./search_items";
 import { SearchViewModel } from "./view_model/search_view_model";
+import { keptWeek } from "../audition/service/kept_week";
+import { keptPositions } from "../position/service/kept_positions";
 import "./search.css";
 
 const PLACEHOLDER = "搜索姓名、拼音首字母或职位";
 
 /**
- * Looks up candidates and positions in what the interview and position tabs have loaded, by Chinese
- * text, full pinyin or initials; results grouped by tab.
+ * Looks up candidates and positions in what the interview and position tabs have loaded and in the
+ * week's copy kept for offline use, by Chinese text, full pinyin or initials; results grouped by tab.
  */
 export function SearchPage() {
   const audition = useLookup(AuditionViewModel);
@@ -23,7 +25,12 @@ export function SearchPage() {
   const { pushNamed, navigateBack } = useNavigation();
   const vm = useOwnedViewModel(() => {
     const loaded: SearchSource = async () => loadedItems(audition, positions);
-    return new SearchViewModel([loaded], loadPinyinMatcher);
+    // the week's copy holds the other days and what the tabs have not loaded, also offline
+    const kept: SearchSource = async () => {
+      const [week, tabs] = await Promise.all([keptWeek(), keptPositions()]);
+      return loadedItems(week, tabs);
+    };
+    return new SearchViewModel([loaded, kept], loadPinyinMatcher);
   });
   useEffect(() => vm.start(), [vm]);
 

@@ -3,6 +3,7 @@ import { Log } from "../../tools/log";
 import { preferences } from "../../platform/preferences";
 import { systemReminders, type LocalReminderScheduler } from "../../platform/local_reminders";
 import type { AuditionViewModel } from "../../audition/view_model/audition_view_model";
+import { keptWeek, type KeptWeek } from "../../audition/service/kept_week";
 import { instantOf, wallOfDotted, wallOfFields } from "../../audition/calendar/calendar_event";
 import { LEAD_CHOICES, planReminders, type PlannedReminder, type ReminderInterview } from "../reminder_plan";
 
@@ -19,8 +20,10 @@ export type InterviewSource = () => Promise<readonly ReminderInterview[]>;
 /** Shows a reminder that is due and keeps it in the message centre. */
 export type PresentReminder = (reminder: PlannedReminder) => void;
 
-/** The interviews of the lists the interview tab has loaded. */
-export function loadedInterviews(audition: AuditionViewModel): ReminderInterview[] {
+/** The interviews of the lists the interview tab has loaded, or of the week's copy. */
+export function loadedInterviews(
+  audition: Pick<KeptWeek, "waitingList" | "feedbackList">,
+): ReminderInterview[] {
   const interviews: ReminderInterview[] = [];
   for (const m of audition.waitingList)
     interviews.push({
@@ -55,7 +58,8 @@ export class ReminderViewModel extends NotifierViewModel {
   enabled: boolean | undefined;
   leadMinutes: number = DEFAULT_LEAD;
   planned: readonly PlannedReminder[] = [];
-  readonly sources: InterviewSource[] = [];
+  /** Besides the loaded lists: the week's copy, with the days the date bar has not shown. */
+  readonly sources: InterviewSource[] = [async () => loadedInterviews(await keptWeek())];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private settle: ReturnType<typeof setTimeout> | undefined;
   private detach: (() => void) | undefined;

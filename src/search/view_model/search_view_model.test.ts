@@ -4,7 +4,14 @@ import { collectItems, type SearchItem } from "../search_items";
 import { SearchViewModel, group } from "./search_view_model";
 
 const items: SearchItem[] = [
-  { group: "waiting", key: "1", name: "郭雪", detail: "iOS开发工程师", when: "12月21日 09:00", resumeId: "r1" },
+  {
+    group: "waiting",
+    key: "1",
+    name: "郭雪",
+    detail: "iOS开发工程师",
+    when: "12月21日 09:00",
+    resumeId: "r1",
+  },
   { group: "feedback", key: "2", name: "李思远", detail: "数据分析师", resumeId: "r2" },
   { group: "onboard", key: "3", name: "严思琪", detail: "产品经理", resumeId: "r3" },
   { group: "position", key: "4", name: "iOS开发工程师", detail: "招聘中", jobId: 4 },
@@ -23,7 +30,13 @@ describe("pinyin search", async () => {
     ["GuoX", [["waiting", ["郭雪"]]]],
     ["郭", [["waiting", ["郭雪"]]]],
     // a candidate is found by the position too, in its own tab's group
-    ["ios", [["waiting", ["郭雪"]], ["position", ["iOS开发工程师"]]]],
+    [
+      "ios",
+      [
+        ["waiting", ["郭雪"]],
+        ["position", ["iOS开发工程师"]],
+      ],
+    ],
     ["sjfx", [["feedback", ["李思远"]]]],
     ["java", [["position", ["高级Java开发工程师"]]]],
     ["yansiqi", [["onboard", ["严思琪"]]]],
