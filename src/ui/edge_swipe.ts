@@ -140,11 +140,24 @@ export function useEdgeSwipeBack(navigator: NavigatorState): void {
       if (navigator.top === top) slideBack(ended);
     };
 
+    // A blocking touchmove listener makes every scroll wait for the main thread, so it is there only
+    // while a page stands over another: the main page's long lists scroll with passive listeners alone.
+    let blocking = false;
+    const followStack = () => {
+      const routes = navigator.getRoutes();
+      const wanted = routes.filter((route) => !route.isModal).length > 1;
+      if (wanted === blocking) return;
+      blocking = wanted;
+      if (wanted) document.addEventListener("touchmove", onMove, { passive: false });
+      else document.removeEventListener("touchmove", onMove);
+    };
+    followStack();
+    const unsubscribe = navigator.subscribe(followStack);
     document.addEventListener("touchstart", onStart, { passive: true });
-    document.addEventListener("touchmove", onMove, { passive: false });
     document.addEventListener("touchend", onEnd);
     document.addEventListener("touchcancel", onEnd);
     return () => {
+      unsubscribe();
       document.removeEventListener("touchstart", onStart);
       document.removeEventListener("touchmove", onMove);
       document.removeEventListener("touchend", onEnd);
