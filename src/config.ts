@@ -23,6 +23,11 @@ const addresses = outsideAddresses(env);
  */
 export const settingsProblems: readonly string[] = addressProblems(addresses, import.meta.env.PROD);
 
+function positiveNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
   apiBaseUrl: addresses.VITE_API_BASE_URL,
   imageHost: withoutTrailingSlash(addresses.VITE_IMAGE_HOST),
@@ -31,6 +36,8 @@ export const config = {
   /** Where the browser push client listens; the simulator serves it in development. */
   pushChannelUrl: addresses.VITE_PUSH_CHANNEL_URL,
   jpushAppKey: read("VITE_JPUSH_APP_KEY", "5f1e2d3c4b5a69788796a5b4"),
+  /** How long a request may take, connecting and answering together, before it fails as a time-out. */
+  requestTimeoutMs: positiveNumber(read("VITE_REQUEST_TIMEOUT_MS", "15000"), 15_000),
   devTapsLogo: Number(read("VITE_DEV_TAPS_LOGO", "5")),
   devTapsLegal: Number(read("VITE_DEV_TAPS_LEGAL", "3")),
   operator: {

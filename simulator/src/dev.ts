@@ -11,7 +11,8 @@ import { insertQuotaLog } from "./seed/quota_log";
 import { parseDate, startOfDay } from "./time";
 import { checkInt, checkMobile, jsonObject } from "./validate";
 
-const MAX_SEED = 500;
+/** Large enough for the paging and scrolling benchmarks (2000 interviews on one day and more). */
+const MAX_SEED = 10_000;
 
 async function optionalBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();

@@ -4,7 +4,25 @@ import { AUTH_FAILED, SERVER_ERROR, TOKEN_MISSING, badRequest } from "./envelope
 import { normalizePath, pathMatches } from "./paths";
 import { checkInt } from "./validate";
 
-export const FAULT_KINDS = ["delay", "http500", "malformed", "envelope", "401-auth", "401-missing"] as const;
+export const FAULT_KINDS = [
+  "delay",
+  "http500",
+  "malformed",
+  "envelope",
+  "401-auth",
+  "401-missing",
+  /** never answers: the connection stays open until the client gives up */
+  "hang",
+  /** an action refused: code 200, data false, with the fault's msg when it has one */
+  "refuse",
+  /** the real answer, with a null in place of its second list record (the first when only one) */
+  "null-record",
+  /** the real answer, with an unreadable time in the first list record's time fields */
+  "bad-time",
+] as const;
+
+/** Faults that let the request through and change its answer afterwards. */
+const ANSWER_REWRITES: readonly FaultKind[] = ["null-record", "bad-time"];
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -123,6 +141,8 @@ function respond(c: Context, f: Fault): Response {
       return c.json(AUTH_FAILED, 401);
     case "401-missing":
       return c.json(TOKEN_MISSING, 401);
+    case "refuse":
+      return c.json(f.msg === null ? { code: 200, data: false } : { code: 200, msg: f.msg, data: false });
     default:
       throw new Error(`unexpected fault ${f.kind}`);
   }
@@ -136,10 +156,63 @@ export function faultMiddleware(ctx: SimContext): MiddlewareHandler {
     if (hit.length === 0) return next();
     // delays come first, so a delay and a failure on one path give a slow failure
     for (const f of hit) if (f.kind === "delay" && f.ms && !f.holdAnswer) await sleep(f.ms);
+    if (hit.some((f) => f.kind === "hang")) return hang(c);
     const held = hit.filter((f) => f.kind === "delay" && f.holdAnswer);
-    const failing = hit.find((f) => f.kind !== "delay");
-    if (!failing) await next();
+    const failing = hit.find((f) => f.kind !== "delay" && !ANSWER_REWRITES.includes(f.kind));
+    if (!failing) {
+      await next();
+      const rewrites = hit.filter((f) => ANSWER_REWRITES.includes(f.kind));
+      if (rewrites.length > 0) await rewriteAnswer(c, rewrites);
+    }
     for (const f of held) if (f.ms) await sleep(f.ms);
     return failing ? respond(c, failing) : undefined;
   };
+}
+
+/** How long a hanging request is held at most, so a forgotten fault cannot pile up connections. */
+const HANG_LIMIT_MS = 10 * 60 * 1000;
+
+/** Holds the request open without a byte of answer until the client goes away. */
+async function hang(c: Context): Promise<Response> {
+  const signal = c.req.raw.signal;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, HANG_LIMIT_MS);
+    signal.addEventListener("abort", () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return c.json(SERVER_ERROR, 504);
+}
+
+/** The records of a list answer: `data.records` of a page, or `data` itself when it is a list. */
+function recordsOf(body: unknown): unknown[] | undefined {
+  if (body === null || typeof body !== "object") return undefined;
+  const data = (body as { data?: unknown }).data;
+  if (Array.isArray(data)) return data;
+  const records = (data as { records?: unknown } | null | undefined)?.records;
+  return Array.isArray(records) ? records : undefined;
+}
+
+const TIME_FIELD = /(?:Time|Date|At)$/;
+
+async function rewriteAnswer(c: Context, rewrites: readonly Fault[]): Promise<void> {
+  if (!(c.res.headers.get("content-type") ?? "").includes("json")) return;
+  const body: unknown = await c.res.clone().json();
+  const records = recordsOf(body);
+  if (!records || records.length === 0) return;
+  for (const f of rewrites) {
+    if (f.kind === "bad-time") {
+      const first = records[0];
+      if (first === null || typeof first !== "object") continue;
+      for (const key of Object.keys(first)) {
+        if (TIME_FIELD.test(key)) (first as Record<string, unknown>)[key] = "时间不详";
+      }
+    } else {
+      records[records.length > 1 ? 1 : 0] = null;
+    }
+  }
+  const headers = new Headers(c.res.headers);
+  headers.delete("content-length");
+  c.res = new Response(JSON.stringify(body), { status: c.res.status, headers });
 }

@@ -80,6 +80,42 @@ describe("fault injection", () => {
     expect(r.body).toEqual({ status: 401, msg });
   });
 
+  it("hang sends nothing until the client gives up", async () => {
+    await fault({ path: "saas-api/v1/getFeedBackList", kind: "hang", times: 1 });
+    const started = Date.now();
+    await expect(
+      fetch(`${t.client.url}/api/saas-api/v1/getFeedBackList?pageNum=1&pageSize=10`, {
+        headers: { clientId: "saas_app" },
+        signal: AbortSignal.timeout(400),
+      }),
+    ).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect((await feedback()).body.code).toBe(200);
+  });
+
+  it.each([
+    [{ msg: "该候选人已拒绝入职" }, { code: 200, msg: "该候选人已拒绝入职", data: false }],
+    [{}, { code: 200, data: false }],
+  ])("refuse answers data false (%o)", async (extra, body) => {
+    await fault({ path: "saas-api/v1/setPassFeedback", kind: "refuse", ...extra });
+    const r = await t.client.post("saas-api/v1/setPassFeedback", { query: { feedbackId: 1 } });
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual(body);
+  });
+
+  it("null-record and bad-time spoil one record of the real answer and keep the others", async () => {
+    const real = (await feedback()).body.data as { records: Json[] };
+    expect(real.records.length).toBeGreaterThan(2);
+    await fault({ path: "saas-api/v1/getFeedBackList", kind: "null-record", times: 1 });
+    const nulled = (await feedback()).body.data as { records: (Json | null)[] };
+    expect(nulled.records[1]).toBeNull();
+    expect(nulled.records.filter((r) => r !== null)).toHaveLength(real.records.length - 1);
+    await fault({ path: "saas-api/v1/getFeedBackList", kind: "bad-time", times: 1 });
+    const spoiled = (await feedback()).body.data as { records: Json[] };
+    expect(spoiled.records[0]!.interviewTime).toBe("时间不详");
+    expect(spoiled.records[1]).toEqual(real.records[1]);
+  });
+
   it("times limits how often a fault applies, and other paths are untouched", async () => {
     await fault({ path: "saas-api/v1/getFeedBackList", kind: "http500", times: 2 });
     expect((await feedback()).status).toBe(500);

@@ -109,6 +109,24 @@ describe.each(lists)("paging of the $name", (list) => {
   });
 });
 
+it("2000 interviews on one day stay on that day, each at its own time", async () => {
+  const seeded = await t.client.dev("POST", "seed", { waiting: 2000 });
+  expect(seeded.status).toBe(200);
+  const week = (await t.client.data("GET", "saas-api/v1/interviewCountByWeek")) as unknown as {
+    count: number;
+  }[];
+  expect(week.map((d) => d.count)).toEqual([2000, 0, 0, 0, 0, 0, 0]);
+  const today = shanghaiDay(0);
+  const times = new Set<unknown>();
+  for (let pageNum = 1; pageNum <= 20; pageNum++) {
+    const page = (await t.client.data("GET", "saas-api/v1/getInterviewList", {
+      query: { pageNum, pageSize: 100, beginTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` },
+    })) as Page;
+    for (const r of page.records) times.add(r.interviewTime);
+  }
+  expect(times.size).toBe(2000);
+});
+
 it("a page size other than 10 is honoured", async () => {
   await t.client.dev("POST", "seed", { feedback: 25 });
   const data = (await t.client.data("GET", "saas-api/v1/getFeedBackList", {

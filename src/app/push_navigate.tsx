@@ -17,27 +17,37 @@ import { notificationPermission } from "../platform/permissions";
 
 // the system's reminder events have one listener for the run
 systemReminders?.listen(systemReminderEvent);
+import { PositionListViewModel } from "../position/view_model/position_list_view_model";
 
 const ALIAS_DELAY_MS = 5000;
 
 /** Turns an opened notification into navigation: a passed position, tomorrow's interviews, feedback to give. */
-export function createTargetAction(audition: AuditionViewModel, main: MainViewModel): TargetAction {
+export function createTargetAction(
+  audition: AuditionViewModel,
+  main: MainViewModel,
+  position: PositionListViewModel,
+): TargetAction {
   return (event, id) => {
     Log.d("PushNavigate _targetAction: event = ", event);
     const navigation = navigationFor(locator.get(NavigateService).key.current ?? undefined);
     if (event === "job_pass") {
       Log.d("PushNavigate _targetAction: targetId = ", id);
-      void navigation.pushNamed("positionInfo", { jobId: id ?? 0 });
+      if (id !== undefined && id > 0) {
+        void navigation.pushNamed("positionInfo", { jobId: id });
+      } else {
+        // no position to show: the list of positions being recruited for instead of a detail page for 0
+        void navigation.navigateMain();
+        main.showPage(1);
+        position.showRecruiting();
+      }
     } else if (event === "tomorrow_interview") {
       void navigation.navigateMain();
       main.showPage(0);
-      audition.statusTabSelectedIndex = 0;
-      audition.dateBarInitIndex = 1;
+      audition.showWaitingDay(1);
     } else if (event === TODAY_INTERVIEWS_EVENT) {
       void navigation.navigateMain();
       main.showPage(0);
-      audition.statusTabSelectedIndex = 0;
-      audition.dateBarInitIndex = 0;
+      audition.showWaitingDay(0);
     } else if (event === "feedback") {
       void navigation.navigateMain();
       main.showPage(0);
@@ -51,11 +61,12 @@ export function PushNavigate({ children }: { children: ReactNode }) {
   const push = useLookup(PushManage);
   const audition = useLookup(AuditionViewModel);
   const main = useLookup(MainViewModel);
+  const position = useLookup(PositionListViewModel);
 
   useEffect(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const target = createTargetAction(audition, main);
+    const target = createTargetAction(audition, main, position);
     // every notification is kept in the message centre, whose entries open the same screens
     const keep = (message: PushMessage, opened: boolean) => void messageCenter.recordPush(message, opened);
     push.observers.add(keep);
@@ -78,7 +89,7 @@ export function PushNavigate({ children }: { children: ReactNode }) {
       detachReminders();
       stopReminderTaps();
     };
-  }, [push, audition, main]);
+  }, [push, audition, main, position]);
 
   return <>{children}</>;
 }

@@ -52,7 +52,7 @@ export function AuditionEntryList<M extends { readonly resumeId: string }>({
             buttonRowRef={i === 0 ? firstButtonRowRef : undefined}
           />
         )}
-        empty={defaultFailedBuilder(audition)}
+        empty={defaultFailedBuilder(audition, audition.isLoading(models))}
       />
     </div>
   );

@@ -11,7 +11,7 @@ import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { formatServiceDate } from "./service/audition_service";
 import { AuditionListPage } from "./audition_list_page";
 import { ExpertCardButton } from "../user/widget/expert_card_button";
-import { envelope, page, stubFetch, type SeenRequest } from "./testing/fake_fetch";
+import { deferred, envelope, page, stubFetch, type FakeAnswer, type SeenRequest } from "./testing/fake_fetch";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const dayText = (offset: number) => formatServiceDate(new Date(Date.now() + offset * DAY_MS));
@@ -114,17 +114,48 @@ describe("AuditionListPage", () => {
       ["pageNum", "1"],
     ]);
     expect(screen.getByText("入职乙")).toBeTruthy();
-    // the counts are loaded once per tab bar, not per list load
-    expect(lists("getWorkBench")).toHaveLength(1);
+    // the bar loads the counts once as it is made; every later refresh brings them up to date
+    expect(lists("getWorkBench")).toHaveLength(3);
+    expect(lists("statistics")).toHaveLength(3);
   });
 
-  it("shows the feedback list as last held from the unreleased figure, without a request", async () => {
+  it("opens the feedback list loaded from the unreleased figure, never an empty copy under the badge", async () => {
     await openPage();
     fireEvent.click(screen.getByRole("button", { name: /待释放面试数/ }));
     await settle();
-    expect(lists("getFeedBackList")).toHaveLength(0);
+    expect(lists("getFeedBackList")).toHaveLength(1);
     expect(screen.getByRole("tab", { name: /待反馈/ }).getAttribute("aria-selected")).toBe("true");
-    expect(screen.getByText("暂无内容")).toBeTruthy();
+    expect(screen.getByText("反馈甲")).toBeTruthy();
+    expect(screen.queryByText("暂无内容")).toBeNull();
+  });
+
+  it("shows it is loading until the first answers arrive: no 暂无内容 and no 0", async () => {
+    const held = deferred<FakeAnswer>();
+    seen = stubFetch((r) => (r.path.endsWith("interviewCountByWeek") ? answer(r) : held.promise));
+    await openPage();
+    const list = screen.getByTestId("audition-waiting-list");
+    expect(within(list).getByRole("status").textContent).toBe("加载中…");
+    expect(screen.queryByText("暂无内容")).toBeNull();
+    const dashboard = screen.getByTestId("audition-dashboard");
+    expect(within(dashboard).getAllByText("-")).toHaveLength(2);
+    expect(within(dashboard).queryByText("0")).toBeNull();
+    // an answer that really is empty shows the empty state
+    await act(async () => held.resolve(page([], 0)));
+    await settle();
+    expect(within(list).getByText("暂无内容")).toBeTruthy();
+  });
+
+  it("a reminder for tomorrow loads that day once, with no toast", async () => {
+    await openPage();
+    const before = lists("getInterviewList").length;
+    await act(async () => scope.lookup(AuditionViewModel).showWaitingDay(1));
+    await settle();
+    const loads = lists("getInterviewList").slice(before);
+    expect(loads.map((r) => r.query[2])).toEqual([["beginTime", `${dayText(1)} 00:00:00`]]);
+    const days = within(screen.getByTestId("audition-date-bar")).getAllByRole("tab");
+    expect(days[1]?.getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByText(`候选人 ${dayText(1)}`)).toBeTruthy();
+    expect(document.querySelector(".velnor-toast")).toBeNull();
   });
 
   it("loads a picked day, and a new bar starts on the day that is loaded", async () => {

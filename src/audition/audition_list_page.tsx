@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,7 +15,7 @@ import { showToast } from "../ui/toast";
 import { RefreshList } from "../widget/refresh_list";
 import { SearchFieldButton } from "../widget/search_field_button";
 import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
-import { AuditionViewModel, StatusTab } from "./view_model/audition_view_model";
+import { AuditionViewModel, LOAD_OVERTAKEN, StatusTab } from "./view_model/audition_view_model";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { useSelected } from "./view_model/use_selected";
 import { AuditionDashboard } from "./widget/audition_dashboard";
@@ -52,7 +53,8 @@ export function dateBarIndexOf(date: Date | undefined, now: Date = new Date()): 
  */
 export function waitingDay(picked: Date | undefined, dateBarInitIndex: number, now: Date = new Date()): Date {
   if (picked && dateBarIndexOf(picked, now) !== undefined) return picked;
-  return new Date(now.getTime() + dateBarInitIndex * DAY_MS);
+  // calendar days, not 24-hour steps: a daylight-saving change must not move the day
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + dateBarInitIndex);
 }
 
 function selectedList(vm: AuditionViewModel): readonly unknown[] {
@@ -103,12 +105,19 @@ export const AuditionListPage = memo(function AuditionListPage({
   const { pushNamed } = useNavigation();
   const tab = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
   const dateBarInitIndex = useSelected(audition, (vm) => vm.dateBarInitIndex);
-  const availableCount = useSelected(dashboard, (vm) => vm.availableInterviewCount);
-  const unreleasedCount = useSelected(dashboard, (vm) => vm.unreleasedInterviewCount);
+  const availableCount = useSelected(dashboard, (vm) =>
+    vm.figuresLoaded ? vm.availableInterviewCount : undefined,
+  );
+  const unreleasedCount = useSelected(dashboard, (vm) =>
+    vm.figuresLoaded ? vm.unreleasedInterviewCount : undefined,
+  );
+  const waitingDayRequest = useSelected(audition, (vm) => vm.waitingDayRequest);
   const [atTop, setAtTop] = useState(audition.isAtTop);
   // read by the loads, which run before the state update of a pick has re-rendered the page
   const selectedDate = useRef<Date | undefined>(undefined);
   const controlRef = useRef<RefreshControl | null>(null);
+  // the tab bar loads the counts as it is created; every later refresh reloads them
+  const countsLoadedByBar = useRef(true);
 
   const loadSelectedList = useCallback(
     (pageNumber: number): Promise<number> => {
@@ -131,12 +140,18 @@ export const AuditionListPage = memo(function AuditionListPage({
 
   const control = useRefreshControl(
     async (pageNumber) => {
-      if (pageNumber === 1) dashboard.loadStatistics();
+      if (pageNumber === 1) {
+        // the figures and counts follow the lists: after an action or a pull they may have changed
+        dashboard.loadStatistics();
+        if (countsLoadedByBar.current) countsLoadedByBar.current = false;
+        else dashboard.loadAuditionStatusCount();
+      }
       const mine = controlRef.current;
       const generation = mine?.generation;
       const total = await loadSelectedList(pageNumber);
       // a load overtaken by a newer refresh must neither report nor set the newer one's total
       const current = mine !== null && controlRef.current === mine && generation === mine.generation;
+      if (total === LOAD_OVERTAKEN) return false;
       if (total < 0) {
         // an empty list shows the message in its place; over kept items a failed refresh says it here
         if (current && pageNumber === 1 && selectedList(audition).length > 0) showToast(audition.statusText);
@@ -171,11 +186,16 @@ export const AuditionListPage = memo(function AuditionListPage({
     },
     [audition, control],
   );
-  const onUnreleasedCountTap = useCallback(() => {
-    // shows what the feedback list last held, without a request; its paging is unknown until a refresh
-    control.abandon();
-    audition.statusTabSelectedIndex = StatusTab.feedback;
-  }, [audition, control]);
+  // the feedback list as it is now, loaded like a tap on its tab, never a stale or empty copy
+  const onUnreleasedCountTap = useCallback(() => onTabChanged(StatusTab.feedback), [onTabChanged]);
+  // a reminder asked for a day (tomorrow's interviews): forget the picked day and load that one, once
+  const seenDayRequest = useRef(waitingDayRequest);
+  useEffect(() => {
+    if (seenDayRequest.current === waitingDayRequest) return;
+    seenDayRequest.current = waitingDayRequest;
+    selectedDate.current = undefined;
+    void control.requestRefreshData();
+  }, [waitingDayRequest, control]);
   const onDateChanged = useCallback(
     (date: Date) => {
       selectedDate.current = date;

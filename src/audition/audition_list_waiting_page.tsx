@@ -55,7 +55,7 @@ export const AuditionListWaitingPage = memo(function AuditionListWaitingPage(
             listGuide={i === 0 ? guides.listGuide : undefined}
           />
         )}
-        empty={defaultFailedBuilder(audition)}
+        empty={defaultFailedBuilder(audition, audition.isLoading(list))}
       />
     </div>
   );

@@ -105,7 +105,7 @@ export function AvailableCountInfoPage() {
             items={rows}
             estimateSize={ROW_HEIGHT}
             renderRow={renderCountRow}
-            empty={defaultFailedBuilder(dashboard)}
+            empty={defaultFailedBuilder(dashboard, !dashboard.availableCountInfoAnswered)}
           />
         </RefreshList>
       </div>

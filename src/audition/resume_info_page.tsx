@@ -55,7 +55,7 @@ export function ResumeInfoPage({ resumeId, companyName }: ResumeInfoPageProps) {
       <ResumeContent vm={vm} model={model} />
     </div>
   ) : (
-    defaultFailedBuilder(vm)
+    defaultFailedBuilder(vm, !vm.answered)
   );
 
   return (

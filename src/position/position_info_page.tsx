@@ -89,7 +89,12 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain", outline: "none" }}
       >
         <_TitleRow model={m} />
-        <_buildDashboard info={info} analysis={a} />
+        <_buildDashboard
+          info={info}
+          analysis={a}
+          infoPending={!vm.infoAnswered}
+          analysisPending={!vm.statisticsAnswered}
+        />
         <_buildFunctionalModuleTitle text="招聘漏斗" />
         <div style={{ padding: `0 ${SIDE}px` }}>
           <PositionFunnelChart
@@ -180,29 +185,37 @@ function _StatusBadge({ model }: { model: PositionInfoModel }) {
   return null;
 }
 
+/** Until its answer a figure shows "-", never a 0 the position does not have. */
+const PENDING = "-";
+
 function _buildDashboard({
   info,
   analysis,
+  infoPending,
+  analysisPending,
 }: {
   info: PositionInfoModel;
   analysis: PositionInfoAnalysisModel;
+  infoPending: boolean;
+  analysisPending: boolean;
 }) {
   const { offerCount, onboardCount, hireCount } = analysis;
+  const ratio = (count: number) => (analysisPending ? `${PENDING}/${PENDING}` : `${count}/${hireCount}`);
   return (
     <div style={{ padding: `12px ${SIDE}px 0` }}>
       <div style={{ fontSize: 14, color: "rgba(51, 51, 51, 0.75)" }}>
-        <span>共招聘 {info.hireCount} 人</span>
+        <span>共招聘 {infoPending ? PENDING : info.hireCount} 人</span>
         <span style={{ marginLeft: 8 }}>{info.settlementText}</span>
       </div>
       <_buildProgressItem
         title="发放offer"
-        progress={`offer进展 ${offerCount}/${hireCount}`}
+        progress={`offer进展 ${ratio(offerCount)}`}
         value={offerCount}
         max={hireCount}
       />
       <_buildProgressItem
         title="入职比例"
-        progress={`入职进展 ${onboardCount}/${hireCount}`}
+        progress={`入职进展 ${ratio(onboardCount)}`}
         value={onboardCount}
         max={hireCount}
       />

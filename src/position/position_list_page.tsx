@@ -139,7 +139,8 @@ function useStatusTabs(vm: PositionListViewModel, refresh: () => void): void {
     const controller = new TabController(3, vm.selectedTabIndex);
     const _tabControllerListener = () => {
       vm.onStatusTabChanged();
-      refresh();
+      // a sign-out moves the tabs back too, and nothing may be asked for without a sign-in
+      if (!vm.isResetting) refresh();
     };
     controller.addListener(_tabControllerListener);
     vm.tabController = controller;

@@ -14,7 +14,7 @@ export function PositionListRecruitingPage({ onRefresh }: { onRefresh: () => voi
   const vm = useShared(PositionListViewModel);
   const actions = usePositionRowActions(onRefresh);
   const [guide] = useState(() => new PositionListPageBeginnerGuide());
-  if (vm.recruitingList.length === 0) return defaultFailedBuilder(vm);
+  if (vm.recruitingList.length === 0) return defaultFailedBuilder(vm, vm.isLoading(vm.recruitingList));
   return (
     <WindowedRows
       className="position-list-recruiting"

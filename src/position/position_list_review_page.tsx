@@ -10,7 +10,7 @@ import { POSITION_ROW_HEIGHT, PositionSwipeRow } from "./widget/position_swipe_r
 export function PositionListReviewPage({ onRefresh }: { onRefresh: () => void }) {
   const vm = useShared(PositionListViewModel);
   const actions = usePositionRowActions(onRefresh);
-  if (vm.reviewList.length === 0) return defaultFailedBuilder(vm);
+  if (vm.reviewList.length === 0) return defaultFailedBuilder(vm, vm.isLoading(vm.reviewList));
   return (
     <WindowedRows
       className="position-list-review"

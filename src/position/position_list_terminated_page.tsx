@@ -12,7 +12,7 @@ const noRefresh = () => {};
 export function PositionListTerminatedPage() {
   const vm = useShared(PositionListViewModel);
   const actions = usePositionRowActions(noRefresh);
-  if (vm.terminatedList.length === 0) return defaultFailedBuilder(vm);
+  if (vm.terminatedList.length === 0) return defaultFailedBuilder(vm, vm.isLoading(vm.terminatedList));
   return (
     <WindowedRows
       className="position-list-terminated"

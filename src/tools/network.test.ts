@@ -36,6 +36,11 @@ const routes: Record<string, Route> = {
   "/api/http502-html": json(502, "<html>Bad Gateway</html>", "text/html"),
   "/api/http500-badjson": json(500, "{not json", "application/json"),
   "/api/text": json(200, "plain answer", "text/plain"),
+  "/api/stalled-body": (_req, res) => {
+    res.writeHead(200, { "content-type": "application/json" });
+    res.write('{"code":');
+    setTimeout(() => res.end("200}"), 2000);
+  },
   "/api/slow": (_req, res) => {
     setTimeout(() => json(200, { code: 200 })(_req, res), 2000);
   },
@@ -167,12 +172,48 @@ describe("Network requests", () => {
     expect(parseNetErrorMessage(failure)).toBe(failure.message);
   });
 
-  it("classifies a timed-out signal as a receive time-out, described by its own text", async () => {
+  it("classifies a caller's timed-out signal as a receive time-out with the time-out message", async () => {
     const failure = (await failureOf(
       Network.get("slow", undefined, { signal: AbortSignal.timeout(50) }),
     )) as NetworkError;
     expect(failure.kind).toBe("receiveTimeout");
-    expect(parseNetErrorMessage(failure)).toBe(failure.message);
+    expect(parseNetErrorMessage(failure)).toBe("请求超时，请检查你的网络连接");
+  });
+
+  describe("its own time-out", () => {
+    const saved = Network.timeoutMs;
+    afterEach(() => {
+      Network.timeoutMs = saved;
+    });
+
+    it("ends a request whose answer does not come, as a time-out before the answer", async () => {
+      Network.timeoutMs = 80;
+      const started = Date.now();
+      const failure = (await failureOf(Network.get("slow"))) as NetworkError;
+      expect(Date.now() - started).toBeLessThan(1500);
+      expect(failure.kind).toBe("connectionTimeout");
+      expect(parseNetErrorMessage(failure)).toBe("请求超时，请检查你的网络连接");
+    });
+
+    it("ends a request whose body stalls after the headers, as a receive time-out", async () => {
+      Network.timeoutMs = 150;
+      const failure = (await failureOf(Network.get("stalled-body"))) as NetworkError;
+      expect(failure.kind).toBe("receiveTimeout");
+      expect(parseNetErrorMessage(failure)).toBe("请求超时，请检查你的网络连接");
+    });
+
+    it("lets an answer inside the time-out through, and a caller's abort is still a cancellation", async () => {
+      Network.timeoutMs = 1000;
+      expect((await Network.get("ok")).status).toBe(200);
+      const controller = new AbortController();
+      const pending = failureOf(Network.get("slow", undefined, { signal: controller.signal }));
+      controller.abort();
+      expect(((await pending) as NetworkError).kind).toBe("cancel");
+    });
+
+    it("defaults to 15 s", () => {
+      expect(config.requestTimeoutMs).toBe(15_000);
+    });
   });
 
   it("never logs the token header, passwords or SMS codes", async () => {
@@ -211,23 +252,26 @@ describe("parseNetErrorMessage", () => {
     expect(navigateToSignIn).toHaveBeenCalledTimes(redirected ? 1 : 0);
   });
 
-  it.each(["http500-nomsg", "http502-html", "http500-badjson"])(
-    "an error answer without a text msg (%s) gives the failure's own description",
-    async (path) => {
-      const failure = (await failureOf(Network.get(path))) as NetworkError;
-      expect(failure.kind).toBe("badResponse");
-      expect(parseNetErrorMessage(failure)).toBe(failure.message);
-      expect(failure.message).toMatch(/HTTP 50\d/);
-      expect(navigateToSignIn).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    // a JSON answer without a reason: the caller's fallback (a load's by default, or an action's)
+    ["http500-nomsg", "加载失败，请下拉重试", "操作失败，请稍后再试"],
+    // not the service's JSON at all: a gateway page, a broken body
+    ["http502-html", "服务异常，请稍后再试", "服务异常，请稍后再试"],
+    ["http500-badjson", "服务异常，请稍后再试", "服务异常，请稍后再试"],
+  ])("an error answer without a text msg (%s) gives %j, or %j for an action", async (path, load, action) => {
+    const failure = (await failureOf(Network.get(path))) as NetworkError;
+    expect(failure.kind).toBe("badResponse");
+    expect(parseNetErrorMessage(failure)).toBe(load);
+    expect(parseNetErrorMessage(failure, "操作失败，请稍后再试")).toBe(action);
+    expect(navigateToSignIn).not.toHaveBeenCalled();
+  });
 
   it("redirects again for every failing request", async () => {
     const failures = await Promise.all([
       failureOf(Network.get("auth401")),
       failureOf(Network.get("auth401")),
     ]);
-    expect(failures.map(parseNetErrorMessage)).toEqual(["请登录", "请登录"]);
+    expect(failures.map((f) => parseNetErrorMessage(f))).toEqual(["请登录", "请登录"]);
     expect(navigateToSignIn).toHaveBeenCalledTimes(2);
   });
 
@@ -262,13 +306,12 @@ describe("parseNetErrorMessage", () => {
 
   it.each<[unknown, string]>([
     ["未知错误", "未知错误"],
-    ["", ""],
-    [
-      new TypeError("type 'String' is not a subtype of type 'Map<String, dynamic>'"),
-      "type 'String' is not a subtype of type 'Map<String, dynamic>'",
-    ],
-    [42, "42"],
-  ])("gives the text form of any other failure %j", (failure, message) => {
+    // never an exception's own words, a blank or a stray value
+    ["", "加载失败，请下拉重试"],
+    [new TypeError("type 'String' is not a subtype of type 'Map<String, dynamic>'"), "加载失败，请下拉重试"],
+    [new NetworkError("unknown", "Failed to construct 'URL': Invalid URL"), "加载失败，请下拉重试"],
+    [42, "加载失败，请下拉重试"],
+  ])("gives a message text as it is and a Chinese fallback for any other failure %j", (failure, message) => {
     expect(parseNetErrorMessage(failure)).toBe(message);
   });
 });

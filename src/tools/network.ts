@@ -2,9 +2,10 @@
  * The app's single door to the hiring service, on `fetch`.
  *
  * Every failure of a request comes out as a `NetworkError` whose `kind` says what happened, so that
- * `parseNetErrorMessage` can pick the message the user sees. There is no time-out: the service contract sets the
- * connect time-out to 0 (wait indefinitely) and no send or receive time-out, and nothing is retried.
- * A caller that wants to give up passes an AbortSignal (`AbortSignal.timeout(ms)` included).
+ * `parseNetErrorMessage` can pick the message the user sees. Every request ends within `Network.timeoutMs`
+ * (connecting, waiting for the answer and reading its body together): a phone network that stalls must
+ * not freeze a screen for as long as the connection hangs. Nothing is retried here; a caller that wants
+ * to give up sooner passes an AbortSignal.
  */
 import { config } from "../config";
 import { Log } from "./log";
@@ -13,11 +14,19 @@ import { NavigateService } from "./service_locator/navigate_service";
 
 /** What the user is told whenever the service cannot be reached. */
 export const NETWORK_ERROR_MESSAGE = "网络错误，请检查你的网络连接";
+/** A request that took longer than `Network.timeoutMs`. */
+export const TIMEOUT_MESSAGE = "请求超时，请检查你的网络连接";
+/** An answer that is not the service's JSON (a gateway's HTML page, an empty body). */
+export const SERVICE_ERROR_MESSAGE = "服务异常，请稍后再试";
+/** The fallback of a failed load whose answer names no reason. */
+export const LOAD_FAILED_MESSAGE = "加载失败，请下拉重试";
+/** The fallback of a failed action whose answer names no reason. */
+export const ACTION_FAILED_MESSAGE = "操作失败，请稍后再试";
 
 export type NetworkErrorKind =
-  /** A connect time-out. Network sets none and fetch cannot tell the connect phase apart, so it is never produced here. */
+  /** The time-out ran out before the answer's headers arrived (connecting or waiting for the service). */
   | "connectionTimeout"
-  /** A send or receive time-out: the caller's signal timed out. */
+  /** The time-out ran out while the body was read, or the caller's own signal timed out. */
   | "receiveTimeout"
   /** An answer with a status outside 200–299; it carries the decoded body. */
   | "badResponse"
@@ -82,9 +91,60 @@ function isTimeout(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === "TimeoutError";
 }
 
+/** Whether a failure is a time-out or a missing network, the two a screen may answer from what it kept. */
+export function isUnreachable(error: unknown): boolean {
+  return (
+    error instanceof NetworkError &&
+    (error.kind === "connectionError" ||
+      error.kind === "connectionTimeout" ||
+      error.kind === "receiveTimeout")
+  );
+}
+
+/**
+ * The request's own time-out joined to the caller's signal. `answered` is set once the headers are
+ * in, so a time-out tells the phase it stopped in.
+ */
+class Deadline {
+  readonly signal: AbortSignal;
+  answered = false;
+  expired = false;
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly forward?: () => void;
+
+  constructor(
+    ms: number,
+    private readonly callerSignal: AbortSignal | undefined,
+  ) {
+    this.signal = this.controller.signal;
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort(new DOMException("The request timed out", "TimeoutError"));
+    }, ms);
+    if (callerSignal?.aborted) this.controller.abort(callerSignal.reason);
+    else if (callerSignal) {
+      this.forward = () => this.controller.abort(callerSignal.reason);
+      callerSignal.addEventListener("abort", this.forward, { once: true });
+    }
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+    if (this.forward) this.callerSignal?.removeEventListener("abort", this.forward);
+  }
+}
+
 /** What a failed fetch (or body read) means. In a browser fetch rejects with a TypeError when no answer came. */
-function classify(error: unknown, signal: AbortSignal | undefined): NetworkError {
+function classify(error: unknown, signal: AbortSignal | undefined, deadline?: Deadline): NetworkError {
   if (error instanceof NetworkError) return error;
+  if (deadline?.expired)
+    return new NetworkError(
+      deadline.answered ? "receiveTimeout" : "connectionTimeout",
+      "请求超时",
+      undefined,
+      { cause: error },
+    );
   const reason: unknown = signal?.aborted ? signal.reason : undefined;
   if (isTimeout(error) || isTimeout(reason))
     return new NetworkError("receiveTimeout", "请求超时", undefined, { cause: error });
@@ -122,6 +182,9 @@ export class Network {
 
   /** How long an answer requested ahead stands in for a request; an older one is sent again. */
   static readonly AHEAD_MAX_AGE_MS = 30_000;
+
+  /** How long one request may take in all; tests may shorten it. */
+  static timeoutMs: number = config.requestTimeoutMs;
 
   /** The API base URL; ends in "/api/". Tests and tools may point it elsewhere. */
   static baseUrl: string = config.apiBaseUrl;
@@ -222,7 +285,7 @@ export class Network {
     const signal = options.signal;
     const headers: Record<string, string> = { ...(options.headers ?? Network.headers) };
     let url: string;
-    const init: RequestInit = { method, headers, signal };
+    const init: RequestInit = { method, headers };
     try {
       url = Network.url(path, queryParameters);
       if (data !== undefined) {
@@ -237,8 +300,11 @@ export class Network {
     }
     // Log lines never carry headers (the token header); bodies and queries pass through redact.
     Log.d("Network ", method, " ", url, data === undefined ? "" : " body: ", data === undefined ? "" : data);
+    const deadline = new Deadline(Network.timeoutMs, signal);
+    init.signal = deadline.signal;
     try {
       const answer = await fetch(url, init);
+      deadline.answered = true;
       const response: NetResponse = {
         status: answer.status,
         statusText: answer.statusText,
@@ -252,9 +318,11 @@ export class Network {
       }
       return response as NetResponse<T>;
     } catch (error) {
-      const failure = classify(error, signal);
+      const failure = classify(error, signal, deadline);
       Log.d("Network ", method, " ", url, " failed: ", failure.kind, " ", failure.message);
       throw failure;
+    } finally {
+      deadline.end();
     }
   }
 }
@@ -268,37 +336,40 @@ function redirectToSignIn(): void {
 }
 
 /**
- * The one message the user sees for a failure. A 401 body whose message speaks of a
- * missing token or failed authentication also replaces every page with the sign-in page.
+ * The one message the user sees for a failure: always Chinese, never an exception's own text. A 401
+ * body whose message speaks of a missing token or failed authentication also replaces every page with
+ * the sign-in page. `fallback` is what a failure that names no reason says (a load's or an action's).
  */
-export function parseNetErrorMessage(error: unknown): string {
-  if (error instanceof NetworkError) {
-    switch (error.kind) {
-      case "connectionTimeout":
-        return "请求超时，请检查你的网络连接";
-      case "badResponse": {
-        const body = error.response?.data;
-        if (isJsonObject(body)) {
-          const status = body["status"];
-          const msg = body["msg"];
-          if (
-            status === 401 &&
-            typeof msg === "string" &&
-            (msg.includes("缺失令牌") || msg.includes("鉴权失败"))
-          ) {
-            redirectToSignIn();
-            return "请登录";
-          }
-          if (typeof msg === "string") return msg;
-        }
-        return error.message;
-      }
-      case "connectionError":
-        return NETWORK_ERROR_MESSAGE;
-      default:
-        return error.message;
-    }
+export function parseNetErrorMessage(error: unknown, fallback: string = LOAD_FAILED_MESSAGE): string {
+  if (typeof error === "string") return error === "" ? fallback : error;
+  if (!(error instanceof NetworkError)) {
+    Log.d("parseNetErrorMessage: ", String(error));
+    return fallback;
   }
-  if (error instanceof Error) return error.message;
-  return String(error);
+  switch (error.kind) {
+    case "connectionTimeout":
+    case "receiveTimeout":
+      return TIMEOUT_MESSAGE;
+    case "connectionError":
+      return NETWORK_ERROR_MESSAGE;
+    case "cancel":
+      return error.message;
+    case "badResponse": {
+      const body = error.response?.data;
+      if (!isJsonObject(body)) return SERVICE_ERROR_MESSAGE;
+      const status = body["status"];
+      const msg = body["msg"];
+      if (
+        status === 401 &&
+        typeof msg === "string" &&
+        (msg.includes("缺失令牌") || msg.includes("鉴权失败"))
+      ) {
+        redirectToSignIn();
+        return "请登录";
+      }
+      return typeof msg === "string" && msg.trim() !== "" ? msg : fallback;
+    }
+    default:
+      return fallback;
+  }
 }

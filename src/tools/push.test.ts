@@ -25,7 +25,14 @@ describe("readOpenedNotification", () => {
     ["a JSON text", { extras: { [EXTRA]: '{"event":"tomorrow_interview"}' } }, [["tomorrow_interview"]]],
     ["jobId as a number", { extras: { [EXTRA]: { event: "job_pass", jobId: 7 } } }, [["job_pass", 7]]],
     ["jobId as the text 42", { extras: { [EXTRA]: { event: "job_pass", jobId: "42" } } }, [["job_pass", 42]]],
-    ["jobId that is no number", { extras: { [EXTRA]: { event: "job_pass", jobId: "abc" } } }, [["job_pass", 0]]],
+    // no position to open: the event still goes through, without an id
+    [
+      "jobId that is no number",
+      { extras: { [EXTRA]: { event: "job_pass", jobId: "abc" } } },
+      [["job_pass", undefined]],
+    ],
+    ["no jobId", { extras: { [EXTRA]: { event: "job_pass" } } }, [["job_pass", undefined]]],
+    ["jobId 0", { extras: { [EXTRA]: { event: "job_pass", jobId: 0 } } }, [["job_pass", undefined]]],
     ["an unknown event", { extras: { [EXTRA]: { event: "promo" } } }, []],
     ["missing extras", {}, []],
     ["a text that is not JSON", { extras: { [EXTRA]: "not json" } }, []],
@@ -81,5 +88,27 @@ describe("PushManage", () => {
     await vi.advanceTimersByTimeAsync(15000);
     expect(client.setAlias).toHaveBeenCalledTimes(2);
     expect(PushStatus).toMatchObject({ alias: undefined, setAliasCount: 0 });
+  });
+
+  it("keeps one retry chain when sign-in and the main page both ask for the alias", async () => {
+    await setUserId(42);
+    const client = fakeClient(async () => {
+      throw new Error("offline");
+    });
+    vi.useFakeTimers();
+    const push = new PushManage(client);
+    // sign-in's request, and the main page's while the first still runs
+    await Promise.all([push.setAlias(), push.setAlias()]);
+    expect(client.setAlias).toHaveBeenCalledTimes(1);
+    // a later ask while a retry waits replaces that retry instead of starting a second chain
+    await push.setAlias();
+    expect(client.setAlias).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(client.setAlias).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(client.setAlias).toHaveBeenCalledTimes(4);
+    push.deleteAlias();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(client.setAlias).toHaveBeenCalledTimes(4);
   });
 });

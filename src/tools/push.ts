@@ -52,10 +52,12 @@ export function readPushTarget(message: PushMessage): PushTarget | undefined {
   if (event === "job_pass") {
     let jobId: unknown = record["jobId"];
     Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
-    if (typeof jobId === "string") jobId = /^\s*[-+]?\d+\s*$/.test(jobId) ? Number.parseInt(jobId, 10) : 0;
-    if (typeof jobId !== "number" || !Number.isInteger(jobId)) throw new TypeError("jobId is not an integer");
-    Log.d("PushManage onOpenNotification: jobId(", kindOf(jobId), ") = ", jobId);
-    return { event, id: jobId };
+    if (typeof jobId === "string")
+      jobId = /^\s*[-+]?\d+\s*$/.test(jobId) ? Number.parseInt(jobId, 10) : undefined;
+    // without a usable id the notification still opens, on the positions rather than on position 0
+    const id = typeof jobId === "number" && Number.isInteger(jobId) && jobId > 0 ? jobId : undefined;
+    Log.d("PushManage onOpenNotification: jobId(", kindOf(id), ") = ", id);
+    return id === undefined ? { event } : { event, id };
   }
   if (event === "tomorrow_interview" || event === "feedback") {
     Log.d("PushManage onOpenNotification: event = ", event);
@@ -129,8 +131,26 @@ export class PushManage {
     }
   }
 
-  /** Binds the device to the signed-in user; retried every 5 s until accepted or the user is gone. */
-  async setAlias(): Promise<void> {
+  /** The pending retry of the alias binding and the attempt under way: one chain, whoever asks. */
+  private aliasRetry: ReturnType<typeof setTimeout> | undefined;
+  private aliasAttempt: Promise<void> | undefined;
+
+  /**
+   * Binds the device to the signed-in user; retried every 5 s until accepted or the user is gone.
+   * Sign-in and the main page both ask for it: a call while an attempt runs joins it, and a call
+   * while a retry waits replaces that retry, so there is never more than one retry chain.
+   */
+  setAlias(): Promise<void> {
+    if (this.aliasAttempt) return this.aliasAttempt;
+    this.cancelAliasRetry();
+    const attempt = this._setAliasOnce().finally(() => {
+      if (this.aliasAttempt === attempt) this.aliasAttempt = undefined;
+    });
+    this.aliasAttempt = attempt;
+    return attempt;
+  }
+
+  private async _setAliasOnce(): Promise<void> {
     Log.d("PushManage setAlias");
     const userId = await getUserId();
     Log.d("PushManage setAlias[userId] : ", userId);
@@ -144,12 +164,21 @@ export class PushManage {
       Log.d("PushManage setAlias[success] : ", result);
     } catch (error) {
       Log.d("PushManage setAlias[catchError] : ", String(error));
-      setTimeout(() => void this.setAlias(), ALIAS_RETRY_MS);
+      this.aliasRetry = setTimeout(() => {
+        this.aliasRetry = undefined;
+        void this.setAlias();
+      }, ALIAS_RETRY_MS);
     }
+  }
+
+  private cancelAliasRetry(): void {
+    if (this.aliasRetry !== undefined) clearTimeout(this.aliasRetry);
+    this.aliasRetry = undefined;
   }
 
   deleteAlias(): void {
     Log.d("PushManage deleteAlias");
+    this.cancelAliasRetry();
     PushStatus.alias = undefined;
     PushStatus.setAliasCount = 0;
     this.client

@@ -91,8 +91,7 @@ export function DeleteAccountPage() {
       { text: "取消" },
     ]);
 
-  const openNotice = () =>
-    void pushNamed("web", agreementPage("账号注销须知", "/agree/log-out"));
+  const openNotice = () => void pushNamed("web", agreementPage("账号注销须知", "/agree/log-out"));
 
   return (
     <div className="delete-account-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

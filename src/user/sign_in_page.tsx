@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
 import { useNavigation } from "../tools/navigation_extension";
@@ -175,11 +183,7 @@ interface ConsentRowProps {
 
 function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
   const link = (text: string, title: string, path: string) => (
-    <button
-      type="button"
-      style={{ ...textButtonStyle, color: ACCENT }}
-      onClick={() => onOpen(title, path)}
-    >
+    <button type="button" style={{ ...textButtonStyle, color: ACCENT }} onClick={() => onOpen(title, path)}>
       {text}
     </button>
   );

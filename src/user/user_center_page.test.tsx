@@ -68,7 +68,9 @@ beforeAll(() =>
 
 describe("UserCenterPage", () => {
   it("with nothing cached and a failing refresh shows the fallbacks, and all four rows still open", async () => {
-    const { container, routeNames, navigator } = renderCenter(undefined, (failed) => failed("网络异常", false));
+    const { container, routeNames, navigator } = renderCenter(undefined, (failed) =>
+      failed("网络异常", false),
+    );
     await act(async () => {});
     expect(text("user-center-name")).toBe("");
     expect(text("user-center-company")).toBe("");

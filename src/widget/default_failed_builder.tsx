@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { resource } from "./resource";
+import { LoadingState } from "./loading_state";
 
 /**
- * The empty-state view every screen shows when it has nothing to display. Before the first load the
- * status text is still the initial one, so the same view doubles as the loading placeholder.
+ * The empty-state view every screen shows when it has nothing to display: an answer that really was
+ * empty, or the message of a failure. While `loading` (no answer yet) it is the loading view instead.
  */
-export function defaultFailedBuilder(vm: { statusText: string }): ReactNode {
+export function defaultFailedBuilder(vm: { statusText: string }, loading = false): ReactNode {
+  if (loading) return <LoadingState />;
   return (
     <div
       className="default-failed"

@@ -24,6 +24,7 @@ const onboard = (onboardTime: string): AuditionOnboardItemModel => ({
   name: "严思琪",
   avatarUrl: "",
   onboardTime,
+  onboardDay: undefined,
   positionName: "产品经理",
   resumeId: "r-7",
 });
@@ -34,19 +35,23 @@ describe("interview events", () => {
     ["2026-12-21 09:05:00", { hour: 9, minute: 5, day: 21 }, "2026-12-21T01:05:00.000Z"],
     ["2026-12-21T18:30:00Z", { hour: 2, minute: 30, day: 22 }, "2026-12-21T18:30:00.000Z"],
   ])("%s starts at Beijing %o", (time, wall, instant) => {
-    const event = interviewEvent(waiting(time));
+    const event = interviewEvent(waiting(time))!;
     expect(event.start).toMatchObject(wall);
     expect(new Date(instantOf(event.start)).toISOString()).toBe(instant);
   });
 
   it("names the candidate and the position and keeps contact data out", () => {
-    const event = interviewEvent(waiting("2026-12-21 09:00:00"));
+    const event = interviewEvent(waiting("2026-12-21 09:00:00"))!;
     expect(event.title).toBe("面试：郭雪 · iOS开发工程师");
     expect(event.description).toContain("r-42");
     expect(event.description).not.toMatch(/\d{11}/);
     // the same appointment gives the same event, so adding it twice updates one entry
-    expect(interviewEvent(waiting("2026-12-21 09:00:00")).uid).toBe(event.uid);
-    expect(interviewEvent(waiting("2026-12-22 09:00:00")).uid).not.toBe(event.uid);
+    expect(interviewEvent(waiting("2026-12-21 09:00:00"))?.uid).toBe(event.uid);
+    expect(interviewEvent(waiting("2026-12-22 09:00:00"))?.uid).not.toBe(event.uid);
+  });
+
+  it("has no event for an interview whose time is not known", () => {
+    expect(interviewEvent({ ...waiting("2026-12-21 09:00:00"), interviewTime: undefined })).toBeUndefined();
   });
 });
 

@@ -71,7 +71,9 @@ function reference(resumeId: string): string {
   return resumeId ? `Velnor 简历编号：${resumeId}` : "Velnor";
 }
 
-export function interviewEvent(model: AuditionWaitingItemModel): CalendarEvent {
+/** Undefined when the interview's time is not known (the list then says 时间待定). */
+export function interviewEvent(model: AuditionWaitingItemModel): CalendarEvent | undefined {
+  if (!model.interviewTime) return undefined;
   const start = wallOfFields(model.interviewTime);
   return {
     uid: `interview-${model.resumeId || model.name}-${stamp(start)}@velnor`,
@@ -84,7 +86,7 @@ export function interviewEvent(model: AuditionWaitingItemModel): CalendarEvent {
   };
 }
 
-/** Undefined when the onboarding time is not known (the list then shows a stand-in time). */
+/** Undefined when the onboarding time is not known (the list then says 时间待定). */
 export function onboardEvent(model: AuditionOnboardItemModel): CalendarEvent | undefined {
   const start = wallOfDotted(model.onboardTime);
   if (!start) return undefined;

@@ -100,16 +100,30 @@ describe("AuditionService answers", () => {
 
   it.each([
     [{ code: 500, msg: "记录不存在" }, "记录不存在"],
-    [{ code: 500 }, ""],
+    [{ code: 500 }, "操作失败，请稍后再试"],
+    // a refusal is no success: the service's reason, else a generic one
+    [{ code: 200, msg: "该候选人已拒绝入职", data: false }, "该候选人已拒绝入职"],
+    [{ code: 200, data: false }, "操作未成功，请刷新后重试"],
+    [{ code: 200, msg: "ok" }, "ok"],
+    [{ code: 200 }, "操作未成功，请刷新后重试"],
   ])("fails an action with the envelope's message: %j", async (body, message) => {
     answering({ body });
     await expect(service.auditionFeedbackPass(1)).rejects.toBe(message);
     expect(navigateToSignIn).not.toHaveBeenCalled();
   });
 
-  it("passes on an action answer without data as empty", async () => {
-    answering({ body: { code: 200, msg: "ok" } });
-    await expect(service.auditionOnboardConfirm(1)).resolves.toBeUndefined();
+  it("resolves an action true only for data true", async () => {
+    answering({ body: { code: 200, msg: "ok", data: true } });
+    await expect(service.auditionOnboardConfirm(1)).resolves.toBe(true);
+  });
+
+  it.each([
+    [{ code: 500 }, "加载失败，请下拉重试"],
+    [{ code: 200, data: { total: 3, records: "x" } }, "数据异常，请稍后再试"],
+    ["<html>502 Bad Gateway</html>", "服务异常，请稍后再试"],
+  ])("fails a list with a Chinese message for %j", async (body, message) => {
+    answering(typeof body === "string" ? { body, contentType: "text/html" } : { body });
+    await expect(service.auditionFeedbackList(1)).rejects.toBe(message);
   });
 
   it("turns a dropped connection into the network message", async () => {

@@ -1,5 +1,12 @@
-import { Network, parseNetErrorMessage, type NetResponse, type QueryParameters } from "../../tools/network";
-import { answerByCallback, answerData, SUCCESS_CODE, type FailedCallback } from "../../tools/service_answer";
+import { Network, type NetResponse, type QueryParameters } from "../../tools/network";
+import {
+  answerAction,
+  answerByCallback,
+  envelopeMessage,
+  failureMessage,
+  SUCCESS_CODE,
+  type FailedCallback,
+} from "../../tools/service_answer";
 import { locator } from "../../tools/service_locator/service_locator";
 import { NavigateService } from "../../tools/service_locator/navigate_service";
 import { readEnvelope } from "../../generated/json/base/json_convert_content";
@@ -27,22 +34,23 @@ type ListEnvelope = "AuditionListBean" | "AuditionFeedbackListBean" | "AuditionO
  * the screen shows its empty state rather than an error behind the sign-in page.
  */
 async function listAnswer<D>(request: Promise<NetResponse>, type: ListEnvelope): Promise<D | undefined> {
+  let bean: { code?: number; msg?: string; data?: unknown };
   try {
-    const response = await request;
-    const bean = readEnvelope(type, response.data) as { code?: number; msg?: string; data?: unknown };
-    if (bean.code === SIGNED_OUT_CODE) {
-      if (locator.isRegistered(NavigateService)) locator.get(NavigateService).navigateToSignIn();
-      return undefined;
-    }
-    if (bean.code !== SUCCESS_CODE) throw bean.msg ?? "";
-    return bean.data as D | undefined;
+    bean = readEnvelope(type, (await request).data) as typeof bean;
   } catch (error) {
-    throw parseNetErrorMessage(error);
+    throw failureMessage(error, "load");
   }
+  if (bean.code === SIGNED_OUT_CODE) {
+    if (locator.isRegistered(NavigateService)) locator.get(NavigateService).navigateToSignIn();
+    return undefined;
+  }
+  if (bean.code !== SUCCESS_CODE) throw envelopeMessage(bean.msg, "load");
+  return bean.data as D | undefined;
 }
 
-function action(path: string, queryParameters: QueryParameters): Promise<boolean | undefined> {
-  return answerData(Network.post(path, { queryParameters }), "AuditionActionResultBean");
+/** Resolves true once the service took the result; a refusal (`data` false) rejects with its reason. */
+function action(path: string, queryParameters: QueryParameters): Promise<boolean> {
+  return answerAction(Network.post(path, { queryParameters }), "AuditionActionResultBean");
 }
 
 export const WAITING_LIST_PATH = "saas-api/v1/getInterviewList";
@@ -87,7 +95,7 @@ export class AuditionService {
     );
   }
 
-  auditionFeedbackPass(feedbackId: number): Promise<boolean | undefined> {
+  auditionFeedbackPass(feedbackId: number): Promise<boolean> {
     return action("saas-api/v1/setPassFeedback", { feedbackId });
   }
 
@@ -95,7 +103,7 @@ export class AuditionService {
     feedbackId: number,
     reasonKeys: readonly string[],
     starNumber: number,
-  ): Promise<boolean | undefined> {
+  ): Promise<boolean> {
     return action("saas-api/v1/setUnpassFeedback", {
       feedbackId,
       starNumber,
@@ -103,23 +111,23 @@ export class AuditionService {
     });
   }
 
-  auditionFeedbackNotCome(feedbackId: number): Promise<boolean | undefined> {
+  auditionFeedbackNotCome(feedbackId: number): Promise<boolean> {
     return action("saas-api/v1/setMissedFeedback", { feedbackId });
   }
 
-  auditionFeedbackOffer(feedbackId: number, onboardDate: Date): Promise<boolean | undefined> {
+  auditionFeedbackOffer(feedbackId: number, onboardDate: Date): Promise<boolean> {
     return action("saas-api/v1/sendOffer", { feedbackId, onboardTime: formatServiceDate(onboardDate) });
   }
 
-  auditionOnboardConfirm(offerId: number): Promise<boolean | undefined> {
+  auditionOnboardConfirm(offerId: number): Promise<boolean> {
     return action("saas-api/v1/confirmOnboard", { offerId });
   }
 
-  auditionOnboardCancel(offerId: number): Promise<boolean | undefined> {
+  auditionOnboardCancel(offerId: number): Promise<boolean> {
     return action("saas-api/v1/refuseOnboard", { offerId });
   }
 
-  auditionOnboardLazy(offerId: number, onboardDate: Date): Promise<boolean | undefined> {
+  auditionOnboardLazy(offerId: number, onboardDate: Date): Promise<boolean> {
     return action("saas-api/v1/delayOnboard", { offerId, onboardTime: formatServiceDate(onboardDate) });
   }
 

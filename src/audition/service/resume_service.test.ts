@@ -43,7 +43,7 @@ describe("ResumeService.resumeInfo", () => {
       fetch: answer({ code: 404, msg: "简历不存在或已被删除" }),
       message: "简历不存在或已被删除",
     },
-    { name: "a refusal without message", fetch: answer({ code: 500 }), message: "" },
+    { name: "a refusal without message", fetch: answer({ code: 500 }), message: "加载失败，请下拉重试" },
     {
       name: "an HTTP failure",
       fetch: answer({ status: 500, msg: "服务器内部错误" }, { status: 500 }),
@@ -52,7 +52,12 @@ describe("ResumeService.resumeInfo", () => {
     {
       name: "a body that is not JSON",
       fetch: answer("<html>502</html>", { type: "text/html" }),
-      message: "type 'String' is not a subtype of type 'Map<String, dynamic>'",
+      message: "服务异常，请稍后再试",
+    },
+    {
+      name: "a resume that is not a record",
+      fetch: answer({ code: 200, data: "简历" }),
+      message: "数据异常，请稍后再试",
     },
     {
       name: "no connection",

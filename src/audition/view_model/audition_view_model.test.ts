@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../tools/log";
 import { locator } from "../../tools/service_locator/service_locator";
 import { NavigateService } from "../../tools/service_locator/navigate_service";
-import { AuditionViewModel } from "./audition_view_model";
+import { AuditionViewModel, LOAD_OVERTAKEN } from "./audition_view_model";
 import {
   deferred,
   envelope,
@@ -30,6 +30,25 @@ function counted() {
 
 const today = new Date(2024, 2, 5);
 const tomorrow = new Date(2024, 2, 6);
+
+/** The three lists: how to load page 1 and where its items go. */
+const LISTS = [
+  [
+    "waiting",
+    (vm: AuditionViewModel) => vm.loadAuditionWaitingList(today, 1),
+    (vm: AuditionViewModel) => vm.waitingList,
+  ],
+  [
+    "feedback",
+    (vm: AuditionViewModel) => vm.loadAuditionFeedbackList(1),
+    (vm: AuditionViewModel) => vm.feedbackList,
+  ],
+  [
+    "onboard",
+    (vm: AuditionViewModel) => vm.loadAuditionOnboardList(1),
+    (vm: AuditionViewModel) => vm.onboardList,
+  ],
+] as const;
 
 beforeEach(() => {
   Log.enabled = false;
@@ -88,7 +107,7 @@ describe("list loaders", () => {
 
   it.each([
     ["a missing data", envelope(undefined)],
-    ["a broken records list", envelope({ total: 12, records: [null] })],
+    ["a records list of nulls only", envelope({ total: 12, records: [null] })],
     ["a 401 envelope", { body: { code: 401, msg: "鉴权失败" } }],
   ] as const)("treats %s as an empty page", async (_kind, answer) => {
     const { vm } = counted();
@@ -97,6 +116,7 @@ describe("list loaders", () => {
       name: "old",
       avatarUrl: "",
       onboardTime: "",
+      onboardDay: undefined,
       positionName: "",
       resumeId: "",
     });
@@ -104,29 +124,10 @@ describe("list loaders", () => {
     const total = await vm.loadAuditionOnboardList(1);
     expect(vm.onboardList).toEqual([]);
     expect(vm.statusText).toBe("暂无内容");
-    expect(total).toBe(_kind === "a broken records list" ? 12 : 0);
+    expect(total).toBe(_kind === "a records list of nulls only" ? 12 : 0);
   });
 
-  it.each([
-    [
-      "waiting",
-      (vm: AuditionViewModel) => vm.loadAuditionWaitingList(today, 1),
-      (vm: AuditionViewModel) => vm.waitingList,
-      1,
-    ],
-    [
-      "feedback",
-      (vm: AuditionViewModel) => vm.loadAuditionFeedbackList(1),
-      (vm: AuditionViewModel) => vm.feedbackList,
-      1,
-    ],
-    [
-      "onboard",
-      (vm: AuditionViewModel) => vm.loadAuditionOnboardList(1),
-      (vm: AuditionViewModel) => vm.onboardList,
-      0,
-    ],
-  ] as const)(
+  it.each(LISTS.map(([name, load, list]) => [name, load, list, name === "onboard" ? 0 : 1] as const))(
     "a failed %s refresh keeps the items and sets the message; only the onboard list stays silent",
     async (_n, load, list, notifications) => {
       const { vm, notified } = counted();
@@ -141,14 +142,35 @@ describe("list loaders", () => {
     },
   );
 
-  it("fails a waiting page with an unreadable time as a whole, returning its total", async () => {
+  it("shows an interview with an unreadable time among the others, and drops a null record alone", async () => {
     const { vm } = counted();
-    stubFetch(() => page([waiting("ok")], 1));
-    await vm.loadAuditionWaitingList(today, 1);
-    stubFetch(() => page([waiting("fine"), waiting("broken", "")], 2));
-    expect(await vm.loadAuditionWaitingList(today, 1)).toBe(2);
-    expect(names(vm.waitingList)).toEqual(["ok"]);
-    expect(vm.statusText).toMatch(/FormatException/);
+    stubFetch(() => page([waiting("fine"), null, waiting("broken", "时间不详"), waiting("last")], 4));
+    expect(await vm.loadAuditionWaitingList(today, 1)).toBe(4);
+    expect(names(vm.waitingList)).toEqual(["fine", "broken", "last"]);
+    expect(vm.waitingList[1]!.interviewTime).toBeUndefined();
+  });
+
+  it.each(LISTS)("the %s list is loading until its first answer or failure", async (_n, load, list) => {
+    const { vm, notified } = counted();
+    expect(vm.isLoading(list(vm))).toBe(true);
+    stubFetch(() => ({ status: 502, body: "<html>502</html>", contentType: "text/html" }));
+    expect(await load(vm)).toBe(-1);
+    expect(vm.isLoading(list(vm))).toBe(false);
+    // a list that showed it was loading hears of its failure, whatever its usual silence
+    expect(notified).toHaveBeenCalled();
+    expect(vm.statusText).toBe("服务异常，请稍后再试");
+    vm.reset();
+    expect(vm.isLoading(list(vm))).toBe(true);
+  });
+
+  it("a refresh whose records could not be read fails and keeps the old items", async () => {
+    const { vm } = counted();
+    stubFetch(() => page([{ seekerRealName: "kept" }], 1));
+    await vm.loadAuditionFeedbackList(1);
+    stubFetch(() => envelope({ total: 3, records: "garbage" }));
+    expect(await vm.loadAuditionFeedbackList(1)).toBe(-1);
+    expect(names(vm.feedbackList)).toEqual(["kept"]);
+    expect(vm.statusText).toBe("数据异常，请稍后再试");
   });
 
   it("never leaves another day's interviews under a failed first page of a new day", async () => {
@@ -188,7 +210,7 @@ describe("overtaken loads", () => {
     pending[1]!.release(page([waiting("tomorrow")], 1));
     expect(await second).toBe(1);
     pending[0]!.release(page([waiting("today"), waiting("today 2")], 2));
-    expect(await first).toBe(-1);
+    expect(await first).toBe(LOAD_OVERTAKEN);
     expect(names(vm.waitingList)).toEqual(["tomorrow"]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -214,7 +236,7 @@ describe("overtaken loads", () => {
     const load = vm.loadAuditionWaitingList(today, 1);
     supersede(vm);
     pending[0]!.release(page([waiting("late")], 1));
-    expect(await load).toBe(-1);
+    expect(await load).toBe(LOAD_OVERTAKEN);
     expect(vm.waitingList).toEqual([]);
   });
 });
@@ -231,12 +253,26 @@ describe("action loaders", () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it("keeps the failure message without notifying", async () => {
+  it.each([
+    [{ code: 500, msg: "该面试结果已反馈，请勿重复操作" }, "该面试结果已反馈，请勿重复操作"],
+    [{ code: 200, msg: "该候选人已拒绝入职", data: false }, "该候选人已拒绝入职"],
+    [{ code: 200, data: false }, "操作未成功，请刷新后重试"],
+    [{ code: 500 }, "操作失败，请稍后再试"],
+  ])("keeps the failure message of %j for the toast, without notifying", async (body, message) => {
     const { vm, notified } = counted();
-    stubFetch(() => ({ body: { code: 500, msg: "该面试结果已反馈，请勿重复操作" } }));
+    stubFetch(() => ({ body }));
     expect(await vm.loadAuditionOnboardLazy(7, new Date(2025, 0, 3))).toBe(false);
-    expect(vm.statusText).toBe("该面试结果已反馈，请勿重复操作");
+    expect(vm.actionFailureText).toBe(message);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("never hands the toast a list load's text", async () => {
+    const { vm } = counted();
+    stubFetch(() => ({ status: 500, body: { status: 500, msg: "列表出错" } }));
+    await vm.loadAuditionFeedbackList(1);
+    stubFetch(() => envelope(true));
+    expect(await vm.loadAuditionFeedbackPass(1)).toBe(true);
+    expect(vm.actionFailureText).toBe("");
   });
 
   it("takes the stars before the reasons and sends them the service's way", async () => {

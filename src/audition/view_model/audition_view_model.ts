@@ -1,5 +1,7 @@
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { Log } from "../../tools/log";
+import { convertEach } from "../../tools/convert_each";
+import { ACTION_FAILED_MESSAGE, LOAD_FAILED_MESSAGE } from "../../tools/network";
 import { AuditionService, formatServiceDate } from "../service/audition_service";
 import {
   toAuditionWaitingItemModel,
@@ -40,9 +42,12 @@ interface ListLoad<R, M> {
 /** The three lists share one kind of load: the page shows one of them at a time. */
 const LIST_LOAD = "list";
 
-function failureText(error: unknown): string {
-  return typeof error === "string" ? error : String(error);
+function failureText(error: unknown, fallback: string): string {
+  return typeof error === "string" && error !== "" ? error : fallback;
 }
+
+/** What a list load that another load overtook reports: no failure of its own to tell. */
+export const LOAD_OVERTAKEN = -2;
 
 /**
  * The three interview lists, the selected status tab and the date bar's first day. The lists are
@@ -63,6 +68,26 @@ export class AuditionViewModel extends NotifierViewModel {
   private _dateBarInitIndex = 0;
   /** The day whose interviews `waitingList` holds ("" when none). */
   private _waitingDay = "";
+  /** The lists that have had an answer (or a failure) since they were last emptied. */
+  private readonly _answered = new Set<readonly unknown[]>();
+  /** The message of the last action that did not go through; never a list load's text. */
+  actionFailureText = "";
+  /** Bumped when something outside the page (a notification) asks for a day of the waiting list. */
+  waitingDayRequest = 0;
+
+  /** Whether a list still waits for its first answer: the screen shows it is loading, not empty. */
+  isLoading(list: readonly unknown[]): boolean {
+    return list.length === 0 && !this._answered.has(list);
+  }
+
+  /** The waiting list of the day `offset` days from today, in one notification (a reminder's tap). */
+  showWaitingDay(offset: number): void {
+    this._statusTabSelectedIndex = StatusTab.waiting;
+    this._dateBarInitIndex = offset;
+    this.waitingDayRequest++;
+    this._supersedeListLoads();
+    this.notifyListeners();
+  }
 
   get statusTabSelectedIndex(): number {
     return this._statusTabSelectedIndex;
@@ -93,6 +118,7 @@ export class AuditionViewModel extends NotifierViewModel {
     this.waitingList.length = 0;
     this.feedbackList.length = 0;
     this.onboardList.length = 0;
+    this._answered.clear();
     this._waitingDay = "";
     this._statusTabSelectedIndex = StatusTab.waiting;
     this._supersedeListLoads();
@@ -108,6 +134,8 @@ export class AuditionViewModel extends NotifierViewModel {
   loadAuditionWaitingList(date: Date, pageNumber: number): Promise<number> {
     const day = formatServiceDate(date);
     const otherDay = pageNumber === 1 && day !== this._waitingDay;
+    // another day's first page: until it answers the list shows it is loading, not the old day
+    if (otherDay && this.waitingList.length === 0) this._answered.delete(this.waitingList);
     return this._loadList({
       label: "loadAuditionWaitingList",
       pageNumber,
@@ -193,42 +221,53 @@ export class AuditionViewModel extends NotifierViewModel {
 
   /**
    * Page 1 replaces the list only once it has arrived, so a failed refresh keeps the old items; a
-   * failure leaves the list as it was and puts its message into the status text.
+   * failure leaves the list as it was and puts its message into the status text. A load overtaken by
+   * a newer one reports `LOAD_OVERTAKEN`.
    */
   private async _loadList<R, M>(load: ListLoad<R, M>): Promise<number> {
     const ticket = this.startLoad(LIST_LOAD);
-    let result = -1;
     try {
       const answer = await load.request();
-      if (!ticket.isNewest()) return -1;
-      result = answer?.total ?? 0;
-      const items = (answer?.records ?? []).map(load.convert);
+      if (!ticket.isNewest()) return LOAD_OVERTAKEN;
+      const result = answer?.total ?? 0;
+      const items = convertEach(`AuditionViewModel ${load.label}`, answer?.records ?? [], load.convert);
       if (load.pageNumber === 1) load.list.length = 0;
+      this._answered.add(load.list);
       load.onReplaced?.();
-      if (items.length === 0) this.statusText = EMPTY_STATUS_TEXT;
+      if (load.list.length === 0 && items.length === 0) this.statusText = EMPTY_STATUS_TEXT;
       else load.list.push(...items);
       this.notifyListeners();
       return result;
     } catch (error) {
-      if (!ticket.isNewest()) return -1;
-      Log.d("AuditionViewModel ", load.label, " failed: ", failureText(error));
-      this.statusText = failureText(error);
+      if (!ticket.isNewest()) return LOAD_OVERTAKEN;
+      const text = failureText(error, LOAD_FAILED_MESSAGE);
+      Log.d("AuditionViewModel ", load.label, " failed: ", text);
+      this.statusText = text;
+      const wasLoading = this.isLoading(load.list);
+      this._answered.add(load.list);
       if (load.clearOnFailure) {
         load.list.length = 0;
         load.onReplaced?.();
       }
-      if (load.notifyOnFailure || load.clearOnFailure) this.notifyListeners();
-      return result;
+      // a list that showed it was loading must now show the failure
+      if (load.notifyOnFailure || load.clearOnFailure || wasLoading) this.notifyListeners();
+      return -1;
     }
   }
 
-  /** True only for an answer of `data` true; a failure leaves its message in the status text, unannounced. */
-  private async _act(label: string, request: () => Promise<boolean | undefined>): Promise<boolean> {
+  /**
+   * True only once the service took the action. A failure or refusal leaves its message in
+   * `actionFailureText` (and the status text), unannounced.
+   */
+  private async _act(label: string, request: () => Promise<boolean>): Promise<boolean> {
+    this.actionFailureText = "";
     try {
       return (await request()) === true;
     } catch (error) {
-      Log.d("AuditionViewModel ", label, " failed: ", failureText(error));
-      this.statusText = failureText(error);
+      const text = failureText(error, ACTION_FAILED_MESSAGE);
+      Log.d("AuditionViewModel ", label, " failed: ", text);
+      this.statusText = text;
+      this.actionFailureText = text;
       return false;
     }
   }

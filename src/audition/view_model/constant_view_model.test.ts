@@ -139,9 +139,9 @@ describe("ConstantViewModel", () => {
       after: ["经验不足"],
     },
     {
-      case: "a failed envelope without a message reports empty text",
+      case: "a failed envelope without a message reports the load fallback",
       answer: { body: { code: 500 } },
-      status: "",
+      status: "加载失败，请下拉重试",
       notifies: false,
       after: ["经验不足"],
     },

@@ -43,7 +43,7 @@ describe("DashboardViewModel figures", () => {
     [
       "a day out of range",
       envelope([{ date: day(8) }, { date: "9000000000000000" }]),
-      expect.stringMatching(/Invalid date/),
+      "数据异常，请稍后再试",
     ],
   ])("keeps the old days after %s, silently", async (_kind, answer, status) => {
     const { vm, notified } = counted();
@@ -104,15 +104,13 @@ describe("DashboardViewModel quota log", () => {
     expect(vm.availableCountInfoList).toHaveLength(10);
   });
 
-  it("empties the rows for an empty first page; a page without records changes nothing", async () => {
-    const { vm, notified } = counted();
+  it("empties the rows for an empty first page; a page without records keeps the rows", async () => {
+    const { vm } = counted();
     stubFetch(() => page(rows(3), 3));
     await vm.loadAvailableCountInfo(1);
-    notified.mockClear();
     stubFetch(() => envelope({ total: 3 }));
     expect(await vm.loadAvailableCountInfo(1)).toBe(3);
     expect(vm.availableCountInfoList).toHaveLength(3);
-    expect(notified).not.toHaveBeenCalled();
     stubFetch(() => page([], 0));
     expect(await vm.loadAvailableCountInfo(1)).toBe(0);
     expect(vm.availableCountInfoList).toEqual([]);
@@ -126,8 +124,33 @@ describe("DashboardViewModel quota log", () => {
     stubFetch(() => ({ body: { code: 500 } }));
     expect(await vm.loadAvailableCountInfo(2)).toBe(-1);
     expect(vm.availableCountInfoList).toHaveLength(2);
-    expect(vm.statusText).toBe("");
+    expect(vm.statusText).toBe("加载失败，请下拉重试");
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("is loading until the first answer, and a later success clears an old failure text", async () => {
+    const { vm } = counted();
+    expect(vm.availableCountInfoAnswered).toBe(false);
+    stubFetch(() => new TypeError("Failed to fetch"));
+    await vm.loadAvailableCountInfo(1);
+    expect(vm.availableCountInfoAnswered).toBe(true);
+    expect(vm.statusText).toBe("网络错误，请检查你的网络连接");
+    stubFetch(() => page([], 0));
+    await vm.loadAvailableCountInfo(1);
+    expect(vm.statusText).toBe("暂无内容");
+    vm.reset();
+    expect(vm.availableCountInfoAnswered).toBe(false);
+  });
+
+  it("marks the quota figures loaded only once they arrive", async () => {
+    const { vm } = counted();
+    expect(vm.figuresLoaded).toBe(false);
+    stubFetch(() => envelope({ summary: { remainInterviewNumber: 0 } }));
+    vm.loadStatistics();
+    await settle();
+    expect(vm.figuresLoaded).toBe(true);
+    vm.reset();
+    expect(vm.figuresLoaded).toBe(false);
   });
 });
 

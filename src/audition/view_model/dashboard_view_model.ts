@@ -1,5 +1,8 @@
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { Log } from "../../tools/log";
+import { convertEach } from "../../tools/convert_each";
+import { LOAD_FAILED_MESSAGE } from "../../tools/network";
+import { EMPTY_STATUS_TEXT } from "./audition_view_model";
 import { DashboardService } from "../service/dashboard_service";
 import type { AuditionWaitingCountWeeklyBeanData } from "../service/bean/audition_waiting_count_weekly_bean";
 import {
@@ -27,6 +30,10 @@ export class DashboardViewModel extends NotifierViewModel {
   waitingCount = 0;
   feedbackCount = 0;
   unboardCount = 0;
+  /** False until the quota figures first arrive: the page shows "-" rather than a made-up 0. */
+  figuresLoaded = false;
+  /** Whether the quota log has had an answer (or a failure) since the last reset. */
+  availableCountInfoAnswered = false;
 
   /** A failed figure load is silent: the figures keep their values and only the status text changes. */
   private readonly _quietFailure = (_code: number, msg: string | undefined): void => {
@@ -63,6 +70,7 @@ export class DashboardViewModel extends NotifierViewModel {
       load.guard((data) => {
         this.availableInterviewCount = data?.summary?.remainInterviewNumber ?? 0;
         this.unreleasedInterviewCount = data?.summary?.unReleaseInterviewNumber ?? 0;
+        this.figuresLoaded = true;
         this.notifyListeners();
       }),
     );
@@ -77,17 +85,21 @@ export class DashboardViewModel extends NotifierViewModel {
       const page = await this.dashboardService.availableCountInfo(pageNum);
       if (!load.isNewest()) return -1;
       result = page?.total ?? 0;
+      // a failure shown before is over: an empty log now reads as empty
+      this.statusText = EMPTY_STATUS_TEXT;
+      this.availableCountInfoAnswered = true;
       const records = page?.records;
       if (records) {
-        const rows = records.map(toAvailableCountInfoItemModel);
+        const rows = convertEach("DashboardViewModel", records, toAvailableCountInfoItemModel);
         if (pageNum === 1) this.availableCountInfoList.length = 0;
         this.availableCountInfoList.push(...rows);
-        this.notifyListeners();
       }
+      this.notifyListeners();
     } catch (error) {
       if (!load.isNewest()) return -1;
       Log.d("DashboardViewModel loadAvailableCountInfo failed: ", String(error));
-      this.statusText = String(error);
+      this.statusText = typeof error === "string" && error !== "" ? error : LOAD_FAILED_MESSAGE;
+      this.availableCountInfoAnswered = true;
       this.notifyListeners();
     }
     return result;
@@ -101,6 +113,8 @@ export class DashboardViewModel extends NotifierViewModel {
     this.waitingCount = 0;
     this.feedbackCount = 0;
     this.unboardCount = 0;
+    this.figuresLoaded = false;
+    this.availableCountInfoAnswered = false;
     this.availableCountInfoList.length = 0;
     this.waitingDateList.length = 0;
   }

@@ -1,4 +1,5 @@
 import { Log } from "../../tools/log";
+import { LOAD_FAILED_MESSAGE } from "../../tools/network";
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { ResumeService } from "../service/resume_service";
 import { toResumeInfoModel, type Clock, type ResumeInfoModel } from "../service/model/resume_info_model";
@@ -47,6 +48,9 @@ export class ResumeInfoViewModel extends NotifierViewModel {
     return shownLength(this.resumeInfoModel?.projectList.length ?? 0, this._showAllProjectList);
   }
 
+  /** False until the first answer (or failure): the page shows it is loading. */
+  answered = false;
+
   async loadResumeInfo(resumeId: string): Promise<void> {
     // a retry after a slow failure must not be overwritten by that failure's late message
     const load = this.startLoad("resume");
@@ -55,6 +59,7 @@ export class ResumeInfoViewModel extends NotifierViewModel {
       if (!load.isNewest()) return;
       const model = data === undefined ? undefined : toResumeInfoModel(data, this.now);
       this.resumeInfoModel = model;
+      this.answered = true;
       if (model === undefined) this.statusText = "暂无内容";
       // a list the user already expanded stays expanded
       this.showAllCompanyList =
@@ -65,8 +70,8 @@ export class ResumeInfoViewModel extends NotifierViewModel {
     } catch (error) {
       if (!load.isNewest()) return;
       Log.d("ResumeInfoViewModel loadResumeInfo failed: ", String(error));
-      this.statusText =
-        typeof error === "string" ? error : error instanceof Error ? error.message : String(error);
+      this.statusText = typeof error === "string" && error !== "" ? error : LOAD_FAILED_MESSAGE;
+      this.answered = true;
       this.notifyListeners();
     }
   }

@@ -1,9 +1,13 @@
 import type { CSSProperties } from "react";
 
+/** What a figure shows until its first answer. */
+export const FIGURE_PENDING = "-";
+
 export interface AuditionDashboardProps {
-  availableCount: number;
+  /** Undefined until the figures arrive. */
+  availableCount: number | undefined;
   onAvailableCountTap: () => void;
-  unreleasedCount: number;
+  unreleasedCount: number | undefined;
   onUnreleasedCountTap: () => void;
 }
 
@@ -52,13 +56,15 @@ function _AuditionDashboardItem({
   onTap,
 }: {
   title: string;
-  count: number;
+  count: number | undefined;
   onTap: () => void;
 }) {
   return (
     <button type="button" style={itemStyle} onClick={onTap}>
       <span style={{ fontSize: 13, color: "#6E6E73" }}>{title}</span>
-      <span style={{ marginLeft: 8, fontSize: 20, fontWeight: 700, color: "#1F1F1F" }}>{count}</span>
+      <span style={{ marginLeft: 8, fontSize: 20, fontWeight: 700, color: "#1F1F1F" }}>
+        {count ?? FIGURE_PENDING}
+      </span>
     </button>
   );
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Log } from "../../tools/log";
 import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
-import { AuditionDateBar, _defaultDateList } from "./audition_date_bar";
+import { AuditionDateBar, _defaultDateList, barDays } from "./audition_date_bar";
+import { toWaitingDateItemModel } from "../service/model/waiting_date_item_model";
 import { deferred, envelope, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -15,6 +16,30 @@ describe("_defaultDateList", () => {
     expect(days.map((d) => d.day)).toEqual(["今天", "29", "01", "02", "03", "04", "05"]);
     expect(days.map((d) => d.weekday).join("")).toBe("三四五六日一二");
     expect(days.every((d) => d.count === 0)).toBe(true);
+  });
+});
+
+describe("barDays", () => {
+  /** The service's day: 00:00 China time of that date, in epoch seconds. */
+  const serviceMidnight = (month: number, day: number) =>
+    String((Date.UTC(2026, month, day) - 8 * 3600_000) / 1000);
+
+  it("matches the service's days to the phone's calendar days, in any time zone", () => {
+    const counts = [
+      toWaitingDateItemModel({ date: serviceMidnight(11, 20), count: 3 }),
+      toWaitingDateItemModel({ date: serviceMidnight(11, 22), count: 1 }),
+    ];
+    // whatever the zone the test runs in, the phone's today is the 20th here
+    const days = barDays(counts, new Date(2026, 11, 20, 10, 0));
+    expect(days.map((d) => d.day)).toEqual(["今天", "21", "22", "23", "24", "25", "26"]);
+    expect(days.map((d) => d.count)).toEqual([3, 0, 1, 0, 0, 0, 0]);
+    expect(days.map((d) => d.dateTime.getDate())).toEqual([20, 21, 22, 23, 24, 25, 26]);
+  });
+
+  it("steps by calendar day across a month's end", () => {
+    const days = barDays([], new Date(2026, 2, 29, 0, 30));
+    expect(days.map((d) => d.dateTime.getDate())).toEqual([29, 30, 31, 1, 2, 3, 4]);
+    expect(days.every((d) => d.dateTime.getHours() === 0)).toBe(true);
   });
 });
 

@@ -1,24 +1,46 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useShared } from "../../tools/provider/provider";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
-import { dayText, weekdayText, type WaitingDateItemModel } from "../service/model/waiting_date_item_model";
+import {
+  dayText,
+  localDayKey,
+  serviceDayKey,
+  weekdayText,
+  type WaitingDateItemModel,
+} from "../service/model/waiting_date_item_model";
 
 const ACCENT = "#024DFF";
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const DATE_BAR_DAYS = 7;
 
-/** The bar's days before the weekly counts arrive: today and the six days after it, no dots. */
-export function _defaultDateList(now: Date = new Date()): WaitingDateItemModel[] {
+/**
+ * The bar's days: today and the six days after it on the phone's calendar, each with the count the
+ * service gave for that calendar day (0 before the weekly counts arrive). The service writes its days
+ * as midnights of its own time zone; matched by calendar day, the bar, "今天", the highlighted day and
+ * the day the list asks for agree in every time zone, where reading those midnights as local instants
+ * would move them to the previous day west of the service.
+ */
+export function barDays(
+  counts: readonly WaitingDateItemModel[],
+  now: Date = new Date(),
+): WaitingDateItemModel[] {
+  const byDay = new Map<string, number>();
+  for (const day of counts) byDay.set(serviceDayKey(day.millisecond), day.count);
   return Array.from({ length: DATE_BAR_DAYS }, (_, i) => {
-    const dateTime = new Date(now.getTime() + i * DAY_MS);
+    // calendar steps, so a daylight-saving change never skips or repeats a day
+    const dateTime = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
     return {
       weekday: weekdayText(dateTime),
       day: dayText(dateTime, now),
-      count: 0,
+      count: byDay.get(localDayKey(dateTime)) ?? 0,
       millisecond: dateTime.getTime(),
       dateTime,
     };
   });
+}
+
+/** The bar's days before the weekly counts arrive: today and the six days after it, no dots. */
+export function _defaultDateList(now: Date = new Date()): WaitingDateItemModel[] {
+  return barDays([], now);
 }
 
 export interface AuditionDateBarProps {
@@ -55,7 +77,7 @@ export function AuditionDateBar({ onDateChanged, initIndex }: AuditionDateBarPro
     loaded.current = true;
     dashboard.loadWaitingCountWeekly();
   }, [dashboard]);
-  const days = dashboard.waitingDateList.length > 0 ? dashboard.waitingDateList : _defaultDateList();
+  const days = barDays(dashboard.waitingDateList);
   return (
     <div style={barStyle} role="tablist" aria-label="面试日期" data-testid="audition-date-bar">
       {days.map((day, i) => (

@@ -53,6 +53,8 @@ export interface AuditionDialogProps {
   additional: AuditionDialogAdditional;
   showRating: boolean;
   additionalLabel?: string;
+  /** The date picker's first day (midnight); today when absent. */
+  firstPickableDay?: Date;
 }
 
 const BLUE = "#024DFF";
@@ -158,7 +160,11 @@ export function AuditionDialog(props: AuditionDialogProps) {
       <div style={{ marginBottom: 22 }}>{props.message}</div>
       {additional === AuditionDialogAdditional.datePicker && (
         <div style={additionalSlotStyle}>
-          <_AdditionalDatePicker hint={props.additionalLabel ?? "开始时间"} onChanged={setSelectedDate} />
+          <_AdditionalDatePicker
+            hint={props.additionalLabel ?? "开始时间"}
+            firstDay={props.firstPickableDay}
+            onChanged={setSelectedDate}
+          />
         </div>
       )}
       {additional === AuditionDialogAdditional.failReasonPicker && (
@@ -400,9 +406,11 @@ const DatePicker = lazy(loadDatePicker);
 // named without the underscore so the hook rules see a component
 const _AdditionalDatePicker = function AdditionalDatePicker({
   hint,
+  firstDay,
   onChanged,
 }: {
   hint: string;
+  firstDay?: Date;
   onChanged: (date: Date) => void;
 }) {
   const [value, setValue] = useState<Date | undefined>(undefined);
@@ -416,7 +424,8 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
 
   const open = () => {
     const now = Date.now();
-    setBounds({ min: new Date(now), max: new Date(now + PICKER_SPAN_MS) });
+    const min = firstDay && firstDay.getTime() > now ? firstDay : new Date(now);
+    setBounds({ min, max: new Date(min.getTime() + PICKER_SPAN_MS) });
     setVisible(true);
   };
 

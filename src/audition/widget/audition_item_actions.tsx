@@ -55,7 +55,7 @@ function openActionDialog(
     const ok = await running;
     after.dashboard.loadStatistics();
     after.onChanged(ok);
-    if (!ok && after.audition.statusText) showToast(after.audition.statusText);
+    if (!ok && after.audition.actionFailureText) showToast(after.audition.actionFailureText);
     close();
   };
   void showDialog(() => <AuditionDialog {...texts} onConfirm={onConfirm} />);
@@ -162,6 +162,17 @@ export function FeedbackItemActions({
   );
 }
 
+/**
+ * A delay must move onboarding later: the picker starts the day after the current onboarding date,
+ * or today when that date has passed (or cannot be read).
+ */
+export function delayFirstDay(onboardDay: Date | undefined, now: Date = new Date()): Date {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (!onboardDay) return today;
+  const next = new Date(onboardDay.getFullYear(), onboardDay.getMonth(), onboardDay.getDate() + 1);
+  return next.getTime() > today.getTime() ? next : today;
+}
+
 /** "拒绝入职", "延迟入职", "确认入职". */
 export function OnboardItemActions({
   model,
@@ -196,6 +207,7 @@ export function OnboardItemActions({
         icon: resource("ic_tc_delay"),
         additional: AuditionDialogAdditional.datePicker,
         additionalLabel: "请确认延迟入职日期",
+        firstPickableDay: delayFirstDay(model.onboardDay),
       },
       (v) => (isDate(v) ? audition.loadAuditionOnboardLazy(model.id, v) : undefined),
       after,

@@ -1,15 +1,16 @@
 import { memo } from "react";
 import { NetImage, _DefaultType } from "../../widget/net_image";
-import { pad2 } from "../service/model/date_time_fields";
+import { pad2, TIME_UNKNOWN_TEXT } from "../service/model/date_time_fields";
 import type { AuditionWaitingItemModel } from "../service/model/audition_waiting_item_model";
 import { AuditionMatchRing } from "./audition_match_ring";
 import { AddToCalendarButton } from "../calendar/add_to_calendar_button";
 import { interviewEvent } from "../calendar/calendar_event";
 import "./audition_list_item.css";
 
-/** "09:05 到面". */
+/** "09:05 到面", or "时间待定" for a time the service's answer did not make readable. */
 export function arrivalText(model: AuditionWaitingItemModel): string {
-  return `${pad2(model.interviewTime.hour)}:${pad2(model.interviewTime.minute)} 到面`;
+  const time = model.interviewTime;
+  return time ? `${pad2(time.hour)}:${pad2(time.minute)} 到面` : TIME_UNKNOWN_TEXT;
 }
 
 const avatarStyle = { borderRadius: "50%" } as const;
@@ -20,6 +21,7 @@ export const AuditionWaitingItem = memo(function AuditionWaitingItem({
 }: {
   model: AuditionWaitingItemModel;
 }) {
+  const event = interviewEvent(model);
   return (
     <div className="audition-waiting-item">
       <div className="audition-waiting-head">
@@ -43,9 +45,11 @@ export const AuditionWaitingItem = memo(function AuditionWaitingItem({
         <span className="audition-waiting-reason-label">推荐理由</span>
         <span className="audition-waiting-reason-text">{model.recommendReason}</span>
       </p>
-      <div className="audition-calendar-row">
-        <AddToCalendarButton event={interviewEvent(model)} />
-      </div>
+      {event && (
+        <div className="audition-calendar-row">
+          <AddToCalendarButton event={event} />
+        </div>
+      )}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import {
   isJsonObject,
   jsonConvert,
   readEnvelope,
+  UnreadableAnswerError,
   type EnvelopeName,
   type RecordName,
 } from "./base/json_convert_content";
@@ -139,17 +140,28 @@ describe("the envelope readers", () => {
     expect(envelopeNames.length).toBe(22);
   });
 
-  it.each(envelopeNames)("%s: a record for every object body, a TypeError for any other body", (name) => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue({ maxDepth: 4 }), objectFor(name)), (body) => {
-        if (isJsonObject(body)) {
-          const record = readEnvelope(name, body);
-          checkRecord(name, record);
-        } else {
-          expect(() => readEnvelope(name, body)).toThrow(TypeError);
-        }
-      }),
-      { numRuns: 150 },
-    );
-  });
+  /** The reason readEnvelope gave up, or undefined when it read the body. */
+  function refusal(name: (typeof envelopeNames)[number], body: unknown): string | undefined {
+    try {
+      checkRecord(name, readEnvelope(name, body));
+      return undefined;
+    } catch (error) {
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
+      return (error as UnreadableAnswerError).reason;
+    }
+  }
+
+  it.each(envelopeNames)(
+    "%s: a record for every object body whose data reads, unreadableData when it does not, notObject for any other body",
+    (name) => {
+      fc.assert(
+        fc.property(fc.oneof(fc.jsonValue({ maxDepth: 4 }), objectFor(name)), (body) => {
+          const reason = refusal(name, body);
+          if (!isJsonObject(body)) expect(reason).toBe("notObject");
+          else if (reason !== undefined) expect(reason).toBe("unreadableData");
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
 });

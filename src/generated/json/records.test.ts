@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { JsonConvert, jsonConvert, readEnvelope, type RecordName } from "./base/json_convert_content";
+import {
+  JsonConvert,
+  jsonConvert,
+  readEnvelope,
+  UnreadableAnswerError,
+  type RecordName,
+} from "./base/json_convert_content";
 import { sampleJson } from "./base/sample_json";
 
 let restore: (line: string) => void = () => {};
@@ -203,13 +209,13 @@ describe("account records", () => {
 });
 
 describe("interview records", () => {
-  it.each<[string, unknown]>([
-    ["a null entry", [{ id: 1 }, null]],
-    ["an entry that is not an object", [{ id: 1 }, "x"]],
-    ["a list of lists", [[{ id: 1 }]]],
-  ])("a records list with %s reads as an empty list, total kept", (_, records) => {
+  it.each<[string, unknown, unknown[]]>([
+    ["a null entry", [{ id: 1 }, null, { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    ["an entry that is not an object", [{ id: 1 }, "x"], [{ id: 1 }]],
+    ["a list of lists", [[{ id: 1 }]], []],
+  ])("a records list with %s keeps the other records, total kept", (_, records, kept) => {
     const bean = readEnvelope("AuditionListBean", { code: 200, data: { total: 12, records } });
-    expect(bean.data).toEqual({ total: 12, records: [] });
+    expect(bean.data).toEqual({ total: 12, records: kept });
   });
 
   it("a list answer without data, or without records, reads without error", () => {
@@ -294,16 +300,20 @@ describe("dashboard and quota records", () => {
     expect(millis.data?.[0]?.date).toBe("1709596800000");
   });
 
-  it.each<unknown>([{ date: "1" }, "list", [{ date: "1" }, 3]])(
-    "weekly data %j reads as an empty list",
-    (data) => {
-      expect(readEnvelope("AuditionWaitingCountWeeklyBean", { code: 200, data }).data).toEqual([]);
-    },
-  );
+  it.each<unknown>([{ date: "1" }, "list"])("weekly data %j is no answer the app can read", (data) => {
+    expect(() => readEnvelope("AuditionWaitingCountWeeklyBean", { code: 200, data })).toThrow(
+      UnreadableAnswerError,
+    );
+  });
 
-  it("leaves a statistics data that is not an object empty", () => {
-    expect(readEnvelope("StatisticsBean", { code: 200, data: [1, 2] }).data).toBeUndefined();
-    expect(readEnvelope("StatisticsBean", { code: 200, data: "x" }).data).toBeUndefined();
+  it("weekly data with one day that is not an object keeps the other days", () => {
+    const bean = readEnvelope("AuditionWaitingCountWeeklyBean", { code: 200, data: [{ date: "1" }, 3] });
+    expect(bean.data).toEqual([{ date: "1" }]);
+  });
+
+  it("refuses a statistics data that is not an object", () => {
+    expect(() => readEnvelope("StatisticsBean", { code: 200, data: [1, 2] })).toThrow(UnreadableAnswerError);
+    expect(() => readEnvelope("StatisticsBean", { code: 200, data: "x" })).toThrow(UnreadableAnswerError);
   });
 
   it("keeps a missing countByFeed empty and writes it as null", () => {
@@ -356,12 +366,13 @@ describe("position records", () => {
     expect(jsonConvert.toJson("PositionInfoBeanData", info!).teamImageMap).toEqual({});
   });
 
-  it.each<unknown>(["/a.png", { 0: "/a.png" }, ["/a.png", null]])(
-    "a teamImage of %j reads as an empty list",
-    (teamImage) => {
-      expect(jsonConvert.convert("PositionInfoBeanData", { teamImage })?.teamImage).toEqual([]);
-    },
-  );
+  it.each<[unknown, string[] | undefined]>([
+    ["/a.png", undefined],
+    [{ 0: "/a.png" }, undefined],
+    [["/a.png", null], ["/a.png"]],
+  ])("a teamImage of %j reads as %j", (teamImage, expected) => {
+    expect(jsonConvert.convert("PositionInfoBeanData", { teamImage })?.teamImage).toEqual(expected);
+  });
 
   it("cuts fractional coordinates to their whole part", () => {
     expect(jsonConvert.convert("PositionInfoBeanData", { latitude: 39.9042, longitude: -116.4074 })).toEqual({
@@ -404,11 +415,11 @@ describe("resume records", () => {
     });
   });
 
-  it("reads a workExperience list with one element that is not an object as an empty list", () => {
+  it("reads a workExperience list with one element that is not an object without that element", () => {
     const detail = jsonConvert.convert("ResumeInfoBeanDataResumeDetail", {
       workExperience: [{ companyName: "甲" }, "乙"],
     });
-    expect(detail?.workExperience).toEqual([]);
+    expect(detail?.workExperience).toEqual([{ companyName: "甲" }]);
   });
 
   it("reads workYears sent as the text 5 as the integer 5", () => {
@@ -434,7 +445,7 @@ describe("resume records", () => {
     expect(tag).toEqual({
       basic: [{ tag: "本科", type: "1" }],
       skills: [{ subclass: "语言", tag: "Java", type: "skill" }],
-      others: [],
+      // a value that is no list at all leaves the field absent
     });
   });
 });

@@ -73,10 +73,20 @@ describe("PositionService answers", () => {
     expect(await outcome((f, s) => service.positionDoctor(1, f, s))).toEqual({ success: true });
   });
 
-  it("reports code 500 without a message as (500, empty) and a list failure as the empty text", async () => {
+  it("reports code 500 without a message with the fallback of an action and of a list", async () => {
     fakeService(() => ({ code: 500 }));
-    expect(await outcome((f, s) => service.positionDoctor(1, f, s))).toEqual({ failed: [500, ""] });
-    await expect(service.positionReviewList(1)).rejects.toBe("");
+    expect(await outcome((f, s) => service.positionDoctor(1, f, s))).toEqual({
+      failed: [500, "操作失败，请稍后再试"],
+    });
+    await expect(service.positionReviewList(1)).rejects.toBe("加载失败，请下拉重试");
+  });
+
+  it.each([
+    [{ code: 200, data: false, msg: "该职位已终止" }, "该职位已终止"],
+    [{ code: 200, data: false }, "操作未成功，请刷新后重试"],
+  ])("reports a refused termination %j as a failure with its reason", async (body, message) => {
+    fakeService(() => body);
+    expect(await outcome((f, s) => service.terminatedPosition(1, f, s))).toEqual({ failed: [200, message] });
   });
 
   it("reports a body that is a JSON array as a transport failure, code -1", async () => {

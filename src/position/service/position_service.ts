@@ -1,5 +1,11 @@
 import { Network } from "../../tools/network";
-import { answerByCallback, answerData, type FailedCallback } from "../../tools/service_answer";
+import {
+  answerByCallback,
+  answerData,
+  refusalMessage,
+  SUCCESS_CODE,
+  type FailedCallback,
+} from "../../tools/service_answer";
 import { keptAnswer } from "../../tools/offline/kept_answer";
 import type { PositionInfoBeanData } from "./bean/position_info_bean";
 import type { PositionInfoRadarBeanData } from "./bean/position_info_radar_bean";
@@ -95,6 +101,7 @@ export class PositionService {
       "TerminatedPositionBean",
       failed,
       (bean) => success(bean.data),
+      "action",
     );
   }
 
@@ -108,7 +115,12 @@ export class PositionService {
       Network.post("saas-api/v1/updateHrJobEnd", { data: { jobId } }),
       "TerminatedPositionBean",
       failed,
-      (bean) => success(bean.data),
+      (bean) => {
+        // a refusal says why, rather than leave the position on screen without a word
+        if (bean.data === true) success(true);
+        else failed(SUCCESS_CODE, refusalMessage(bean.msg));
+      },
+      "action",
     );
   }
 
@@ -117,6 +129,9 @@ export class PositionService {
       queryParameters: { pageNum, pageSize: PAGE_SIZE, status },
     });
     // the offline copy holds each tab's first page
-    return answerData(pageNum === 1 ? keptAnswer(`positions:${status}`, request) : request, "PositionListBean");
+    return answerData(
+      pageNum === 1 ? keptAnswer(`positions:${status}`, request) : request,
+      "PositionListBean",
+    );
   }
 }

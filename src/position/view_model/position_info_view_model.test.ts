@@ -56,17 +56,20 @@ describe("PositionInfoViewModel", () => {
     expect(vm.radarItemList[0]?.value).toBe(80);
   });
 
-  it("on failure sets the status text, notifies no one and tells the page once per load", async () => {
+  it("on failure sets the status text, ends the pending figures and tells the page once per load", async () => {
     fakeService(() => ({ code: 404, msg: "职位不存在" }));
     const vm = new PositionInfoViewModel();
     const notified = vi.fn();
     const failed = vi.fn();
     vm.addListener(notified);
+    expect([vm.infoAnswered, vm.statisticsAnswered]).toEqual([false, false]);
     vm.loadPositionInfo(0, failed);
     vm.loadPositionRadar(0, failed);
     await settle();
     expect(vm.statusText).toBe("职位不存在");
-    expect(notified).not.toHaveBeenCalled();
+    // the page redraws once per failure: what waited for the answer shows its empty form now
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect([vm.infoAnswered, vm.statisticsAnswered]).toEqual([true, false]);
     expect(failed.mock.calls).toEqual([["职位不存在"], ["职位不存在"]]);
   });
 

@@ -24,13 +24,20 @@ export class PositionInfoViewModel extends NotifierViewModel {
   analysisModel: PositionInfoAnalysisModel | undefined;
   /** The chart always has its five axes; they score 0 until the job model arrives. */
   readonly radarItemList: PositionRadarItemModel[] = emptyPositionRadarItemModelList();
+  /** Whether the detail and the statistics have answered (or failed): until then figures show "-". */
+  infoAnswered = false;
+  statisticsAnswered = false;
 
   loadPositionInfo(id: number, failed?: PositionInfoLoadFailed): void {
     const load = this.startLoad("info");
     void this.positionService.positionInfo(
       id,
-      load.guard((_code, msg) => this._failed(msg, failed)),
+      load.guard((_code, msg) => {
+        this.infoAnswered = true;
+        this._failed(msg, failed);
+      }),
       load.guard((data) => {
+        this.infoAnswered = true;
         this.positionInfoModel = data ? toPositionInfoModel(data) : undefined;
         this.notifyListeners();
       }),
@@ -41,8 +48,12 @@ export class PositionInfoViewModel extends NotifierViewModel {
     const load = this.startLoad("statistics");
     void this.positionService.positionInfoStatistics(
       id,
-      load.guard((_code, msg) => this._failed(msg, failed)),
+      load.guard((_code, msg) => {
+        this.statisticsAnswered = true;
+        this._failed(msg, failed);
+      }),
       load.guard((data) => {
+        this.statisticsAnswered = true;
         this.analysisModel = data ? toPositionInfoAnalysisModel(data) : undefined;
         this.notifyListeners();
       }),
@@ -65,6 +76,8 @@ export class PositionInfoViewModel extends NotifierViewModel {
   /** Only the newest load of a kind gets here, and never after the page has gone. */
   private _failed(msg: string | undefined, failed: PositionInfoLoadFailed | undefined): void {
     this.statusText = msg ?? "";
+    // the figures that were pending now show their empty form
+    this.notifyListeners();
     failed?.(msg ?? "");
   }
 }

@@ -68,16 +68,23 @@ describe("PositionListViewModel pages", () => {
     expect(vm.reviewList).toEqual([]);
   });
 
-  it("leaves list and listeners alone for a page without a records list; an absent total counts 0", async () => {
+  it("keeps the rows for a page without a records list; an absent total counts 0", async () => {
     let answer: unknown = listPage(rows(1, 3));
     fakeService(() => answer);
     const vm = new PositionListViewModel();
+    expect(vm.isLoading(vm.terminatedList)).toBe(true);
     await vm.loadPositionTerminatedList(1);
-    const notified = counted(vm);
+    expect(vm.isLoading(vm.terminatedList)).toBe(false);
     answer = ok({ current: 1 });
     expect(await vm.loadPositionTerminatedList(1)).toBe(0);
     expect(vm.terminatedList).toHaveLength(3);
-    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("keeps the other rows of a page with a null record", async () => {
+    fakeService(() => listPage([...rows(1, 2), null]));
+    const vm = new PositionListViewModel();
+    await vm.loadPositionRecruitingList(1);
+    expect(vm.recruitingList).toHaveLength(2);
   });
 
   it("keeps page 1 when page 2 fails, yields -1 and shows the failure as the status text", async () => {

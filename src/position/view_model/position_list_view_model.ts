@@ -1,4 +1,6 @@
 import { Log } from "../../tools/log";
+import { convertEach } from "../../tools/convert_each";
+import { LOAD_FAILED_MESSAGE } from "../../tools/network";
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import type { PositionListBeanData, PositionListBeanDataRecords } from "../service/bean/position_list_bean";
 import type { PositionStatusStatisticsBeanData } from "../service/bean/position_status_statistics_bean";
@@ -37,6 +39,9 @@ export class PositionListViewModel extends NotifierViewModel {
   reviewCount = "0";
   terminatedCount = "0";
   private _selectedTabIndex = 0;
+  private _resetting = false;
+  /** The lists that have had an answer (or a failure) since the last reset. */
+  private readonly _answered = new Set<readonly unknown[]>();
 
   /** 0 recruiting, 1 under review, 2 terminated. */
   get selectedTabIndex(): number {
@@ -46,6 +51,12 @@ export class PositionListViewModel extends NotifierViewModel {
   set selectedTabIndex(index: number) {
     this._selectedTabIndex = index;
     this.notifyListeners();
+  }
+
+  /** Opens the recruiting tab (a notification about a position that names none). */
+  showRecruiting(): void {
+    if (this.tabController) this.tabController.animateTo(0);
+    else this.selectedTabIndex = 0;
   }
 
   onStatusTabChanged(): void {
@@ -59,9 +70,25 @@ export class PositionListViewModel extends NotifierViewModel {
     this.recruitingList.length = 0;
     this.reviewList.length = 0;
     this.terminatedList.length = 0;
+    this._answered.clear();
     this._selectedTabIndex = 0;
     this.notifyListeners();
-    this.tabController?.animateTo(0);
+    this._resetting = true;
+    try {
+      this.tabController?.animateTo(0);
+    } finally {
+      this._resetting = false;
+    }
+  }
+
+  /** True while `reset` moves the tabs back: a sign-out, after which no list may be requested. */
+  get isResetting(): boolean {
+    return this._resetting;
+  }
+
+  /** Whether a list still waits for its first answer: the screen shows it is loading, not empty. */
+  isLoading(list: readonly unknown[]): boolean {
+    return list.length === 0 && !this._answered.has(list);
   }
 
   loadStatistics(): void {
@@ -149,18 +176,20 @@ export class PositionListViewModel extends NotifierViewModel {
       if (!load.isNewest()) return -1;
       // an empty list after a successful load is just empty, whatever failed before
       this.statusText = EMPTY_STATUS_TEXT;
+      this._answered.add(list);
       const records = page?.records;
       if (records) {
-        const rows = records.map(convert);
+        const rows = convertEach("PositionListViewModel", records, convert);
         if (pageNum === 1) list.length = 0;
         list.push(...rows);
-        this.notifyListeners();
       }
+      this.notifyListeners();
       return page?.total ?? 0;
     } catch (error) {
       if (!load.isNewest()) return -1;
       Log.d("PositionListViewModel load page ", pageNum, " failed: ", String(error));
-      this.statusText = String(error);
+      this.statusText = typeof error === "string" && error !== "" ? error : LOAD_FAILED_MESSAGE;
+      this._answered.add(list);
       this.notifyListeners();
       return -1;
     }

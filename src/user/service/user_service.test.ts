@@ -63,20 +63,26 @@ describe("UserService", () => {
     await vi.waitFor(async () => expect(await getUserId()).toBe(42));
   });
 
-  it("reports success but installs nothing when the answer lacks the token", async () => {
-    answer({ code: 200, data: { tokenName: "Velnor-Token" } });
+  it.each([
+    { tokenName: "Velnor-Token" },
+    { tokenName: "Velnor-Token", tokenValue: "", id: 42 },
+    { tokenValue: "tv-1", id: 42 },
+  ])("fails a sign-in whose answer carries no usable token (%j) and installs nothing", async (data) => {
+    answer({ code: 200, data });
     const success = vi.fn();
-    await new UserService().signInByCode("1234", "13800138000", vi.fn(), success);
-    expect(success).toHaveBeenCalledOnce();
+    const failed = vi.fn();
+    await new UserService().signInByCode("1234", "13800138000", failed, success);
+    expect(success).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(-1, "登录失败，请稍后再试");
     expect(sent[0]!.body).toEqual({ mobile: "13800138000", code: "1234" });
     expect(Network.currentHeaders).toEqual({ clientId: "saas_app" });
   });
 
-  it("passes a failed envelope's code and absent message; a 200 SMS answer calls nothing", async () => {
+  it("passes a failed envelope's code with a Chinese fallback; a 200 SMS answer calls nothing", async () => {
     answer({ code: 500 });
     const failed = vi.fn();
     await new UserService().smsCode("13800138000", failed);
-    expect(failed).toHaveBeenCalledWith(500, undefined);
+    expect(failed).toHaveBeenCalledWith(500, "操作失败，请稍后再试");
     answer({ code: 200, data: "ok" });
     const quiet = vi.fn();
     await new UserService().smsCode("13800138000", quiet);
@@ -89,7 +95,19 @@ describe("UserService", () => {
     await new UserService().updatePassword("new", "old", vi.fn(), success);
     expect(success).toHaveBeenCalledWith(true);
     expect(sent[0]!.body).toEqual({ oldPwd: passwordWireForm("old"), newPwd: passwordWireForm("new") });
-    await expect(new UserService().userInfo()).rejects.toThrow(/not a subtype/);
+    await expect(new UserService().userInfo()).rejects.toThrow("服务异常，请稍后再试");
+  });
+
+  it.each([
+    [{ code: 200, data: false, msg: "原密码错误" }, "原密码错误"],
+    [{ code: 200, data: false }, "操作未成功，请刷新后重试"],
+  ])("reports a refused password change %j with its reason", async (body, message) => {
+    answer(body);
+    const failed = vi.fn();
+    const success = vi.fn();
+    await new UserService().updatePassword("new", "old", failed, success);
+    expect(success).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(200, message);
   });
 
   it("signs out with the stored user id, or 0", async () => {

@@ -1,8 +1,18 @@
 import { Network, NetworkError, type NetResponse } from "../../tools/network";
 import { Log } from "../../tools/log";
 import { generateMd5 } from "../../tools/md5";
-import { answerByCallback, answerData, SUCCESS_CODE, type FailedCallback } from "../../tools/service_answer";
+import {
+  answerByCallback,
+  answerData,
+  refusalMessage,
+  SUCCESS_CODE,
+  TRANSPORT_FAILURE_CODE,
+  type FailedCallback,
+} from "../../tools/service_answer";
 import { pendingSignOuts, type PendingSignOut } from "../../tools/storage/pending_sign_out";
+
+/** A sign-in answer that carries no usable token: the user is not signed in. */
+export const SIGN_IN_FAILED_MESSAGE = "登录失败，请稍后再试";
 import { getUserId, setToken, setUserId } from "../../tools/storage/app_setting";
 import type { UserInfoBeanData } from "./bean/user_info_bean";
 import type { SignInBean } from "./bean/sign_in_bean";
@@ -23,6 +33,7 @@ export class UserService {
       "SmsCodeBean",
       failed,
       () => {},
+      "action",
     );
   }
 
@@ -56,9 +67,13 @@ export class UserService {
       "SignInBean",
       failed,
       (bean) => {
-        installToken(bean);
+        if (!installToken(bean)) {
+          failed(TRANSPORT_FAILURE_CODE, SIGN_IN_FAILED_MESSAGE);
+          return;
+        }
         success();
       },
+      "action",
     );
   }
 
@@ -109,7 +124,12 @@ export class UserService {
       Network.post("saas-api/v1/updatePwd", { data }),
       "UpdatePasswordBean",
       failed,
-      (bean) => success(bean.data),
+      (bean) => {
+        // a refused change is reported like a failure, with the service's reason
+        if (bean.data === true) success(true);
+        else failed(SUCCESS_CODE, refusalMessage(bean.msg));
+      },
+      "action",
     );
   }
 
@@ -120,6 +140,7 @@ export class UserService {
       "DeleteAccountBean",
       failed,
       () => success(),
+      "action",
     );
   }
 
@@ -127,9 +148,7 @@ export class UserService {
     return answerData(
       Network.post("saas-api/v1/scanQrConfirm", { queryParameters: { qrValue } }),
       "ScanToConfirmSignInBean",
-      {
-        logLabel: "UserService scanCodeToConfirmSign",
-      },
+      { logLabel: "UserService scanCodeToConfirmSign", kind: "action" },
     );
   }
 }
@@ -165,15 +184,19 @@ function refusedToken(request: Promise<NetResponse>): Promise<boolean> {
   );
 }
 
-/** Every later request carries the issued token; the pair and the user id outlive the process. */
-function installToken(bean: SignInBean): void {
+/**
+ * Every later request carries the issued token; the pair and the user id outlive the process. False
+ * when the answer holds no usable token, which is no sign-in at all.
+ */
+function installToken(bean: SignInBean): boolean {
   const data = bean.data;
-  if (data?.tokenName === undefined || data.tokenValue === undefined || data.id === undefined) return;
+  if (!data?.tokenName || !data.tokenValue || data.id === undefined) return false;
   Network.updateHeader({ [data.tokenName]: data.tokenValue });
   setToken(data.tokenName, data.tokenValue).catch((e: unknown) =>
     Log.d("UserService setToken failed : ", String(e)),
   );
   setUserId(data.id).catch((e: unknown) => Log.d("UserService setUserId failed : ", String(e)));
+  return true;
 }
 
 let resending: Promise<void> | undefined;

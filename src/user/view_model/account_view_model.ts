@@ -1,4 +1,5 @@
 import { Log } from "../../tools/log";
+import { LOAD_FAILED_MESSAGE } from "../../tools/network";
 import { ValueNotifier } from "../../tools/provider/value_notifier";
 import { hasToken } from "../../tools/storage/app_setting";
 import { StorageManage } from "../../tools/storage/storage_manage";
@@ -38,17 +39,27 @@ export class AccountViewModel {
 
   /** A sign-in starts an offline copy of its own: what was kept may be another account's. */
   signInByCode(code: string, mobile: string, failed: Failed, success: () => void): void {
-    void this.userService.signInByCode(code, mobile, (_c, msg) => failed(msg ?? ""), () => {
-      void clearOfflineCopy();
-      success();
-    });
+    void this.userService.signInByCode(
+      code,
+      mobile,
+      (_c, msg) => failed(msg ?? ""),
+      () => {
+        void clearOfflineCopy();
+        success();
+      },
+    );
   }
 
   signInByPassword(password: string, username: string, failed: Failed, success: () => void): void {
-    void this.userService.signInByPassword(password, username, (_c, msg) => failed(msg ?? ""), () => {
-      void clearOfflineCopy();
-      success();
-    });
+    void this.userService.signInByPassword(
+      password,
+      username,
+      (_c, msg) => failed(msg ?? ""),
+      () => {
+        void clearOfflineCopy();
+        success();
+      },
+    );
   }
 
   signOut(): void {
@@ -57,10 +68,13 @@ export class AccountViewModel {
   }
 
   deleteAccount(failed: Failed, success: () => void): void {
-    void this.userService.deleteAccount((_c, msg) => failed(msg ?? ""), () => {
-      void clearOfflineCopy();
-      success();
-    });
+    void this.userService.deleteAccount(
+      (_c, msg) => failed(msg ?? ""),
+      () => {
+        void clearOfflineCopy();
+        success();
+      },
+    );
   }
 
   /**
@@ -86,10 +100,9 @@ export class AccountViewModel {
     } catch (error) {
       Log.d("AccountViewModel userInfo failed : ", String(error));
       const signedOut = error instanceof ProfileFailure && error.signedOut;
-      failed(
-        typeof error === "string" ? error : error instanceof Error ? error.message : String(error),
-        signedOut,
-      );
+      // the service's own words or a Chinese fallback, never an exception's text
+      const text = error instanceof ProfileFailure ? error.message : typeof error === "string" ? error : "";
+      failed(text !== "" ? text : LOAD_FAILED_MESSAGE, signedOut);
     }
   }
 

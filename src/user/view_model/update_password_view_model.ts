@@ -4,7 +4,7 @@ import { UserService } from "../service/user_service";
 export class UpdatePasswordViewModel {
   readonly userService = new UserService();
 
-  /** Reports the failure's message, or "修改成功"; a refused change without a message reports nothing. */
+  /** Reports "修改成功", or the message of the failure or refusal. */
   loadUpdatePassword(oldPassword: string, newPassword: string, result: (msg: string) => void): Promise<void> {
     return this.userService.updatePassword(
       newPassword,

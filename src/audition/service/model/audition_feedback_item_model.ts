@@ -1,6 +1,6 @@
 import { Network } from "../../../tools/network";
 import type { AuditionFeedbackListBeanDataRecords } from "../bean/audition_feedback_list_bean";
-import { dotDateTimeOrNow } from "./date_time_fields";
+import { dotDateTimeOrUnknown } from "./date_time_fields";
 
 /** The feedback state of a record whose next step is the offer. */
 export const AWAITING_OFFER_STATE = 31;
@@ -20,13 +20,12 @@ export interface AuditionFeedbackItemModel {
 
 export function toAuditionFeedbackItemModel(
   record: AuditionFeedbackListBeanDataRecords,
-  now?: () => Date,
 ): AuditionFeedbackItemModel {
   return {
     id: record.id ?? 0,
     name: record.seekerRealName ?? "",
     avatarUrl: Network.imageUrl(record.avatarUrl),
-    interviewTime: dotDateTimeOrNow(record.interviewTime, now),
+    interviewTime: dotDateTimeOrUnknown(record.interviewTime),
     positionName: record.hrPositionName ?? "",
     awaitingOffer: record.state === AWAITING_OFFER_STATE,
     resumeId: record.mongoResumeId ?? "",

@@ -25,10 +25,10 @@ describe("toAuditionWaitingItemModel", () => {
     ).toBe(`${config.imageHost}/img/a.png`);
   });
 
-  it.each([undefined, "", "soon"])("fails for the interview time %j", (interviewTime) => {
-    expect(() => toAuditionWaitingItemModel({ interviewTime })).toThrow(
-      /FormatException|Invalid date format/,
-    );
+  it.each([undefined, "", "soon"])("keeps an interview whose time is %j, without a time", (interviewTime) => {
+    const model = toAuditionWaitingItemModel({ interviewTime, seekerRealName: "王五" });
+    expect(model.interviewTime).toBeUndefined();
+    expect(model.name).toBe("王五");
   });
 });
 
@@ -58,10 +58,17 @@ describe("feedback and onboard items", () => {
     expect(toAuditionOnboardItemModel({}).id).toBe(0);
   });
 
-  it("shows the current time when the record has none", () => {
-    const now = () => new Date(2024, 0, 2, 3, 4);
-    expect(toAuditionFeedbackItemModel({}, now).interviewTime).toBe("2024.01.02 03:04");
-    expect(toAuditionOnboardItemModel({ onboardTime: "?" }, now).onboardTime).toBe("2024.01.02 03:04");
+  it("says 时间待定 when the record's time is absent or unreadable, never a made-up time", () => {
+    expect(toAuditionFeedbackItemModel({}).interviewTime).toBe("时间待定");
+    const onboard = toAuditionOnboardItemModel({ onboardTime: "?" });
+    expect(onboard.onboardTime).toBe("时间待定");
+    expect(onboard.onboardDay).toBeUndefined();
+  });
+
+  it("keeps the onboarding day on the phone's calendar, for the delay picker", () => {
+    expect(toAuditionOnboardItemModel({ onboardTime: "2025-07-09 09:00:00" }).onboardDay).toEqual(
+      new Date(2025, 6, 9),
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { Network } from "../../../tools/network";
 import type { AuditionOnboardListBeanDataRecords } from "../bean/audition_onboard_list_bean";
-import { dotDateTimeOrNow } from "./date_time_fields";
+import { dateTimeFieldsOrUndefined, formatDotDateTime, TIME_UNKNOWN_TEXT } from "./date_time_fields";
 
 /** One hire awaiting onboarding, as its list item shows it. */
 export interface AuditionOnboardItemModel {
@@ -10,19 +10,22 @@ export interface AuditionOnboardItemModel {
   readonly avatarUrl: string;
   /** "2024.03.05 09:00". */
   readonly onboardTime: string;
+  /** The onboarding day on the phone's calendar (midnight), undefined when the time is unreadable. */
+  readonly onboardDay: Date | undefined;
   readonly positionName: string;
   readonly resumeId: string;
 }
 
 export function toAuditionOnboardItemModel(
   record: AuditionOnboardListBeanDataRecords,
-  now?: () => Date,
 ): AuditionOnboardItemModel {
+  const fields = dateTimeFieldsOrUndefined(record.onboardTime);
   return {
     id: record.id ?? 0,
     name: record.seekerRealName ?? "",
     avatarUrl: Network.imageUrl(record.avatarUrl),
-    onboardTime: dotDateTimeOrNow(record.onboardTime, now),
+    onboardTime: fields ? formatDotDateTime(fields) : TIME_UNKNOWN_TEXT,
+    onboardDay: fields ? new Date(fields.year, fields.month - 1, fields.day) : undefined,
     positionName: record.hrPositionName ?? "",
     resumeId: record.mongoResumeId ?? "",
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dotDateTimeOrNow, parseDateTimeFields } from "./date_time_fields";
+import { dotDateTimeOrUnknown, parseDateTimeFields } from "./date_time_fields";
 
 describe("parseDateTimeFields", () => {
   it.each([
@@ -13,7 +13,7 @@ describe("parseDateTimeFields", () => {
     ["2024-12-31T23:30:00-01:00", "2025.01.01 00:30", true],
   ])("%s reads as %s", (text, shown, isUtc) => {
     const fields = parseDateTimeFields(text);
-    expect(dotDateTimeOrNow(text)).toBe(shown);
+    expect(dotDateTimeOrUnknown(text)).toBe(shown);
     expect(fields.isUtc).toBe(isUtc);
   });
 
@@ -26,9 +26,9 @@ describe("parseDateTimeFields", () => {
   });
 });
 
-describe("dotDateTimeOrNow", () => {
-  const now = () => new Date(2025, 6, 9, 8, 5, 0);
-  it.each([undefined, "", "not a time"])("shows the current local time for %j", (text) => {
-    expect(dotDateTimeOrNow(text, now)).toBe("2025.07.09 08:05");
+describe("dotDateTimeOrUnknown", () => {
+  // never the current time, which would pass for a real one
+  it.each([undefined, "", "not a time", "时间不详"])("says 时间待定 for %j", (text) => {
+    expect(dotDateTimeOrUnknown(text)).toBe("时间待定");
   });
 });

@@ -75,11 +75,23 @@ export function formatDotDateTime(t: DateTimeFields): string {
   return `${t.year}.${pad2(t.month)}.${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}`;
 }
 
-/** The list times that must never fail a page: an unreadable time shows the current local time instead. */
-export function dotDateTimeOrNow(text: string | undefined, now: () => Date = () => new Date()): string {
+/** What a list shows in place of a time it cannot read. */
+export const TIME_UNKNOWN_TEXT = "时间待定";
+
+/** The fields of a time, or undefined when it is absent or unreadable. */
+export function dateTimeFieldsOrUndefined(text: string | undefined): DateTimeFields | undefined {
   try {
-    return formatDotDateTime(parseDateTimeFields(text ?? ""));
+    return parseDateTimeFields(text ?? "");
   } catch {
-    return formatDotDateTime(localDateTimeFields(now()));
+    return undefined;
   }
+}
+
+/**
+ * The list times that must never fail a page: an unreadable time says so ("时间待定") rather than
+ * pass for a real one.
+ */
+export function dotDateTimeOrUnknown(text: string | undefined): string {
+  const fields = dateTimeFieldsOrUndefined(text);
+  return fields ? formatDotDateTime(fields) : TIME_UNKNOWN_TEXT;
 }

@@ -30,6 +30,20 @@ export function dayText(date: Date, now: Date): string {
   return isSameLocalDay(date, now) ? TODAY_TEXT : pad2(date.getDate());
 }
 
+/** The service keeps its calendar in China Standard Time (UTC+8, no daylight saving). */
+const SERVICE_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** "2024-03-05": the service's calendar day of an instant, whatever the phone's time zone. */
+export function serviceDayKey(millisecond: number): string {
+  const d = new Date(millisecond + SERVICE_UTC_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+}
+
+/** "2024-03-05": the phone's calendar day of a date, the form the list requests send. */
+export function localDayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
 const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
 

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { JsonConvert, jsonConvert, parseIsoDateTime, readEnvelope } from "./json_convert_content";
+import {
+  JsonConvert,
+  jsonConvert,
+  parseIsoDateTime,
+  readEnvelope,
+  UnreadableAnswerError,
+  type EnvelopeName,
+} from "./json_convert_content";
 
 let printed: string[] = [];
 let restore: (line: string) => void = () => {};
@@ -206,12 +213,13 @@ describe("convertListNotNull", () => {
     ["String", ["a", 1, true], ["a", "1", "true"]],
     ["String", [], []],
     ["int", ["1", 2.5, 3], [1, 2, 3]],
-    ["int", [1, "x", 3], []],
+    // an element that does not convert drops only itself
+    ["int", [1, "x", 3], [1, 3]],
     ["String", "a,b", []],
     ["String", { 0: "a" }, []],
-    ["String", ["a", null], []],
+    ["String", ["a", null], ["a"]],
     ["dynamic", [1, "x", { k: [true] }], [1, "x", { k: [true] }]],
-    ["dynamic", [1, null], []],
+    ["dynamic", [1, null], [1]],
     ["bool", ["1", 0, "true"], [true, false, true]],
   ])("%s of %j → %j", (type, value, expected) => {
     expect(jsonConvert.convertListNotNull(type, value)).toEqual(expected);
@@ -222,11 +230,11 @@ describe("convertListNotNull", () => {
     expect(list).toEqual([{ id: 1 }, { id: 2 }, {}]);
   });
 
-  it("gives an empty list, not a partial one, when one element is not a record", () => {
-    expect(jsonConvert.convertListNotNull("AuditionListBeanDataRecords", [{ id: 1 }, 5, { id: 3 }])).toEqual(
-      [],
-    );
-    expect(printed.length).toBeGreaterThan(0);
+  it("drops only the elements that are not records, reporting each", () => {
+    expect(
+      jsonConvert.convertListNotNull("AuditionListBeanDataRecords", [{ id: 1 }, 5, null, { id: 3 }]),
+    ).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(printed.filter((line) => line.includes("dropped"))).toHaveLength(2);
   });
 });
 
@@ -246,16 +254,47 @@ describe("readEnvelope", () => {
     });
   });
 
+  /** Why readEnvelope refused a body, or undefined when it read it. */
+  function refusal(read: () => unknown): string | undefined {
+    try {
+      read();
+      return undefined;
+    } catch (error) {
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
+      return (error as UnreadableAnswerError).reason;
+    }
+  }
+
   it("decodes a JSON text body only when asked (the callback-style operations)", () => {
     const text = '{"code":"500"}';
     expect(readEnvelope("SmsCodeBean", text, { decodeText: true })).toEqual({ code: 500 });
-    expect(() => readEnvelope("UserInfoBean", text)).toThrow(TypeError);
-    expect(() => readEnvelope("UserInfoBean", text)).toThrow(
-      "is not a subtype of type 'Map<String, dynamic>'",
-    );
+    expect(refusal(() => readEnvelope("UserInfoBean", text))).toBe("notObject");
   });
 
-  it.each<unknown>([null, 3, [], "not json"])("fails on a body of %j", (body) => {
-    expect(() => readEnvelope("UserInfoBean", body, { decodeText: true })).toThrow();
+  it.each<unknown>([null, 3, [], "not json", "<html>502 Bad Gateway</html>"])(
+    "refuses a body of %j as not the service's JSON",
+    (body) => {
+      expect(refusal(() => readEnvelope("UserInfoBean", body, { decodeText: true }))).toBe("notObject");
+    },
+  );
+
+  it.each<[string, EnvelopeName, Record<string, unknown>, string | undefined]>([
+    ["a profile that is text", "UserInfoBean", { code: 200, data: "oops" }, "unreadableData"],
+    [
+      "days that are an object",
+      "AuditionWaitingCountWeeklyBean",
+      { code: 200, data: { date: 1 } },
+      "unreadableData",
+    ],
+    [
+      "records that are not a list",
+      "AuditionListBean",
+      { code: 200, data: { records: "x" } },
+      "unreadableData",
+    ],
+    ["a failure without data", "AuditionListBean", { code: 500, data: null }, undefined],
+    ["records with one null", "AuditionListBean", { code: 200, data: { records: [null, {}] } }, undefined],
+  ])("%s: %s %j gives %s", (_, type, body, reason) => {
+    expect(refusal(() => readEnvelope(type, body))).toBe(reason);
   });
 });

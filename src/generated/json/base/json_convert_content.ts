@@ -216,24 +216,25 @@ function compiledRecord(name: RecordName): CompiledRecord {
 }
 
 /**
- * `convertListNotNull` for a present value: a list of converted elements, or the empty list (never a
- * partial one) when the value is not a list or one element is null or gives absent.
+ * A list of the elements that convert. A null, absent or unconvertible element drops only itself (a
+ * failure line says which), so one untidy record never hides the rest. A value that is not a list at
+ * all gives the empty list for `convertListNotNull` and leaves a record's field absent (`asField`).
  */
-function readList(type: string, element: Converter, value: unknown): unknown[] {
+function readList(type: string, element: Converter, value: unknown, asField = false): unknown[] | undefined {
   if (!Array.isArray(value)) {
     fail(type, `type '${kindName(value)}' is not a subtype of type 'List<dynamic>'`);
-    return [];
+    return asField ? undefined : [];
   }
   const n = value.length;
-  const out = new Array<unknown>(n);
+  const out: unknown[] = [];
   for (let i = 0; i < n; i++) {
     const item: unknown = value[i];
     const converted = item === null || item === undefined ? undefined : element(item);
     if (converted === undefined) {
-      fail(type, `Null check operator used on a null value (element ${i}: ${kindName(item)})`);
-      return [];
+      fail(type, `element ${i} dropped: ${kindName(item)}`);
+      continue;
     }
-    out[i] = converted;
+    out.push(converted);
   }
   return out;
 }
@@ -260,9 +261,9 @@ function fieldReader(kind: FieldKind): Converter {
   if (typeof kind === "string") {
     switch (kind) {
       case "textList":
-        return (value) => readList("String", toText, value);
+        return (value) => readList("String", toText, value, true);
       case "anyList":
-        return (value) => readList("dynamic", toDynamic, value);
+        return (value) => readList("dynamic", toDynamic, value, true);
       default:
         return scalarConverter(kind);
     }
@@ -272,7 +273,7 @@ function fieldReader(kind: FieldKind): Converter {
     return target.convert;
   }
   const element = compiledRecord(kind.list);
-  return (value) => readList(element.name, element.convert, value);
+  return (value) => readList(element.name, element.convert, value, true);
 }
 
 /** How one field is written: null when written unchanged. */
@@ -445,8 +446,8 @@ export class JsonConvert {
   }
 
   /**
-   * Absent or null → absent; a list whose every element converts → that list; anything else → the
-   * empty list (reported on the console).
+   * Absent or null → absent; a list → its elements that convert (each dropped one reported on the
+   * console); anything else → the empty list (reported).
    */
   convertListNotNull<N extends string>(type: N, value: unknown): TypeOf<N>[] | undefined {
     if (value === undefined || value === null) return undefined;
@@ -500,20 +501,58 @@ export class JsonConvert {
 
 export const jsonConvert = new JsonConvert();
 
+/** Why an answer could not be read: not a JSON object at all, or an object whose `data` is not its record. */
+export class UnreadableAnswerError extends Error {
+  override readonly name = "UnreadableAnswerError";
+
+  constructor(
+    readonly reason: "notObject" | "unreadableData",
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * Steps 1 to 3 of "Reading an answer in a service": the body, decoded from JSON text first
  * when `decodeText` is set (the callback-style operations), must be a JSON object; it is then read
- * into the envelope record N. A body of another kind throws a TypeError (a text body that is not JSON
- * a SyntaxError), which the services hand to `parseNetErrorMessage`. Reading itself never throws.
+ * into the envelope record N. A body of another kind (a text that is not JSON included) throws
+ * `notObject`; an envelope whose `data` is present yet gives nothing `unreadableData`, so a page of
+ * garbage is a failure rather than an empty success.
  */
 export function readEnvelope<N extends EnvelopeName>(
   type: N,
   body: unknown,
   options: { decodeText?: boolean } = {},
 ): Records[N] {
-  const decoded: unknown = options.decodeText && typeof body === "string" ? JSON.parse(body) : body;
-  if (!isJsonObject(decoded)) {
-    throw new TypeError(`type '${kindName(decoded)}' is not a subtype of type 'Map<String, dynamic>'`);
+  let decoded: unknown = body;
+  if (options.decodeText && typeof body === "string") {
+    try {
+      decoded = JSON.parse(body) as unknown;
+    } catch {
+      throw new UnreadableAnswerError("notObject", `${type}: the body is not JSON`);
+    }
   }
-  return jsonConvert.fromJson(type, decoded);
+  if (!isJsonObject(decoded)) {
+    throw new UnreadableAnswerError("notObject", `${type}: the body is ${kindName(decoded)}, not a map`);
+  }
+  const bean = jsonConvert.fromJson(type, decoded);
+  const rawData = decoded["data"];
+  const data = (bean as { data?: unknown }).data;
+  if (rawData !== undefined && rawData !== null && data === undefined) {
+    throw new UnreadableAnswerError(
+      "unreadableData",
+      `${type}: data of kind ${kindName(rawData)} unreadable`,
+    );
+  }
+  // a page whose records are not a list at all: the page cannot be shown, not even as empty
+  const rawRecords = isJsonObject(rawData) ? rawData["records"] : undefined;
+  if (
+    rawRecords !== undefined &&
+    rawRecords !== null &&
+    (data as { records?: unknown }).records === undefined
+  ) {
+    throw new UnreadableAnswerError("unreadableData", `${type}: records of kind ${kindName(rawRecords)}`);
+  }
+  return bean;
 }
