@@ -18,6 +18,8 @@ function chromiumPath(): string {
 
 export const E2E_SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8790);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
+/** The e2e build gives up on a request after this long, so time-out tests stay quick (the app's default is 15 s). */
+export const E2E_REQUEST_TIMEOUT_MS = 5000;
 const hasSimulator = existsSync(new URL("./simulator/src/main.ts", import.meta.url));
 
 export default defineConfig({
@@ -68,7 +70,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,
-      env: { VITE_SIM_PORT: String(E2E_SIM_PORT) },
+      env: { VITE_SIM_PORT: String(E2E_SIM_PORT), VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
     },
   ],
 });

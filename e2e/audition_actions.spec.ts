@@ -199,13 +199,23 @@ test("refusing and delaying onboarding reach the service, the delay with its new
   await expect(page.getByRole("button", { name: "确认拒绝入职" })).toHaveCount(0);
   expect(await logged(request, "/api/saas-api/v1/refuseOnboard")).toHaveLength(1);
 
-  await (await rowWith(list, "延迟入职")).getByRole("button", { name: "延迟入职" }).click();
+  const delayed = await rowWith(list, "延迟入职");
+  // "2025.07.09 09:00": the current onboarding day, which a delay can only move later
+  const current = /(\d{4})\.(\d\d)\.(\d\d)/
+    .exec(await delayed.innerText())!
+    .slice(1)
+    .join("-");
+  await delayed.getByRole("button", { name: "延迟入职" }).click();
   await dialog(page).getByRole("button", { name: "请确认延迟入职日期" }).click();
   await page.locator(".adm-picker").getByText("确定", { exact: true }).click();
   await dialog(page).getByRole("button", { name: "确认延迟入职" }).click();
   await expect(page.getByRole("button", { name: "确认延迟入职" })).toHaveCount(0);
   const [sent] = await logged(request, "/api/saas-api/v1/delayOnboard");
-  expect(queryOf(sent).get("onboardTime")).toBeTruthy();
+  const picked = queryOf(sent).get("onboardTime")!;
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+  // the picker's first day: the day after the current date, or today when that date has passed
+  expect(picked > current).toBe(true);
+  expect(picked >= today).toBe(true);
 });
 
 test("back closes the date picker alone, and then the dialog under it", async ({ page }) => {

@@ -4,6 +4,7 @@ import { pullDown } from "./gestures";
 import { entries, expectEmptyState, positionTab } from "./screens";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { fault, requests } from "./user_helpers";
+import { E2E_REQUEST_TIMEOUT_MS } from "../playwright.config";
 
 /** What every screen says when the service cannot be reached. */
 const NETWORK = "网络错误，请检查你的网络连接";
@@ -142,18 +143,18 @@ test("taps on a confirm that is still sending send nothing more", async ({ page,
   expect(await requests(request, "saas-api/v1/setPassFeedback")).toHaveLength(1);
 });
 
-test("an answer that takes over 10 s: the page shows it is loading, back works, the late answer harms nothing", async ({
+test("an answer that does not come: the page shows it is loading, back works, the time-out harms nothing", async ({
   page,
   request,
 }) => {
   await signIn(page);
   const first = entries(waiting(page)).first();
   await expect(first).toBeVisible();
-  await fault(request, { path: "saas-api/v1/resume/detail", kind: "delay", ms: 11_000, times: 1 });
-  const late = page.waitForResponse((r) => r.url().includes("resume/detail"), { timeout: 20_000 });
+  await fault(request, { path: "saas-api/v1/resume/detail", kind: "hang", times: 1 });
   await first.click();
   const resume = page.getByTestId("resume-info-page");
-  await expect(resume.locator(".default-failed")).toBeVisible();
+  await expect(resume.locator(".loading-state")).toHaveText("加载中…");
+  await expect(resume.locator(".default-failed")).toHaveCount(0);
   await expect(resume.locator(".resume-info-content")).toHaveCount(0);
 
   // the user gives up waiting: the page goes, and the app below carries on
@@ -161,9 +162,10 @@ test("an answer that takes over 10 s: the page shows it is loading, back works, 
   await expect(resume).toHaveCount(0);
   await statusTab(page, "待反馈").click();
   await expect(entries(page.getByTestId("audition-feedback-list")).first()).toBeVisible();
-  await late;
-  await page.waitForTimeout(300);
+  // the abandoned request times out later, saying nothing over the page now shown
+  await page.waitForTimeout(E2E_REQUEST_TIMEOUT_MS + 300);
   await expect(page.getByTestId("resume-info-page")).toHaveCount(0);
+  await expect(page.locator(".velnor-toast")).toHaveCount(0);
 
   await statusTab(page, "待面试").click();
   await first.click();

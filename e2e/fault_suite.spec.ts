@@ -3,6 +3,7 @@ import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
 import { entries, expectEmptyState, positionTab } from "./screens";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { E2E_REQUEST_TIMEOUT_MS } from "../playwright.config";
 
 /** One failure the service (or the network) can give, and what the user is told. */
 interface FaultCase {
@@ -13,6 +14,8 @@ interface FaultCase {
   offline?: true;
   /** the message seen; null when the answer signs the user out instead */
   message: string | null;
+  /** the message of an action (the sign-in) where it differs from a load's */
+  actionMessage?: string;
   /** the console line the browser writes for the failed request */
   consoleError?: RegExp;
 }
@@ -27,15 +30,24 @@ const FAULTS: FaultCase[] = [
   {
     name: "non-JSON body",
     fault: { kind: "malformed" },
-    // the reader's own words: the answer is text where the envelope's map was expected
-    message: "type 'String' is not a subtype of type 'Map<String, dynamic>'",
+    message: "服务异常，请稍后再试",
   },
   {
     name: "envelope code 500 with msg",
     fault: { kind: "envelope", code: 500, msg: "服务繁忙，请稍后再试" },
     message: "服务繁忙，请稍后再试",
   },
-  { name: "envelope code 500 without msg", fault: { kind: "envelope", code: 500 }, message: "" },
+  {
+    name: "envelope code 500 without msg",
+    fault: { kind: "envelope", code: 500 },
+    message: "加载失败，请下拉重试",
+    actionMessage: "操作失败，请稍后再试",
+  },
+  {
+    name: "no answer (time-out)",
+    fault: { kind: "hang", times: 1 },
+    message: "请求超时，请检查你的网络连接",
+  },
   { name: "401 鉴权失败", fault: { kind: "401-auth" }, message: null, consoleError: /status of 401/ },
   { name: "401 缺失令牌", fault: { kind: "401-missing" }, message: null, consoleError: /status of 401/ },
   {
@@ -73,14 +85,9 @@ async function fillPasswordForm(page: Page) {
 
 const SIGN_IN_PATH = "auth-api/v1/auth2";
 
-/**
- * Sign-in reads its answer by callback, which decodes the body as JSON itself: a body that is not
- * JSON reaches the form in the parser's words rather than the envelope reader's.
- */
+/** The sign-in is the one action of the table: a failure without a reason reads as an action's. */
 function messageOn(screen: Screen, fault: FaultCase): string {
-  if (screen.path === SIGN_IN_PATH && fault.fault?.kind === "malformed") {
-    return `Unexpected token '<', "<html> <h"... is not valid JSON`;
-  }
+  if (screen.path === SIGN_IN_PATH && fault.actionMessage) return fault.actionMessage;
   return fault.message ?? "";
 }
 
@@ -157,8 +164,7 @@ const SCREENS: Screen[] = [
     },
     load: (page) => page.getByRole("button", { name: "登录", exact: true }).click(),
     async expectMessage(page, text) {
-      if (text !== "") await expect(page.getByText(text, { exact: true })).toBeVisible();
-      else await page.waitForTimeout(500);
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
       // still on the form, with what was typed
       await expect(page.getByPlaceholder("请输入登录密码")).toHaveValue(DEMO_PASSWORD);
       await expect(page.getByTestId("main-page")).toHaveCount(0);
@@ -195,6 +201,8 @@ for (const screen of SCREENS) {
         else await page.route(stopped, (r) => r.abort("connectionrefused"));
 
         await screen.load(page);
+        // the time-out is the app's own: nothing answers until it gives up
+        if (fault.fault?.kind === "hang") test.setTimeout(60_000 + E2E_REQUEST_TIMEOUT_MS);
         // a 401 anywhere, the password form included, replaces every page with the sign-in page
         const signsOut = fault.message === null;
         if (signsOut) await expect(page.getByTestId("sign-in-page")).toBeVisible();

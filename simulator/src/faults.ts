@@ -37,6 +37,8 @@ export interface Fault {
   msg: string | null;
   status: number | null;
   body: string | null;
+  /** the content type of a `malformed` body (default text/html) */
+  type: string | null;
   /** how many more requests it applies to; null = until cleared */
   remaining: number | null;
   hits: number;
@@ -75,6 +77,7 @@ export class FaultRegistry {
       msg: optText(spec.msg, "msg"),
       status: spec.status === undefined ? null : checkInt("status", spec.status, { min: 100, max: 599 }),
       body: optText(spec.body, "body"),
+      type: optText(spec.type, "type"),
       remaining:
         spec.times === undefined || spec.times === null
           ? null
@@ -130,7 +133,7 @@ function respond(c: Context, f: Fault): Response {
       return c.json(f.msg === null ? SERVER_ERROR : { status: 500, msg: f.msg }, (f.status ?? 500) as 500);
     case "malformed":
       return c.body(f.body ?? NGINX_502, (f.status ?? 200) as 200, {
-        "Content-Type": "text/html; charset=utf-8",
+        "Content-Type": f.type ?? "text/html; charset=utf-8",
       });
     case "envelope":
       return c.json(
