@@ -28,6 +28,21 @@ test("a passed position opens its detail page; a JSON text payload is read too",
   await expect(page.getByText("职位详情", { exact: true })).toBeVisible();
 });
 
+test("a passed position without a jobId opens the recruiting tab, not a detail page for position 0", async ({
+  page,
+  request,
+}) => {
+  const alias = await signedInWithPush(page, request);
+  await send(request, alias, { [EXTRA]: { event: "job_pass" } });
+  await page.getByTestId("push-banner").click();
+  await expect(page.getByRole("tab", { name: "职位管理" })).toHaveAttribute("aria-selected", "true");
+  await expect(
+    page.getByTestId("position-list-page").getByRole("tab", { name: /^招聘中 · / }),
+  ).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("职位详情", { exact: true })).toHaveCount(0);
+  expect(await requests(request, "saas-api/v1/getHrJobDetail/0")).toHaveLength(0);
+});
+
 test("the developer page shows the push state, and sign-out clears it", async ({ page, request }) => {
   const alias = await signedInWithPush(page, request);
   await openUserCenterRow(page, "设置");

@@ -272,3 +272,21 @@ test.describe("a logout the service did not take", () => {
     });
   }
 });
+
+test("sign-out asks for no list without a sign-in", async ({ page, request }) => {
+  await signIn(page);
+  // the position tab away from its first status: sign-out moves it back
+  await page.getByRole("tab", { name: "职位管理" }).click();
+  await page
+    .getByTestId("position-list-page")
+    .getByRole("tab", { name: /^待审核 · / })
+    .click();
+  await openUserCenterRow(page, "设置");
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await dialog(page).getByRole("button", { name: "确认" }).click();
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  await page.waitForTimeout(1000);
+  const all = await requests(request, "saas-api/*");
+  expect(all.filter((r) => !r.hasToken).map((r) => r.path)).toEqual([]);
+});

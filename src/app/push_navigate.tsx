@@ -37,8 +37,11 @@ export function createTargetAction(
       } else {
         // no position to show: the list of positions being recruited for instead of a detail page for 0
         void navigation.navigateMain();
-        main.showPage(1);
-        position.showRecruiting();
+        // the main page being replaced puts its tab back to the first as it goes; choose after that
+        setTimeout(() => {
+          main.showPage(1);
+          position.showRecruiting();
+        }, 0);
       }
     } else if (event === "tomorrow_interview") {
       void navigation.navigateMain();
