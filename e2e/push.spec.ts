@@ -1,6 +1,6 @@
 import { test, expect } from "./fixtures";
 import { resetSimulator } from "./session";
-import { openUserCenterRow } from "./user_helpers";
+import { openUserCenterRow, requests } from "./user_helpers";
 import { send, signedInWithPush } from "./push_helpers";
 
 const EXTRA = "cn.jpush.android.EXTRA";
