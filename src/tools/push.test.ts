@@ -26,13 +26,9 @@ describe("readOpenedNotification", () => {
     ["jobId as a number", { extras: { [EXTRA]: { event: "job_pass", jobId: 7 } } }, [["job_pass", 7]]],
     ["jobId as the text 42", { extras: { [EXTRA]: { event: "job_pass", jobId: "42" } } }, [["job_pass", 42]]],
     // no position to open: the event still goes through, without an id
-    [
-      "jobId that is no number",
-      { extras: { [EXTRA]: { event: "job_pass", jobId: "abc" } } },
-      [["job_pass", undefined]],
-    ],
-    ["no jobId", { extras: { [EXTRA]: { event: "job_pass" } } }, [["job_pass", undefined]]],
-    ["jobId 0", { extras: { [EXTRA]: { event: "job_pass", jobId: 0 } } }, [["job_pass", undefined]]],
+    ["jobId that is no number", { extras: { [EXTRA]: { event: "job_pass", jobId: "abc" } } }, [["job_pass"]]],
+    ["no jobId", { extras: { [EXTRA]: { event: "job_pass" } } }, [["job_pass"]]],
+    ["jobId 0", { extras: { [EXTRA]: { event: "job_pass", jobId: 0 } } }, [["job_pass"]]],
     ["an unknown event", { extras: { [EXTRA]: { event: "promo" } } }, []],
     ["missing extras", {}, []],
     ["a text that is not JSON", { extras: { [EXTRA]: "not json" } }, []],
