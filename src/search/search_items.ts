@@ -1,6 +1,6 @@
 import type { KeptWeek } from "../audition/service/kept_week";
 import type { KeptPositions } from "../position/service/kept_positions";
-import { pad2 } from "../audition/service/model/date_time_fields";
+import { pad2, TIME_UNKNOWN_TEXT } from "../audition/service/model/date_time_fields";
 
 /** The groups of the results, in the order they show. */
 export const SEARCH_GROUPS = ["waiting", "feedback", "onboard", "position"] as const;
@@ -39,7 +39,7 @@ export function waitingWhen(fields: { month: number; day: number; hour: number; 
 export function loadedItems(audition: KeptWeek, positions: KeptPositions): SearchItem[] {
   const items: SearchItem[] = [];
   for (const m of audition.waitingList) {
-    const when = waitingWhen(m.interviewTime);
+    const when = m.interviewTime ? waitingWhen(m.interviewTime) : TIME_UNKNOWN_TEXT;
     items.push({
       group: "waiting",
       key: `${m.resumeId}|${when}`,
