@@ -25,7 +25,9 @@ export function loadedInterviews(
   audition: Pick<KeptWeek, "waitingList" | "feedbackList">,
 ): ReminderInterview[] {
   const interviews: ReminderInterview[] = [];
-  for (const m of audition.waitingList)
+  for (const m of audition.waitingList) {
+    // an interview whose time could not be read has no moment to be reminded of
+    if (!m.interviewTime) continue;
     interviews.push({
       key: m.resumeId || m.name,
       name: m.name,
@@ -33,6 +35,7 @@ export function loadedInterviews(
       start: instantOf(wallOfFields(m.interviewTime)),
       upcoming: true,
     });
+  }
   for (const m of audition.feedbackList) {
     const wall = wallOfDotted(m.interviewTime);
     // an offer to send is past the result: nothing to remind of
