@@ -104,17 +104,18 @@ const SLOTS = [
 export function insertWaiting(t: SeedTarget, dayMs: number, count: number): void {
   const jobs = recruitingJobs(t);
   if (jobs.length === 0) return;
-  const slots = Array.from({ length: count }, (_, i) => SLOTS[i % SLOTS.length]!).sort(
-    (a, b) => a[0] * 60 + a[1] - (b[0] * 60 + b[1]),
-  );
   // beyond twelve a day the slots repeat a few minutes later, closer together when there are so many
-  // that the last ones would spill into the next day (the last slot is at 17:00, the day ends at 24:00)
+  // that the last ones would spill into the next day (the last slot is at 17:00, the day ends at 24:00);
+  // each repeat is counted per slot, so no two interviews share a time
   const repeats = Math.ceil(count / SLOTS.length);
-  const stepSeconds = Math.min(5 * 60, Math.floor((6 * 3600) / Math.max(1, repeats - 1)));
-  slots.forEach(([h, m], i) => {
-    const extra = Math.floor(i / SLOTS.length) * stepSeconds;
-    insertInterview(t, t.rng.pick(jobs), at(dayMs, h, m, extra), InterviewState.booked);
-  });
+  const stepSeconds = Math.max(1, Math.min(5 * 60, Math.floor((7 * 3600 - 1) / Math.max(1, repeats - 1))));
+  const seconds = Array.from({ length: count }, (_, i) => {
+    const [h, m] = SLOTS[i % SLOTS.length]!;
+    return (h * 60 + m) * 60 + Math.floor(i / SLOTS.length) * stepSeconds;
+  }).sort((a, b) => a - b);
+  for (const second of seconds) {
+    insertInterview(t, t.rng.pick(jobs), at(dayMs, 0, 0, second), InterviewState.booked);
+  }
 }
 
 /** interviews that took place on past days and wait for feedback; about one in five passed already (state 31) */
