@@ -29,7 +29,7 @@ describe("the week's copy", () => {
     );
     await offlineCopy.put("onboard:1", { code: 500, msg: "x" });
     const week = await keptWeek(NOW);
-    expect(week.waitingList.map((m) => [m.name, m.interviewTime.day])).toEqual([["郭雪", 23]]);
+    expect(week.waitingList.map((m) => [m.name, m.interviewTime?.day])).toEqual([["郭雪", 23]]);
     expect(week.feedbackList.map((m) => m.name)).toEqual(["李思远"]);
     expect(week.onboardList).toEqual([]);
   });
