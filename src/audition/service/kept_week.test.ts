@@ -19,7 +19,7 @@ describe("the week's copy", () => {
           interviewTime: "2026-12-23 15:00:00",
           mongoResumeId: "r1",
         },
-        // an interview without a time cannot be placed: it is left out, not the whole day
+        // an interview without a readable time is kept, without a time (the list says 时间待定)
         { seekerRealName: "无时间" },
       ]),
     );
@@ -29,7 +29,10 @@ describe("the week's copy", () => {
     );
     await offlineCopy.put("onboard:1", { code: 500, msg: "x" });
     const week = await keptWeek(NOW);
-    expect(week.waitingList.map((m) => [m.name, m.interviewTime?.day])).toEqual([["郭雪", 23]]);
+    expect(week.waitingList.map((m) => [m.name, m.interviewTime?.day])).toEqual([
+      ["郭雪", 23],
+      ["无时间", undefined],
+    ]);
     expect(week.feedbackList.map((m) => m.name)).toEqual(["李思远"]);
     expect(week.onboardList).toEqual([]);
   });
