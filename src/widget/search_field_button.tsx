@@ -5,8 +5,8 @@ export function SearchFieldButton({ placeholder, onTap }: { placeholder: string;
   return (
     <button type="button" className="search-field-button" aria-label="搜索" onClick={onTap}>
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="11" cy="11" r="7" fill="none" stroke="#8A8A8F" strokeWidth="2" />
-        <path d="m16.5 16.5 4 4" stroke="#8A8A8F" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="11" cy="11" r="7" fill="none" stroke="#6E6E73" strokeWidth="2" />
+        <path d="m16.5 16.5 4 4" stroke="#6E6E73" strokeWidth="2" strokeLinecap="round" />
       </svg>
       <span>{placeholder}</span>
     </button>
