@@ -85,6 +85,7 @@ test("职位管理: a held 招聘中 page does not bring back a position termina
   const tab = (title: string) => list.getByRole("tab", { name: new RegExp(`^${title} · `) });
   const rows = page.locator(".position-swipe-row");
   await expect(rows.first()).toBeVisible();
+  await expect(tab("招聘中")).toHaveText(/· \d+$/);
   const before = Number((await tab("招聘中").innerText()).split("·")[1]);
   const open = openRequests(page, "searchHrJobList");
 

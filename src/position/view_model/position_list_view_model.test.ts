@@ -22,6 +22,8 @@ describe("PositionListViewModel counts", () => {
     const vm = new PositionListViewModel();
     const notified = counted(vm);
     vm.loadStatistics();
+    // before the answer no count is known, so none reads as 0
+    expect([vm.recruitingCount, vm.reviewCount, vm.terminatedCount]).toEqual(["-", "-", "-"]);
     await settle();
     expect([vm.recruitingCount, vm.reviewCount, vm.terminatedCount]).toEqual(["0", "3", "7"]);
     expect(notified).toHaveBeenCalledTimes(1);

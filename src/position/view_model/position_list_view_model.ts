@@ -20,6 +20,9 @@ const EMPTY_STATUS_TEXT = "暂无内容";
 /** Called when an action could not be carried out, with the message for the user ("" when there is none). */
 export type PositionActionFailed = (message: string) => void;
 
+
+/** A tab count not known yet. */
+const UNKNOWN_COUNT = "-";
 /**
  * Everything the position tab shows: the three paged lists, the count per status, the selected status
  * and whether the list is scrolled to its top; and the two actions on a position. One instance lives
@@ -35,9 +38,10 @@ export class PositionListViewModel extends NotifierViewModel {
   tabController: TabController | undefined;
   /** True while the list is scrolled less than 30 points from its top. */
   isAtTop = true;
-  recruitingCount = "0";
-  reviewCount = "0";
-  terminatedCount = "0";
+  // "-" until the counts' first answer: a count of 0 shown while loading would be a wrong figure
+  recruitingCount = UNKNOWN_COUNT;
+  reviewCount = UNKNOWN_COUNT;
+  terminatedCount = UNKNOWN_COUNT;
   private _selectedTabIndex = 0;
   private _resetting = false;
   /** The lists that have had an answer (or a failure) since the last reset. */
