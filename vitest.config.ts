@@ -13,6 +13,9 @@ export default mergeConfig(
             include: ["src/**/*.test.{ts,tsx}"],
             environment: "jsdom",
             setupFiles: ["src/test_setup.ts"],
+            // a first lazy import (the date picker's code) is transformed on demand and can take
+            // several seconds on a busy machine; no app test waits on a real timer this long
+            testTimeout: 15000,
           },
         },
         {
