@@ -11,6 +11,7 @@ import { showDialog } from "../ui/dialogs";
 import { AppDialog, AppDialogButton } from "../widget/app_dialog";
 import { resource } from "../widget/resource";
 import { MainEntryProtocolPage } from "./main_entry_protocol_page";
+import type * as SignInCheck from "./welcome_sign_in_check";
 
 const FADE_MS = 1000;
 
@@ -106,10 +107,23 @@ function _showNotificationPermissionError(gates: Gates): void {
 /** Released once the sign-in check has opened the page that follows it. */
 let signInHold: (() => void) | undefined;
 
+/**
+ * The sign-in check's code and the shared objects once both have arrived. The last gate takes them
+ * from here: an import() of a module already loaded still resolves a task later, and at the end of
+ * the fade that task can push the next page's first frame back by a frame.
+ */
+let checkReady: { gate: typeof SignInCheck; scope: SharedScope } | undefined;
+
+function loadSignInCheck(scopeReady: Promise<SharedScope>): Promise<NonNullable<typeof checkReady>> {
+  return Promise.all([import("./welcome_sign_in_check"), scopeReady]).then(
+    ([gate, scope]) => (checkReady = { gate, scope }),
+  );
+}
+
 /** The sign-in check loads with the shared objects, which arrive while the page fades in. */
 async function _checkSignIn({ scopeReady, tokenRestored }: Gates): Promise<void> {
   try {
-    const [scope, gate] = await Promise.all([scopeReady, import("./welcome_sign_in_check")]);
+    const { gate, scope } = checkReady ?? (await loadSignInCheck(scopeReady));
     await gate._checkSignIn(scope, tokenRestored);
   } finally {
     signInHold?.();
@@ -122,8 +136,8 @@ async function _checkSignIn({ scopeReady, tokenRestored }: Gates): Promise<void>
  * follows it comes with the token's restore).
  */
 function prepareSignInCheck(scopeReady: Promise<SharedScope>, tokenRestored: Promise<void>): void {
-  void Promise.all([import("./welcome_sign_in_check"), scopeReady])
-    .then(([gate, scope]) => gate.prepareSignInCheck(scope, tokenRestored))
+  void loadSignInCheck(scopeReady)
+    .then(({ gate, scope }) => gate.prepareSignInCheck(scope, tokenRestored))
     .catch((e: unknown) => Log.d("WelcomePage : sign-in check not prepared ", String(e)));
 }
 
@@ -155,7 +169,7 @@ export function WelcomePage() {
   // With index.html's frame the page shows that one (its route lets it through) and waits for its
   // fade; without it (tests, a shell that starts elsewhere) the page draws and fades in itself.
   const [splash] = useState(splashFrame);
-  const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const removalPending = useRef(false);
   const started = useRef(false);
 
   const [gateReads] = useState(readGates);
@@ -178,11 +192,16 @@ export function WelcomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the page fades in a single time
   }, []);
 
-  // the frame goes with the page; a remount at once (development's double effects) keeps it
-  useEffect(() => {
-    clearTimeout(removal.current);
+  // The frame goes with the page, in the same commit: it stands over everything, so a frame drawn
+  // between the commit and its removal would show the splash instead of the next page. A remount at
+  // once (development's double effects) runs before the microtask and keeps it.
+  useLayoutEffect(() => {
+    removalPending.current = false;
     return () => {
-      removal.current = setTimeout(() => splash?.remove(), 0);
+      removalPending.current = true;
+      queueMicrotask(() => {
+        if (removalPending.current) splash?.remove();
+      });
     };
   }, [splash]);
 
