@@ -2,7 +2,14 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
 import { entries, expectEmptyState, positionTab } from "./screens";
-import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  SIMULATOR_URL,
+  resetSimulator,
+  signIn,
+  untilKeptForOffline,
+} from "./session";
 import { E2E_REQUEST_TIMEOUT_MS } from "../playwright.config";
 
 /** One failure the service (or the network) can give, and what the user is told. */
@@ -197,8 +204,10 @@ for (const screen of SCREENS) {
         await screen.arrive(page);
         const stopped = `${SIMULATOR_URL}/api/${screen.path}**`;
         if (fault.fault) await addFault(request, { path: screen.path, ...fault.fault });
-        else if (fault.offline) await context.setOffline(true);
-        else await page.route(stopped, (r) => r.abort("connectionrefused"));
+        else if (fault.offline) {
+          await untilKeptForOffline(page);
+          await context.setOffline(true);
+        } else await page.route(stopped, (r) => r.abort("connectionrefused"));
 
         await screen.load(page);
         // the time-out is the app's own: nothing answers until it gives up

@@ -58,3 +58,21 @@ export async function signIn(
   await page.getByRole("button", { name: "登录", exact: true }).click();
   await expect(page.getByTestId("main-page")).toBeVisible();
 }
+
+/**
+ * Waits until the service worker has kept every file of the app, as it does once a start is over:
+ * from then on every screen opens offline, including those never opened before.
+ */
+export async function untilKeptForOffline(page: Page): Promise<void> {
+  const everyFileKept = () =>
+    page.evaluate(async () => {
+      const worker = await (await fetch("./sw.js")).text();
+      const rest = JSON.parse(/const APP_REST = (\[.*?\]);/.exec(worker)?.[1] ?? "null") as string[] | null;
+      const shell = (await caches.keys()).find((name) => name.startsWith("velnor-shell-"));
+      if (!rest || !shell) return false;
+      const cache = await caches.open(shell);
+      for (const file of rest) if (!(await cache.match(file, { ignoreVary: true }))) return false;
+      return true;
+    });
+  await expect.poll(everyFileKept, { timeout: 20_000 }).toBe(true);
+}

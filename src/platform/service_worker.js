@@ -1,8 +1,10 @@
-/* global self, caches, fetch, URL, Response, Headers, APP_SHELL, SHELL_VERSION, PICTURE_CACHE */
+/* global self, caches, fetch, URL, Response, Headers, APP_SHELL, APP_REST, SHELL_VERSION, PICTURE_CACHE */
 // The app's service worker. APP_SHELL, SHELL_VERSION and PICTURE_CACHE (src/platform/picture_cache.ts)
 // are prepended at build time.
 // - the files a start needs (APP_SHELL) are fetched on install, so the next start works offline
-//   (navigations fall back to the cached page); every other file of the app is kept once fetched;
+//   (navigations fall back to the cached page); every other file of the app is kept once fetched,
+//   and the rest (APP_REST) is fetched one by one when the page says its start is over, so that
+//   screens never opened before open offline too;
 // - pictures of the image host are served cache-first from a cache bounded in entries and bytes;
 // - API calls always go to the network: the screens show their own network message when it fails.
 // No native branch: the native shell serves the shell from its own package and never registers this.
@@ -34,6 +36,29 @@ self.addEventListener("activate", (event) => {
       )
       .then(() => self.clients.claim()),
   );
+});
+
+/** Fetches the app's files not kept yet, one at a time; stops at the first failure (offline again). */
+async function keepTheRest() {
+  const cache = await caches.open(SHELL_CACHE);
+  for (const file of APP_REST) {
+    if (await cache.match(file, { ignoreVary: true })) continue;
+    try {
+      const response = await fetch(file, { priority: "low" });
+      if (!response.ok) return;
+      await cache.put(file, response);
+    } catch {
+      return;
+    }
+  }
+}
+
+let keeping = null;
+
+self.addEventListener("message", (event) => {
+  if (event.data !== "velnor-keep-app") return;
+  keeping = keeping || keepTheRest().finally(() => (keeping = null));
+  event.waitUntil(keeping);
 });
 
 function isImageRequest(request, url) {
