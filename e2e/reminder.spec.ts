@@ -22,9 +22,15 @@ test("a reminder comes 30 minutes before an interview, and one an hour after ope
   });
   await signIn(page);
   await expect(page.locator(".audition-entry").filter({ hasText: "郭雪" })).toBeVisible();
+  // reminders start a few seconds after the main page, once its first rows are up
+  const started = page.waitForResponse((r) => r.url().includes("start_reminders"));
+  await page.clock.runFor(6000);
+  await started;
+  await page.waitForTimeout(500);
+  await page.clock.runFor(1000);
   const banner = page.getByTestId("push-banner");
 
-  await page.clock.fastForward("09:00");
+  await page.clock.fastForward("08:50");
   await expect(banner).toHaveCount(0);
   await page.clock.fastForward("01:30");
   await expect(banner).toContainText("30分钟后面试：郭雪 · iOS开发工程师");

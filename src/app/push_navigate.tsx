@@ -9,14 +9,7 @@ import { NavigateService } from "../tools/service_locator/navigate_service";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { MainViewModel } from "../tools/main_view_model";
 import { messageCenter } from "../message/view_model/message_center_view_model";
-import { reminders } from "../reminder/view_model/reminder_view_model";
 import { TODAY_INTERVIEWS_EVENT } from "../reminder/reminder_plan";
-import { listenForReminderTaps, presentReminder, systemReminderEvent } from "../reminder/present_reminder";
-import { systemReminders } from "../platform/local_reminders";
-import { notificationPermission } from "../platform/permissions";
-
-// the system's reminder events have one listener for the run
-systemReminders?.listen(systemReminderEvent);
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
 
 const ALIAS_DELAY_MS = 5000;
@@ -74,14 +67,16 @@ export function PushNavigate({ children }: { children: ReactNode }) {
     const keep = (message: PushMessage, opened: boolean) => void messageCenter.recordPush(message, opened);
     push.observers.add(keep);
     messageCenter.opener = (t) => (t.id === undefined ? target(t.event) : target(t.event, t.id));
-    // reminders are planned from the interview lists while a main page is up
-    void reminders.loadSettings(() => notificationPermission.isGranted()).then(() => reminders.replan());
-    const detachReminders = reminders.attach(audition, presentReminder);
-    const stopReminderTaps = listenForReminderTaps();
+    let stopReminders: (() => void) | undefined;
     void (async () => {
       await push.initPush(target);
       await new Promise<void>((resolve) => (timer = setTimeout(resolve, ALIAS_DELAY_MS)));
       if (cancelled) return;
+      // the message centre's store and the reminders load once the first screen is up
+      void messageCenter.load();
+      void import("../reminder/start_reminders").then((m) => {
+        if (!cancelled) stopReminders = m.startReminders(audition);
+      });
       await push.setAlias();
       push.resumePush();
     })();
@@ -89,8 +84,7 @@ export function PushNavigate({ children }: { children: ReactNode }) {
       cancelled = true;
       clearTimeout(timer);
       push.observers.delete(keep);
-      detachReminders();
-      stopReminderTaps();
+      stopReminders?.();
     };
   }, [push, audition, main, position]);
 

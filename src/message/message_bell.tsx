@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { useListen } from "../tools/provider/provider";
 import { useNavigation } from "../tools/navigation_extension";
 import { messageCenter } from "./view_model/message_center_view_model";
@@ -8,9 +7,6 @@ import "./message_center.css";
 export function MessageBell() {
   useListen(messageCenter);
   const { pushNamed } = useNavigation();
-  useEffect(() => {
-    void messageCenter.load();
-  }, []);
   const unread = messageCenter.unreadCount;
   return (
     <button

@@ -94,8 +94,20 @@ describe("the reminder planner", () => {
     const vm = new ReminderViewModel(system, () => Date.now());
     // the week's copy knows another day's interview; the loaded list's one comes once
     vm.sources.splice(0, vm.sources.length, async () => [
-      { key: "r1", name: "郭雪", positionName: "iOS开发工程师", start: Date.UTC(2026, 11, 21, 2), upcoming: true },
-      { key: "r9", name: "严思琪", positionName: "产品经理", start: Date.UTC(2026, 11, 23, 2), upcoming: true },
+      {
+        key: "r1",
+        name: "郭雪",
+        positionName: "iOS开发工程师",
+        start: Date.UTC(2026, 11, 21, 2),
+        upcoming: true,
+      },
+      {
+        key: "r9",
+        name: "严思琪",
+        positionName: "产品经理",
+        start: Date.UTC(2026, 11, 23, 2),
+        upcoming: true,
+      },
     ]);
     vm.enabled = true;
     const audition = auditionWith("2026-12-21 10:00:00");
