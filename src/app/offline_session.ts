@@ -1,3 +1,4 @@
+import { Log } from "../tools/log";
 import { useEffect } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { locator } from "../tools/service_locator/service_locator";
@@ -48,9 +49,10 @@ export function useOfflineSession(): void {
     const prefetch = () =>
       whenIdle(() => {
         if (cancelled) return;
-        void import("../audition/service/week_prefetch").then((m) =>
-          m.prefetchWeek({ days: DATE_BAR_DAYS, cancelled: () => cancelled }),
-        );
+        import("../audition/service/week_prefetch")
+          .then((m) => m.prefetchWeek({ days: DATE_BAR_DAYS, cancelled: () => cancelled }))
+          // without network the module itself may not load; the next check tries again
+          .catch((e: unknown) => Log.d("prefetchWeek not started: ", String(e)));
       });
     const first = setTimeout(prefetch, PREFETCH_DELAY_MS);
     const daily = setInterval(prefetch, PREFETCH_CHECK_MS);

@@ -74,9 +74,11 @@ export function PushNavigate({ children }: { children: ReactNode }) {
       if (cancelled) return;
       // the message centre's store and the reminders load once the first screen is up
       void messageCenter.load();
-      void import("../reminder/start_reminders").then((m) => {
-        if (!cancelled) stopReminders = m.startReminders(audition);
-      });
+      import("../reminder/start_reminders")
+        .then((m) => {
+          if (!cancelled) stopReminders = m.startReminders(audition);
+        })
+        .catch((e: unknown) => Log.d("PushNavigate reminders not started: ", String(e)));
       await push.setAlias();
       push.resumePush();
     })();
