@@ -16,7 +16,7 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId("search-page")).toBeVisible();
 }
 
-test("gx finds 郭雪 and ios the iOS position, online and offline", async ({ page, context }) => {
+test("gx finds 郭雪 and ios the iOS position, online and offline", async ({ page, context, guard }) => {
   await patchFirstRecord(page, "getInterviewList", {
     seekerRealName: "郭雪",
     hrPositionName: "iOS开发工程师",
@@ -54,6 +54,8 @@ test("gx finds 郭雪 and ios the iOS position, online and offline", async ({ pa
   await page.getByRole("button", { name: "返回" }).click();
   await page.getByRole("button", { name: "取消" }).click();
 
+  // what the app loads in the background meanwhile fails without network
+  guard.expectConsoleError(/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/);
   await context.setOffline(true);
   await openSearch(page);
   results = await search(page, "gx");
