@@ -29,13 +29,23 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-const countRows = (page: Page) => page.locator(FIRST_WAITING_ROW).count();
+/** The list's length: it draws only the rows near the screen, and each tells the length of the whole list. */
+const LIST_LENGTH = '[data-testid="audition-waiting-list"] [role="listitem"]';
+
+async function countRows(page: Page): Promise<number> {
+  return Number(await page.locator(LIST_LENGTH).first().getAttribute("aria-setsize"));
+}
 
 /** Scrolls the list to its end and waits for the next page's rows; false when none came. */
 async function pullUp(page: Page, before: number): Promise<boolean> {
   await page.getByTestId("audition-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   try {
-    await page.locator(FIRST_WAITING_ROW).nth(before).waitFor({ state: "attached", timeout: 15_000 });
+    await page.waitForFunction(
+      ({ selector, before }) =>
+        Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before,
+      { selector: LIST_LENGTH, before },
+      { timeout: 15_000 },
+    );
     return true;
   } catch {
     return false;

@@ -1,7 +1,8 @@
 /**
  * The waiting list at scale, as a phone runs the shipped app (production build, 4× CPU, network
  * unthrottled): one day with 500 and with 2000 waiting interviews, paged in 10 at a time by scrolling
- * to the end, then dragged with a finger; beside it the same rows as plain HTML, scrolled alike.
+ * to the end, then dragged with a finger (touch events); beside it the same rows as plain HTML (each
+ * row's own markup as drawn, photos loaded, all rows in flow, the app's stylesheets), dragged alike.
  *
  * Figures: the time to show 10 more rows (from the end of their answer to the first frame after the
  * rows changed) near the end of the list and at 10 rows, the main-thread work per frame while
@@ -137,19 +138,75 @@ interface Frames {
   movedPx?: number;
 }
 
-/** The frames while a finger drags the list up by DRAG_PX from where it is, and back down. */
+/** A finger's speed over the screen while dragging, as a brisk scroll through a long list. */
+const FINGER_PX_PER_S = 3000;
+/** One touch move per display frame. */
+const MOVE_INTERVAL_MS = 16;
+/** The length of one stroke of the finger over the list, and the hold before it lifts (no fling). */
+const STROKE_PX = 500;
+const HOLD_MS = 120;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One finger stroke through the DevTools protocol's touch input, as the phone's touch screen sends
+ * it: press, moves at the finger's speed, a hold so that the lift starts no fling, lift. A positive
+ * distance moves the finger down, which scrolls the list towards its top.
+ */
+async function stroke(cdp: CDPSession, x: number, fromY: number, distance: number): Promise<void> {
+  const step = (FINGER_PX_PER_S * MOVE_INTERVAL_MS) / 1000;
+  const moves = Math.max(1, Math.round(Math.abs(distance) / step));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= moves; i++) {
+    const y = Math.round(fromY + (distance * i) / moves);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await sleep(MOVE_INTERVAL_MS);
+  }
+  await sleep(HOLD_MS);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Drags the scroll area by `distance` px in strokes of the finger over its middle. Real touch input:
+ * the DevTools protocol's synthesized scroll gesture does not move this page's scroll area in headless
+ * Chromium, while the touch events do, through the same passive listeners a phone's touches reach.
+ */
+async function drag(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+  distance: number,
+) {
+  const x = Math.round(box.x + box.width / 2);
+  const middle = box.y + box.height / 2;
+  for (let left = Math.abs(distance); left > 0; left -= STROKE_PX) {
+    const length = Math.sign(distance) * Math.min(STROKE_PX, left);
+    await stroke(cdp, x, Math.round(middle - length / 2), length);
+  }
+}
+
+/**
+ * The frames while a finger drags the list up by DRAG_PX from where it is, and back down. Only the
+ * frames while the finger moves count: those of a hold or between strokes have nothing to draw.
+ */
 async function dragFrames(page: Page, cdp: CDPSession): Promise<Frames> {
   await page.evaluate(() => {
     const w = window as unknown as { __frames: Frames; __recording: boolean };
     w.__frames = { intervals: [], work: [] };
     w.__recording = true;
+    let moved = false;
+    addEventListener("touchmove", () => (moved = true), { passive: true, capture: true });
     const channel = new MessageChannel();
     let frameStart = 0;
+    let counted = false;
     // a message posted during the frame's callbacks runs once the frame's rendering is done
-    channel.port1.onmessage = () => w.__frames.work.push(performance.now() - frameStart);
+    channel.port1.onmessage = () => {
+      if (counted) w.__frames.work.push(performance.now() - frameStart);
+    };
     let last = -1;
     const tick = (t: number) => {
-      if (last >= 0) w.__frames.intervals.push(t - last);
+      counted = moved;
+      if (last >= 0 && counted) w.__frames.intervals.push(t - last);
+      moved = false;
       last = t;
       frameStart = t;
       channel.port2.postMessage(0);
@@ -157,24 +214,13 @@ async function dragFrames(page: Page, cdp: CDPSession): Promise<Frames> {
     };
     requestAnimationFrame(tick);
   });
-  const box = (await page.locator("[data-bench-scroller]").boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height / 2);
-  const scrollTop = () => page.locator("[data-bench-scroller]").evaluate((el) => el.scrollTop);
+  const scroller = page.locator("[data-bench-scroller]");
+  const box = (await scroller.boundingBox())!;
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
   const before = await scrollTop();
-  let movedPx = 0;
-  // positive distances scroll towards the top
-  for (const direction of [1, -1]) {
-    await cdp.send("Input.synthesizeScrollGesture", {
-      x,
-      y,
-      yDistance: direction * DRAG_PX,
-      speed: 3000,
-      gestureSourceType: "touch",
-      preventFling: true,
-    });
-    if (direction === 1) movedPx = before - (await scrollTop());
-  }
+  await drag(cdp, box, DRAG_PX);
+  const movedPx = before - (await scrollTop());
+  await drag(cdp, box, -DRAG_PX);
   if (movedPx < DRAG_PX / 2) throw new Error(`the list moved ${movedPx} px of a ${DRAG_PX} px drag`);
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: Frames; __recording: boolean };
@@ -186,24 +232,74 @@ async function dragFrames(page: Page, cdp: CDPSession): Promise<Frames> {
 
 const dropped = (f: Frames) => f.intervals.filter((t) => t > 1.5 * (1000 / 60)).length;
 
-/** The same rows as plain HTML with the app's stylesheets, in a plain scrolling block, at the end. */
-async function plainList(context: BrowserContext, app: Page, rows: number): Promise<Frames> {
-  const { styles, html } = await app.evaluate(
-    ({ selector }) => ({
-      styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-      html: [...document.querySelectorAll(selector)].slice(0, 10).map((r) => r.outerHTML),
-    }),
-    { selector: FIRST_WAITING_ROW },
-  );
-  if (html.length === 0) throw new Error("no rows to copy");
-  const body = Array.from({ length: rows }, (_, i) => html[i % html.length]).join("");
+/**
+ * The markup of every row of the list, in order, as drawn: the windowed list draws a screen or two
+ * of rows at a time, so the list is walked through from the top once, unthrottled.
+ */
+async function rowsMarkup(page: Page, cdp: CDPSession): Promise<string[]> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  try {
+    return await page.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>("[data-bench-scroller]")!;
+      const rows = new Map<number, string>();
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      let total = 0;
+      // a row is copied as the user sees it once it has settled: its photos in, their spinners gone
+      const settled = async () => {
+        const until = Date.now() + 5000;
+        for (;;) {
+          await frame();
+          const list = document.querySelector('[data-testid="audition-waiting-list"]')!;
+          const pictures = [...list.querySelectorAll("img")].every((i) => i.complete);
+          if ((pictures && document.getAnimations().length === 0) || Date.now() > until) return;
+        }
+      };
+      for (let top = 0; ; top += scroller.clientHeight) {
+        scroller.scrollTop = top;
+        await settled();
+        for (const row of document.querySelectorAll(
+          '[data-testid="audition-waiting-list"] [role="listitem"]',
+        )) {
+          total = Number(row.getAttribute("aria-setsize"));
+          rows.set(Number(row.getAttribute("aria-posinset")), row.innerHTML);
+        }
+        if (top >= scroller.scrollHeight) break;
+      }
+      if (rows.size !== total) throw new Error(`${rows.size} of ${total} rows drawn on the way through`);
+      const unsettled = [...rows.values()].filter((html) => html.includes("net-image-spinner")).length;
+      if (unsettled > 0) throw new Error(`${unsettled} rows copied before their photos had loaded`);
+      return [...rows.entries()].sort(([a], [b]) => a - b).map(([, html]) => html);
+    });
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: MOBILE_THROTTLING.cpuSlowdown });
+  }
+}
+
+/**
+ * The same rows as plain HTML: every row's own markup, in the list's order, in the list's container
+ * with the app's stylesheets, all of them in the page and in flow as a server would send them, in
+ * a scroll area of the app's size, scrolled to the end and dragged alike.
+ */
+async function plainList(context: BrowserContext, app: Page, rows: readonly string[]): Promise<Frames> {
+  const { styles, height } = await app.evaluate(() => ({
+    styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+    height: document.querySelector<HTMLElement>("[data-bench-scroller]")!.clientHeight,
+  }));
+  const body = rows
+    .map(
+      (html, i) =>
+        `<div role="listitem" aria-posinset="${i + 1}" aria-setsize="${rows.length}">${html}</div>`,
+    )
+    .join("");
   const page = await context.newPage();
   try {
     await page.setContent(
       `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1" />${styles
         .map((href) => `<link rel="stylesheet" href="${href}" />`)
         .join("")}</head><body style="margin:0">` +
-        `<div data-bench-scroller style="height:100vh;overflow-y:auto"><div data-testid="audition-waiting-list">${body}</div></div></body></html>`,
+        `<div data-bench-scroller style="height:${height}px;overflow-y:auto;overscroll-behavior:none">` +
+        `<div data-testid="audition-waiting-list" role="list">${body}</div></div></body></html>`,
     );
     await page.locator("[data-bench-scroller]").evaluate((el) => (el.scrollTop = el.scrollHeight));
     const cdp = await context.newCDPSession(page);
@@ -235,7 +331,7 @@ async function measureRows(
     }
     const heapBytes = await usedHeap(cdp);
     const frames = await dragFrames(page, cdp);
-    const plain = await plainList(context, page, rows);
+    const plain = await plainList(context, page, await rowsMarkup(page, cdp));
     const last = loadMs.slice(-LAST_LOADS);
     return {
       rows,
