@@ -281,7 +281,13 @@ test.describe("the other interview lists", () => {
 
       await page.getByRole("tablist", { name: "面试状态" }).getByRole("tab", { name: tab }).click();
       const asked = page.waitForRequest((r) => r.url().includes("resume/detail"));
-      await page.getByTestId(list).locator(".audition-entry").first().click();
+      // on the name, as a user taps an entry: its middle may be one of the entry's own buttons
+      await page
+        .getByTestId(list)
+        .locator(".audition-entry")
+        .first()
+        .getByText(first["seekerRealName"]!, { exact: true })
+        .click();
       expect(new URL((await asked).url()).searchParams.get("mongoResumeId")).toBe(first["mongoResumeId"]);
       const resume = page.getByTestId("resume-info-page");
       await expect(resume.getByText(first["seekerRealName"]!, { exact: true }).first()).toBeVisible();
