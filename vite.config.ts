@@ -7,6 +7,7 @@ import { cspPlugin, securityHeadersPlugin } from "./build/csp_plugin.ts";
 import { outsideAddressesPlugin } from "./build/build_settings.ts";
 import { preloadStartupPlugin } from "./build/preload_plugin.ts";
 import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
+import { inlineEntryCssPlugin } from "./build/inline_entry_css_plugin.ts";
 import { recordReadersPlugin } from "./build/record_readers.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -21,6 +22,7 @@ const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
 // ahead by the start itself, which knows whether a token is stored (the record store's file is read
 // without the Filesystem plugin's web layer: src/platform/web_disc.ts)
 const startupModules = [
+  "src/app_main.tsx",
   "src/app/shared_objects.ts",
   "src/app/welcome_sign_in_check.ts",
   "src/app/start_requests.ts",
@@ -38,6 +40,7 @@ export default defineConfig({
       "img_slogan.svg",
       "ic_vn_logo.svg",
     ]),
+    inlineEntryCssPlugin(),
     preloadStartupPlugin(startupModules),
     serviceWorkerPlugin(fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)), [
       ...startupModules,

@@ -115,3 +115,24 @@ describe("a production build checks every outside address", () => {
     }
   });
 });
+
+describe("the built start page", () => {
+  it("draws the welcome frame from the page alone: styles inline, the app's files listed to fetch after it", async () => {
+    const outDir = path.join(work, "start-page");
+    const { code, output } = await build(SECURE, outDir);
+    expect(code, output).toBe(0);
+    const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+
+    // nothing stands between the page's arrival and its first frame
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    expect(html).toMatch(/<style>[^<]*@keyframes welcome-fade/);
+    const template = /<template id="startup-files">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? "";
+    const outside = html.replace(/<template id="startup-files">[\s\S]*?<\/template>/, "");
+    expect(outside).not.toMatch(/rel="(modulepreload|preload)"/);
+
+    // the list names the app's code, and only files the build wrote
+    const listed = [...template.matchAll(/href="\/([^"]+)"/g)].map((m) => m[1]!);
+    expect(listed.some((f) => /^assets\/app_main-[\w-]+\.js$/.test(f))).toBe(true);
+    for (const file of listed) expect(existsSync(path.join(outDir, file)), file).toBe(true);
+  });
+});

@@ -4,13 +4,19 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
 /**
- * Adds `<link rel="modulepreload">` to the built index.html for the code the start-up needs after the
- * first frame (which index.html draws by itself): the named modules' chunks and everything they
- * import. They then arrive while the welcome page fades in, instead of one lazy step after another
- * once the entry has run, and the main page is not left waiting for its code after the profile check.
- * Their stylesheets are fetched ahead too: a dynamic import waits for its chunk's CSS before the code
- * runs, and fetched only then it would cost a round trip just when the page is wanted.
+ * Lists, in the built index.html, the code the start-up needs after the first frame (which index.html
+ * draws by itself): the named modules' chunks and everything they import, as `<link rel="modulepreload">`
+ * inside `<template id="startup-files">`. The entry moves them into the head once the welcome frame's
+ * fade is running (src/main.tsx): fetched from the head at once, their compiling and the handling of
+ * their answers would hold the first frame back on a slow phone. They then all arrive while the page
+ * fades in, instead of one lazy step after another as the code runs, and the main page is not left
+ * waiting for its code after the profile check. Their stylesheets are listed too: a dynamic import
+ * waits for its chunk's CSS before the code runs, and fetched only then it would cost a round trip
+ * just when the page is wanted.
  */
+/** The id of the template that lists the start-up files; src/main.tsx reads it by this id. */
+export const STARTUP_FILES_ID = "startup-files";
+
 export function preloadStartupPlugin(modules: readonly string[]): Plugin {
   let base = "/";
   return {
@@ -27,15 +33,20 @@ export function preloadStartupPlugin(modules: readonly string[]): Plugin {
         const scripts = files.map((file) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-          injectTo: "head" as const,
         }));
         // the import helper loads them with crossorigin too, so it finds these in the cache
         const styles = startupStyles(ctx.bundle, files).map((file) => ({
           tag: "link",
           attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` },
-          injectTo: "head" as const,
         }));
-        return [...scripts, ...styles];
+        return [
+          {
+            tag: "template",
+            attrs: { id: STARTUP_FILES_ID },
+            children: [...scripts, ...styles],
+            injectTo: "head",
+          },
+        ];
       },
     },
   };

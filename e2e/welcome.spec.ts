@@ -120,3 +120,17 @@ test.describe("notifications refused at the request", () => {
     });
   }
 });
+
+test("the app's code failing to arrive says so, and 重试 starts the app", async ({ page, guard }) => {
+  guard.expectConsoleError(/app's code did not load|Failed to load resource|net::ERR_FAILED/);
+  const blocked = "**/assets/app_main-*.js";
+  await page.route(blocked, (route) => route.abort());
+  await page.goto("/");
+  await expect(page.getByText("应用加载失败，请检查网络后重试")).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screens/load-failure.png" });
+
+  await page.unroute(blocked);
+  await page.getByRole("button", { name: "重试" }).click();
+  await expect(consent(page)).toBeVisible();
+});

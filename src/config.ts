@@ -19,7 +19,7 @@ const addresses = outsideAddresses(env);
 
 /**
  * The build refuses addresses that break the rule (build/build_settings.ts); should one get through
- * all the same, the app shows these lines instead of starting (src/main.tsx).
+ * all the same, the app shows these lines instead of starting (src/app_main.tsx).
  */
 export const settingsProblems: readonly string[] = addressProblems(addresses, import.meta.env.PROD);
 

@@ -1,58 +1,73 @@
-import { createRoot } from "react-dom/client";
-import { StrictMode } from "react";
-import { bindAntdMobileToReact19 } from "./platform/antd_render";
-import { lockPortrait } from "./platform/app_lifecycle";
-import { setupLocator } from "./tools/service_locator/navigate_service";
-import { MyApp } from "./app/my_app";
-import { installRoutes } from "./app/routes";
-import { registerServiceWorker } from "./platform/service_worker_registration";
-import { settingsProblems } from "./config";
-import { keepResendingSignOuts } from "./user/service/user_service";
 import "antd-mobile/es/global";
 import "./app/app.css";
 
 /**
- * A build whose settings break the rules does not start: it says so in plain text in place of the
- * welcome frame. The build itself refuses such settings; this is the second line.
+ * The entry point. index.html draws the welcome frame by itself and its fade starts with that first
+ * frame; the app's code (fetched meanwhile: the build preloads it) is run only once the fade is
+ * running. Run at once, its start-up would hold the fade's start back by as long as it takes, and
+ * the fade's end, and the page that follows it, with it.
  */
-function showSettingsProblems(problems: readonly string[]): void {
-  document.getElementById("welcome-splash")?.remove();
+let started = false;
+
+function start(): void {
+  if (started) return;
+  started = true;
+  fetchStartupFiles();
+  import("./app_main").then(
+    (m) => m.main(),
+    (error: unknown) => showLoadFailure(error),
+  );
+}
+
+/**
+ * Puts the build's list of start-up files (a template in index.html, so that nothing is fetched
+ * before the first frame) into the head: all of them are fetched at once, in parallel, ahead of the
+ * imports that will want them.
+ */
+function fetchStartupFiles(): void {
+  const files = document.getElementById("startup-files");
+  if (files instanceof HTMLTemplateElement) document.head.append(files.content);
+}
+
+/** The app's code did not arrive (the network went during the start): say so and offer a reload. */
+function showLoadFailure(error: unknown): void {
+  console.error("start: the app's code did not load", error);
   const page = document.createElement("main");
-  page.setAttribute("data-testid", "settings-problems");
-  page.style.cssText = "padding:48px 24px;font-size:15px;line-height:1.6;color:#333333;word-break:break-all";
-  const title = document.createElement("h1");
-  title.style.cssText = "font-size:18px;margin:0 0 16px";
-  title.textContent = "应用配置有误，无法启动";
-  const detail = document.createElement("pre");
-  detail.style.cssText = "white-space:pre-wrap;font-size:13px;color:#666666";
-  detail.textContent = problems.join("\n");
-  page.append(title, detail);
+  page.setAttribute("data-testid", "load-failure");
+  page.style.cssText = "padding:160px 24px 0;text-align:center;font-size:15px;line-height:1.6;color:#333333";
+  const text = document.createElement("p");
+  text.textContent = "应用加载失败，请检查网络后重试";
+  const retry = document.createElement("button");
+  retry.type = "button";
+  retry.textContent = "重试";
+  retry.style.cssText =
+    "margin-top:16px;height:44px;padding:0 48px;font-size:17px;font-weight:700;color:#fff;" +
+    "background:linear-gradient(to right,#00C7FF,#024DFF);border:0;border-radius:24px";
+  retry.addEventListener("click", () => location.reload());
+  page.append(text, retry);
+  document.getElementById("welcome-splash")?.remove();
   (document.getElementById("root") ?? document.body).replaceChildren(page);
 }
 
 /**
- * Binds the toolkit to the platform, locks portrait, fills the locator and the route table, runs the
- * app root, finishes sign-outs.
+ * Resolves once the welcome frame's fade is running: its start time is set when the frame that shows
+ * it is drawn (a main thread busy with the app's code holds that back, and the fade's end with it).
  */
-function main(): void {
-  if (settingsProblems.length > 0) {
-    showSettingsProblems(settingsProblems);
-    return;
-  }
-  bindAntdMobileToReact19();
-  lockPortrait();
-  setupLocator();
-  installRoutes();
-  const container = document.getElementById("root");
-  if (!container) throw new Error("main: #root is missing from index.html");
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  registerServiceWorker();
-  // a token whose logout went unanswered is still valid on the service until this reaches it
-  keepResendingSignOuts();
+function fadeRunning(): Promise<unknown> {
+  const fade = document.getElementById("welcome-splash")?.getAnimations?.()[0];
+  if (fade) return fade.ready;
+  // no fade (reduced motion): the first frame
+  return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-main();
+if (document.visibilityState === "hidden") {
+  // a hidden page draws no frames
+  start();
+} else {
+  // the files are asked for with the first frame, their answers handled after it
+  requestAnimationFrame(fetchStartupFiles);
+  // a task after the frame, so that the frame is drawn first
+  void fadeRunning().then(() => setTimeout(start, 0), start);
+  // a page hidden before its first frame, or a browser that skips frames, still starts
+  setTimeout(start, 1000);
+}

@@ -185,9 +185,11 @@ export function WelcomePage() {
   useLayoutEffect(() => {
     const fade = splash?.getAnimations?.()[0];
     const faded = splash ? fadeAge(fade) : 0;
+    // The fade's end by the clock: its promise and event settle only in the frame after that, and
+    // the page that follows would then wait for one frame more. They stay as a back-up (a timer
+    // that fires late); the timer also runs in a hidden tab, where neither comes.
     void fade?.finished.then(startGates).catch(() => undefined);
-    // animationend does not fire in a hidden tab (nor without animations): a timer backs it up
-    const timer = setTimeout(startGates, Math.max(0, FADE_MS - faded) + 150);
+    const timer = setTimeout(startGates, Math.max(0, FADE_MS - faded));
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the page fades in a single time
   }, []);
