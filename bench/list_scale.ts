@@ -282,8 +282,13 @@ async function rowsMarkup(page: Page, cdp: CDPSession): Promise<string[]> {
  * a scroll area of the app's size, scrolled to the end and dragged alike.
  */
 async function plainList(context: BrowserContext, app: Page, rows: readonly string[]): Promise<Frames> {
+  // the app's stylesheets in their order: linked files and the page's own inline ones
   const { styles, height } = await app.evaluate(() => ({
-    styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+    styles: [...document.querySelectorAll<HTMLElement>('link[rel="stylesheet"], style')].map((el) =>
+      el instanceof HTMLLinkElement
+        ? `<link rel="stylesheet" href="${el.href}" />`
+        : `<style>${el.textContent ?? ""}</style>`,
+    ),
     height: document.querySelector<HTMLElement>("[data-bench-scroller]")!.clientHeight,
   }));
   const body = rows
@@ -295,9 +300,7 @@ async function plainList(context: BrowserContext, app: Page, rows: readonly stri
   const page = await context.newPage();
   try {
     await page.setContent(
-      `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1" />${styles
-        .map((href) => `<link rel="stylesheet" href="${href}" />`)
-        .join("")}</head><body style="margin:0">` +
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1" />${styles.join("")}</head><body style="margin:0">` +
         `<div data-bench-scroller style="height:${height}px;overflow-y:auto;overscroll-behavior:none">` +
         `<div data-testid="audition-waiting-list" role="list">${body}</div></div></body></html>`,
     );
