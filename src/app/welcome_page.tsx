@@ -19,6 +19,10 @@ const FADE_MS = 1000;
  * Puts the stored token back into the request headers; every later request carries it. With a token
  * the start's requests leave at once and the main page is built behind the splash (start_requests.ts);
  * without one, the sign-in page's code is fetched ahead.
+ *
+ * Resolves once the start's requests are out: the sign-in check waits for this before it asks for
+ * the profile, which must find the one sent ahead. Were the check to run while the start's code is
+ * still arriving, it would send the profile request itself, and the start would send it once more.
  */
 async function restoreTokenHeader(): Promise<void> {
   if (!(await hasToken())) {
@@ -29,9 +33,12 @@ async function restoreTokenHeader(): Promise<void> {
   Network.updateHeader({ [name]: value });
   // an expired token answered to any request of the start opens the sign-in page once, after the gates
   signInHold ??= locator.get(NavigateService).holdSignIn();
-  void import("./start_requests")
-    .then((m) => m.startSignedIn())
-    .catch((e: unknown) => Log.d("WelcomePage : start requests not sent ", String(e)));
+  try {
+    (await import("./start_requests")).startSignedIn();
+  } catch (e) {
+    // the check then sends the profile request on its own
+    Log.d("WelcomePage : start requests not sent ", String(e));
+  }
 }
 
 interface Gates {
