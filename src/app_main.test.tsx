@@ -11,7 +11,8 @@ describe("start-up with settings a build should have refused", () => {
     document.body.innerHTML = `<div id="welcome-splash">Velnor</div><div id="root"></div>`;
     vi.stubEnv("PROD", true);
     vi.stubEnv("VITE_PUSH_CHANNEL_URL", "http://192.168.1.10:9150/push");
-    await expect(import("./main")).resolves.toBeDefined();
+    const { main } = await import("./app_main");
+    expect(() => main()).not.toThrow();
 
     const page = document.querySelector('[data-testid="settings-problems"]');
     expect(page?.querySelector("h1")?.textContent).toBe("应用配置有误，无法启动");
