@@ -9,6 +9,7 @@ import { preloadStartupPlugin } from "./build/preload_plugin.ts";
 import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
 import { inlineEntryCssPlugin } from "./build/inline_entry_css_plugin.ts";
 import { recordReadersPlugin } from "./build/record_readers.ts";
+import { moduleReportPlugin } from "./build/module_report_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -47,6 +48,7 @@ export default defineConfig({
       "src/app/main_page.tsx",
       "src/user/sign_in_page.tsx",
     ]),
+    moduleReportPlugin(),
   ],
   define: {
     __APP_NAME__: JSON.stringify("Velnor"),

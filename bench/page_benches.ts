@@ -17,7 +17,18 @@ import {
 import { launchChromium, median, phoneContext } from "./browser.ts";
 import { FLOOR_SELECTOR } from "./floor_page.ts";
 import { HEAP_ITEMS, measureHeap } from "./heap.ts";
-import { measureBuildJs, measureFirstPaintJs, sumGzip, type FirstPaintJs } from "./js_size.ts";
+import {
+  measureBuildJs,
+  measureFeatureJs,
+  measureFirstPaintJs,
+  measureShownJs,
+  readModuleReport,
+  sumGzip,
+  type FeatureJs,
+  type FirstPaintJs,
+  type ScriptFetch,
+  type ShownJs,
+} from "./js_size.ts";
 import { runLighthouse, type LighthouseResult } from "./lighthouse_score.ts";
 import type { Outcome, Section } from "./section.ts";
 import { measureListScale } from "./list_scale.ts";
@@ -31,6 +42,8 @@ const BUDGET = {
   /** 10 more rows near the end of the largest list ÷ 10 more rows at 10 rows. */
   pagingRatio: 1.3,
   firstPaintJsBytes: 90 * 1024,
+  /** The later features' code among the JS that arrives before the first interview row. */
+  featureJsBeforeFirstRowBytes: 5 * 1024,
   allJsBytes: 400 * 1024,
   startupRatio: 1.5,
   lighthouseScore: 95,
@@ -91,6 +104,44 @@ function paintEntries(r: FirstPaintJs): string {
   return `${entry("first-paint")} / ${entry("first-contentful-paint")}; ${byFcp}`;
 }
 
+const fileNames = (scripts: readonly ScriptFetch[]) =>
+  scripts.map((s) => path.posix.basename(s.url)).join(", ") || "none";
+
+/** The signed-in start up to the first interview row: all its JS, and the later features' part of it. */
+async function firstRowRows(env: Env, bench: string): Promise<{ rows: Row[]; result: unknown }> {
+  const budget = `≤ ${kb(BUDGET.featureJsBeforeFirstRowBytes)}`;
+  const figure = "of that, the code of reminders, calendar, message centre and pinyin search (gzip)";
+  if (!existsSync(WAITING_LIST_PAGE)) return notMeasurable(bench, figure, budget);
+  const session = await env.session();
+  const shown: ShownJs = await measureShownJs(
+    session.context,
+    `${env.fixture.appOrigin}/`,
+    FIRST_WAITING_ROW,
+  );
+  const features: FeatureJs = measureFeatureJs(readModuleReport(env.fixture.appModuleReport), shown);
+  const names = (modules: FeatureJs["modules"]) => modules.map((m) => m.id).join(", ") || "none";
+  const unreported =
+    features.unreported.length > 0 ? `; not in the module report: ${features.unreported.join(", ")}` : "";
+  const rows: Row[] = [
+    info(
+      bench,
+      "JS fetched from navigation to the first interview row, signed in, guides seen, cold cache (gzip per file)",
+      `${kb(shown.gzipBytes)} in ${files(shown.scripts.length)}, row shown at ${ms(shown.shownMs)}; in flight then: ${kb(sumGzip(shown.inFlight))} in ${files(shown.inFlight.length)} (${fileNames(shown.inFlight)})`,
+    ),
+    {
+      bench,
+      figure: `${figure}, per module (FEATURE_MODULE_PATHS): those in files arrived by that row, each minified, concatenated`,
+      value: `${kb(features.gzipBytes)} in ${features.modules.length} modules (${names(features.modules)}); unminified ${kb(features.renderedGzipBytes)}; in files in flight: ${names(features.inFlightModules)}${unreported}`,
+      budget,
+      // a file the report does not know could hold any of the features' code
+      result: verdict(
+        features.unreported.length === 0 && features.gzipBytes <= BUDGET.featureJsBeforeFirstRowBytes,
+      ),
+    },
+  ];
+  return { rows, result: { shown, features } };
+}
+
 async function sizeOutcome(env: Env): Promise<Outcome> {
   const { fixture, browser } = env;
   const app = await measureFirstPaintJs(browser, `${fixture.appOrigin}/`, WELCOME_PAGE);
@@ -98,6 +149,7 @@ async function sizeOutcome(env: Env): Promise<Outcome> {
   const appBuild = measureBuildJs(fixture.appOutDir);
   const floorBuild = measureBuildJs(fixture.floorOutDir);
   const bench = "start-up JS";
+  const firstRow = await firstRowRows(env, bench);
   const rows: Row[] = [
     {
       bench,
@@ -118,6 +170,7 @@ async function sizeOutcome(env: Env): Promise<Outcome> {
       `${kb(floor.gzipBytes)}, painted at ${ms(floor.firstPaintMs)}`,
       "floor",
     ),
+    ...firstRow.rows,
     {
       bench,
       figure: "all JS of the app build, workers included (gzip)",
@@ -132,7 +185,7 @@ async function sizeOutcome(env: Env): Promise<Outcome> {
       "floor",
     ),
   ];
-  return { rows, result: { app, floor, appBuild, floorBuild } };
+  return { rows, result: { app, floor, firstRow: firstRow.result, appBuild, floorBuild } };
 }
 
 /** The sign-in page: consent given, no token. */

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { preview, type PreviewServer } from "vite";
+import { MODULE_REPORT_ENV } from "../build/module_report_plugin.ts";
 import { startSimulator, type RunningSimulator } from "../simulator/src/server.ts";
 import { freePort } from "./browser.ts";
 import { buildFloorPage } from "./floor_page.ts";
@@ -18,19 +19,24 @@ export interface WebFixture {
   sim: RunningSimulator;
   appOrigin: string;
   appOutDir: string;
+  /** The app build's module report: build/module_report_plugin.ts. */
+  appModuleReport: string;
   floorOrigin: string;
   floorOutDir: string;
   close(): Promise<void>;
 }
 
-/** `vite build` as a user runs it; its own process, so the simulator's port reaches the build alone. */
-function buildApp(outDir: string, simPort: number): Promise<void> {
+/**
+ * `vite build` as a user runs it; its own process, so the simulator's port reaches the build alone.
+ * It also writes the build's module report (which modules each chunk holds) to `moduleReport`.
+ */
+function buildApp(outDir: string, simPort: number, moduleReport: string): Promise<void> {
   const vite = path.join(PROJECT_ROOT, "node_modules", ".bin", "vite");
   const args = ["build", "--bypass-lock", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
   return new Promise((resolve, reject) => {
     const child = spawn(vite, args, {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, VITE_SIM_PORT: String(simPort) },
+      env: { ...process.env, VITE_SIM_PORT: String(simPort), [MODULE_REPORT_ENV]: moduleReport },
       stdio: ["ignore", "ignore", "pipe"],
     });
     let errors = "";
@@ -72,7 +78,8 @@ export async function startWebFixture(): Promise<WebFixture> {
     });
     closers.push(() => sim.close());
     const appOutDir = path.join(dir, "app");
-    await buildApp(appOutDir, sim.port);
+    const appModuleReport = path.join(dir, "app-modules.json");
+    await buildApp(appOutDir, sim.port, appModuleReport);
     const app = await serve(PROJECT_ROOT, appOutDir, appPort);
     closers.push(() => app.close());
 
@@ -81,7 +88,7 @@ export async function startWebFixture(): Promise<WebFixture> {
     const floor = await serve(path.dirname(floorOutDir), floorOutDir, floorPort, false);
     closers.push(() => floor.close());
     const floorOrigin = `http://127.0.0.1:${floorPort}`;
-    return { sim, appOrigin, appOutDir, floorOrigin, floorOutDir, close };
+    return { sim, appOrigin, appOutDir, appModuleReport, floorOrigin, floorOutDir, close };
   } catch (error) {
     await close();
     throw error;
