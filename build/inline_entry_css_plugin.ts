@@ -27,7 +27,10 @@ export function inlineEntryCssPlugin(): Plugin {
             typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
           // nothing in a stylesheet may end the element early
           if (/<\/style/i.test(css)) return link;
-          return `<style>${css}</style>`;
+          // The import helper fetches a lazy chunk's stylesheets (the toolkit's components list
+          // this one too) unless the page links them already; a disabled link says so without a
+          // fetch, which would otherwise hold the chunk back by a round trip.
+          return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled />`;
         });
       },
     },

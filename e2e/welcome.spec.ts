@@ -134,3 +134,20 @@ test("the app's code failing to arrive says so, and 重试 starts the app", asyn
   await page.getByRole("button", { name: "重试" }).click();
   await expect(consent(page)).toBeVisible();
 });
+
+test("the page's own styles are not fetched again once the app runs", async ({ page }) => {
+  const stylesheets: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "stylesheet") stylesheets.push(new URL(r.url()).pathname);
+  });
+  await page.goto("/");
+  await expect(consent(page)).toBeVisible();
+  const inline = await page.locator("link[rel=stylesheet][disabled]").getAttribute("href");
+  expect(inline).toMatch(/^\/assets\/index-.+\.css$/);
+  expect(stylesheets).not.toContain(inline);
+  // the consent dialog drew with the toolkit's and the app's styles
+  await expect(page.getByRole("button", { name: "同意", exact: true })).toHaveCSS(
+    "color",
+    "rgb(255, 255, 255)",
+  );
+});
