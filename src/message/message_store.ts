@@ -1,3 +1,5 @@
+import { openDatabase, request, transactionDone } from "../platform/indexed_db";
+
 /**
  * The messages kept on the phone: every notification and reminder, so that one the system dropped or
  * the user swiped away can still be found. The newest 200 of the last 30 days are kept.
@@ -31,21 +33,6 @@ export function keptMessages(all: readonly StoredMessage[], now: number): Stored
     .filter((m) => m.time >= now - MAX_MESSAGE_AGE_MS)
     .sort((a, b) => b.time - a.time)
     .slice(0, MAX_MESSAGES);
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
 }
 
 export class MessageStore {
@@ -100,7 +87,7 @@ export class MessageStore {
       const db = await this.open();
       const tx = db.transaction(STORE, "readwrite");
       const result = await operation(tx.objectStore(STORE));
-      await done(tx);
+      await transactionDone(tx);
       return result;
     };
     const next = this.queue.then(run, run);
@@ -109,11 +96,8 @@ export class MessageStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(this.dbName, 1);
-      open.onupgradeneeded = () => open.result.createObjectStore(STORE, { keyPath: "id" });
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error("IndexedDB open failed"));
+    this.db ??= openDatabase(this.dbName, 1, (db) => {
+      db.createObjectStore(STORE, { keyPath: "id" });
     }).catch((error: unknown) => {
       // the next operation tries again
       this.db = undefined;

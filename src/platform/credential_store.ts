@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
+import { openDatabase, request } from "./indexed_db";
 import { Log } from "./log";
 import { preferences, type PreferencesStore } from "./preferences";
 
@@ -20,17 +21,10 @@ const STORE = "keys";
 const KEY_ID = "credential-key";
 const PREFIX = "enc:v1:";
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
 function openKeyDb(): Promise<IDBDatabase> {
-  const open = indexedDB.open(DB_NAME, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-  return request(open);
+  return openDatabase(DB_NAME, 1, (db) => {
+    db.createObjectStore(STORE);
+  });
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {

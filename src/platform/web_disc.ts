@@ -7,6 +7,8 @@
  * directly in the directory are handled here; `undefined` from `openDisc` means "use the plugin".
  * No native branch: documents.ts calls this only in a browser, native files are real files.
  */
+import { request, transactionDone } from "./indexed_db";
+
 const DB_NAME = "Disc";
 const STORE = "FileStorage";
 const DIRECTORY = "/DATA";
@@ -59,20 +61,15 @@ function rowKey(path: string): string | undefined {
   return name === "" || name.includes("/") ? undefined : `${DIRECTORY}/${name}`;
 }
 
-function run<T>(
+/** One request in a transaction of its own; its result once the transaction has committed. */
+async function run<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE, mode);
-    const request = work(tx.objectStore(STORE));
-    let result: T;
-    request.onsuccess = () => (result = request.result);
-    tx.oncomplete = () => resolve(result);
-    tx.onerror = () => reject(tx.error ?? request.error);
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
+  const tx = db.transaction(STORE, mode);
+  const [result] = await Promise.all([request(work(tx.objectStore(STORE))), transactionDone(tx)]);
+  return result;
 }
 
 /** Handled: the file's text, or undefined when there is none; not handled: "plugin". */

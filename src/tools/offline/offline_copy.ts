@@ -1,3 +1,5 @@
+import { openDatabase, request, transactionDone } from "../../platform/indexed_db";
+
 /**
  * The offline copy: the last good answers of the screens a recruiter needs on the road (the week's
  * interviews, the feedback and onboard pages, the dashboard, the position tabs, recent resumes), kept
@@ -37,21 +39,6 @@ export const OFFLINE_COPY_MAX_AGE_MS = 7 * DAY_MS;
 const BODIES = "bodies";
 const INFO = "info";
 const MARKS = "marks";
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
-}
 
 const encoder = new TextEncoder();
 
@@ -110,7 +97,7 @@ export class OfflineCopy {
           info.delete(gone);
         }
       }
-      await done(tx);
+      await transactionDone(tx);
     });
   }
 
@@ -155,7 +142,7 @@ export class OfflineCopy {
       const db = await this.open();
       const tx = db.transaction(MARKS, "readwrite");
       tx.objectStore(MARKS).put(time, name);
-      await done(tx);
+      await transactionDone(tx);
     });
   }
 
@@ -165,7 +152,7 @@ export class OfflineCopy {
       const db = await this.open();
       const tx = db.transaction([BODIES, INFO, MARKS], "readwrite");
       for (const name of [BODIES, INFO, MARKS]) tx.objectStore(name).clear();
-      await done(tx);
+      await transactionDone(tx);
     });
   }
 
@@ -181,16 +168,10 @@ export class OfflineCopy {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(this.dbName, 1);
-      open.onupgradeneeded = () => {
-        const db = open.result;
-        db.createObjectStore(BODIES);
-        db.createObjectStore(INFO, { keyPath: "key" });
-        db.createObjectStore(MARKS);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error("IndexedDB open failed"));
+    this.db ??= openDatabase(this.dbName, 1, (db) => {
+      db.createObjectStore(BODIES);
+      db.createObjectStore(INFO, { keyPath: "key" });
+      db.createObjectStore(MARKS);
     }).catch((error: unknown) => {
       // the next operation tries again
       this.db = undefined;
