@@ -4,6 +4,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import type { StoredMessage } from "./message_store";
 import { MESSAGES_FAILED_TEXT, messageCenter } from "./view_model/message_center_view_model";
+import "../widget/list_row.css";
 import "./message_center.css";
 
 const EMPTY_TEXT = "暂无消息";
@@ -78,7 +79,7 @@ function _Entry({ message }: { message: StoredMessage }) {
   return (
     <button
       type="button"
-      className={`message-entry${read}`}
+      className={`list-row message-entry${read}`}
       aria-label={`${message.read ? "" : "未读，"}${message.title}：${message.text}`}
       onClick={() => messageCenter.open(message)}
     >

@@ -10,6 +10,7 @@ import { GROUP_TITLES, loadedItems, type SearchItem, type SearchSource } from ".
 import { SearchViewModel } from "./view_model/search_view_model";
 import { keptWeek } from "../audition/service/kept_week";
 import { keptPositions } from "../position/service/kept_positions";
+import "../widget/list_row.css";
 import "./search.css";
 
 const PLACEHOLDER = "搜索姓名、拼音首字母或职位";
@@ -91,7 +92,12 @@ export function SearchPage() {
             <section key={r.group} aria-label={GROUP_TITLES[r.group]}>
               <h2 className="search-section">{GROUP_TITLES[r.group]}</h2>
               {r.items.map((item) => (
-                <button key={item.key} type="button" className="search-row" onClick={() => open(item)}>
+                <button
+                  key={item.key}
+                  type="button"
+                  className="list-row search-row"
+                  onClick={() => open(item)}
+                >
                   <span className="search-row-texts">
                     <span className="search-row-name">{item.name}</span>
                     <span className="search-row-detail">{item.detail}</span>
