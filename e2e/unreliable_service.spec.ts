@@ -19,6 +19,20 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
+/** Text a developer would recognise (an exception, a parse failure): never for the user's eyes. */
+const DEVELOPER_TEXT = /Exception|subtype|undefined|NaN|null|Error|Invalid [Dd]ate/;
+
+/** What is on screen once its loads have ended: no developer text, no blank status. */
+async function expectHonest(page: Page, where: string) {
+  await expect(page.getByText("加载中…"), `${where}: still loading`).toHaveCount(0, AFTER_TIMEOUT);
+  const text = await page.locator("body").innerText();
+  expect(text, `${where}: developer text on screen`).not.toMatch(DEVELOPER_TEXT);
+  // the tabs kept beneath the page on top are hidden: only what the user sees counts
+  for (const status of await page.locator(".default-failed:visible").all()) {
+    expect((await status.innerText()).trim(), `${where}: a blank status text`).not.toBe("");
+  }
+}
+
 /** The feedback list, its first row that offers `button`, and that button's dialog opened. */
 async function openFeedbackDialog(page: Page, button: string): Promise<Locator> {
   await statusTab(page, "待反馈").click();
@@ -117,7 +131,7 @@ test.describe("one untidy record hides nothing else", () => {
     await expect(shown.first()).toContainText("时间待定");
     expect(await shown.count()).toBeGreaterThan(1);
     await expect(shown.nth(1)).toContainText(/\d\d:\d\d 到面/);
-    await expect(page.getByText(/FormatException|Invalid date/)).toHaveCount(0);
+    await expectHonest(page, "waiting list with an unreadable time");
   });
 });
 
@@ -343,18 +357,6 @@ test.describe("every screen under every fault of the service", () => {
     { kind: "null-record" },
     { kind: "bad-time" },
   ];
-  const DEVELOPER_TEXT = /Exception|subtype|undefined|NaN|null|Error/;
-
-  /** What is on screen once its loads have ended: no developer text, no blank status. */
-  async function expectHonest(page: Page, where: string) {
-    await expect(page.getByText("加载中…"), `${where}: still loading`).toHaveCount(0, AFTER_TIMEOUT);
-    const text = await page.locator("body").innerText();
-    expect(text, `${where}: developer text on screen`).not.toMatch(DEVELOPER_TEXT);
-    // the tabs kept beneath the page on top are hidden: only what the user sees counts
-    for (const status of await page.locator(".default-failed:visible").all()) {
-      expect((await status.innerText()).trim(), `${where}: a blank status text`).not.toBe("");
-    }
-  }
 
   const signedOut = async (page: Page) => (await page.getByTestId("sign-in-page").count()) > 0;
 
