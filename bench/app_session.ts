@@ -12,6 +12,16 @@ import { PROJECT_ROOT } from "./web_fixture.ts";
 /** The first interview of the waiting list on the main page. */
 export const FIRST_WAITING_ROW = '[data-testid="audition-waiting-list"] .audition-entry';
 
+/** Gives the demo recruiter's day `count` waiting interviews. */
+export async function seedWaiting(sim: RunningSimulator, count: number): Promise<void> {
+  const answer = await fetch(`${sim.url}/dev/seed`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ waiting: count }),
+  });
+  if (!answer.ok) throw new Error(`seeding ${count} interviews failed: ${await answer.text()}`);
+}
+
 /** The names of the app's beginner guides, as the sources spell the keys of their "seen" flags. */
 export function beginnerGuideNames(): string[] {
   const names = new Set<string>();

@@ -187,6 +187,12 @@ export async function shownTimes(page: Page): Promise<Record<string, number>> {
   }, PAINT_REPORT_GRACE_MS);
 }
 
+/** The page's JS heap in use after a full garbage collection (bytes). */
+export async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();

@@ -5,11 +5,10 @@
  *
  * Run alone: npx tsx bench/charts.ts
  */
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { build } from "esbuild";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./browser.ts";
 
 export interface ChartPaintCase {
   chart: string;
@@ -73,19 +72,6 @@ window.benchCharts = (paints, warmup) => ({
   funnel: time((ctx) => paintFunnelChart(ctx, 158, funnelChartItems(158, [21, 7, 4, 1], colors)), 342, 158, paints, warmup),
 });
 `;
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function summary(chart: string, times: number[]): ChartPaintCase {
   const sorted = [...times].sort((a, b) => a - b);

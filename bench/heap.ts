@@ -3,9 +3,10 @@
  * waiting interviews (50 pull-ups of 10), measured after a full garbage collection, beside the heap
  * of the same page with its first page only and that of the empty React page.
  */
-import type { BrowserContext, CDPSession, Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import type { RunningSimulator } from "../simulator/src/server.ts";
-import { FIRST_WAITING_ROW } from "./app_session.ts";
+import { FIRST_WAITING_ROW, seedWaiting } from "./app_session.ts";
+import { usedHeap } from "./browser.ts";
 import { FLOOR_SELECTOR } from "./floor_page.ts";
 
 export const HEAP_ITEMS = 500;
@@ -21,12 +22,6 @@ export interface HeapResult {
   /** The same page with the first page of items. */
   firstPageUsedBytes: number;
   floorUsedBytes: number;
-}
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const usage = await cdp.send("Runtime.getHeapUsage");
-  return usage.usedSize;
 }
 
 /** The list's length: it draws only the rows near the screen, and each tells the length of the whole list. */
@@ -50,15 +45,6 @@ async function pullUp(page: Page, before: number): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-async function seedWaiting(sim: RunningSimulator, count: number): Promise<void> {
-  const answer = await fetch(`${sim.url}/dev/seed`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ waiting: count }),
-  });
-  if (!answer.ok) throw new Error(`seeding ${count} interviews failed: ${await answer.text()}`);
 }
 
 async function floorHeap(floor: BrowserContext, floorUrl: string): Promise<number> {

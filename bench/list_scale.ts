@@ -11,9 +11,9 @@
  */
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import type { RunningSimulator } from "../simulator/src/server.ts";
-import { FIRST_WAITING_ROW } from "./app_session.ts";
-import { median, MOBILE_THROTTLING } from "./browser.ts";
-import { percentile } from "./waiting_list.ts";
+import { FIRST_WAITING_ROW, seedWaiting } from "./app_session.ts";
+import { median, MOBILE_THROTTLING, usedHeap } from "./browser.ts";
+import { percentile, startFrames, stopFrames, type Frames } from "./frames.ts";
 
 const PAGE_SIZE = 10;
 /** How far each drag goes, up and back down: the same distance over the app's list and the plain one. */
@@ -46,15 +46,6 @@ export interface ListScaleResult {
   firstLoadMs: number;
   firstLoads: number[];
   cpuSlowdown: number;
-}
-
-async function seedWaiting(sim: RunningSimulator, count: number): Promise<void> {
-  const answer = await fetch(`${sim.url}/dev/seed`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ waiting: count }),
-  });
-  if (!answer.ok) throw new Error(`seeding ${count} interviews failed: ${await answer.text()}`);
 }
 
 async function openList(context: BrowserContext, origin: string): Promise<{ page: Page; cdp: CDPSession }> {
@@ -131,9 +122,7 @@ function loadMore(page: Page): Promise<number> {
   );
 }
 
-interface Frames {
-  intervals: number[];
-  work: number[];
+interface DragFrames extends Frames {
   /** How far the list moved during the drag up: a drag the list did not follow measures nothing. */
   movedPx?: number;
 }
@@ -188,32 +177,8 @@ async function drag(
  * The frames while a finger drags the list up by DRAG_PX from where it is, and back down. Only the
  * frames while the finger moves count: those of a hold or between strokes have nothing to draw.
  */
-async function dragFrames(page: Page, cdp: CDPSession): Promise<Frames> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__frames = { intervals: [], work: [] };
-    w.__recording = true;
-    let moved = false;
-    addEventListener("touchmove", () => (moved = true), { passive: true, capture: true });
-    const channel = new MessageChannel();
-    let frameStart = 0;
-    let counted = false;
-    // a message posted during the frame's callbacks runs once the frame's rendering is done
-    channel.port1.onmessage = () => {
-      if (counted) w.__frames.work.push(performance.now() - frameStart);
-    };
-    let last = -1;
-    const tick = (t: number) => {
-      counted = moved;
-      if (last >= 0 && counted) w.__frames.intervals.push(t - last);
-      moved = false;
-      last = t;
-      frameStart = t;
-      channel.port2.postMessage(0);
-      if (w.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+async function dragFrames(page: Page, cdp: CDPSession): Promise<DragFrames> {
+  await startFrames(page, { whileTouchMoves: true });
   const scroller = page.locator("[data-bench-scroller]");
   const box = (await scroller.boundingBox())!;
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
@@ -222,12 +187,7 @@ async function dragFrames(page: Page, cdp: CDPSession): Promise<Frames> {
   const movedPx = before - (await scrollTop());
   await drag(cdp, box, -DRAG_PX);
   if (movedPx < DRAG_PX / 2) throw new Error(`the list moved ${movedPx} px of a ${DRAG_PX} px drag`);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__recording = false;
-    return w.__frames;
-  });
-  return { ...frames, movedPx };
+  return { ...(await stopFrames(page)), movedPx };
 }
 
 const dropped = (f: Frames) => f.intervals.filter((t) => t > 1.5 * (1000 / 60)).length;
@@ -281,7 +241,7 @@ async function rowsMarkup(page: Page, cdp: CDPSession): Promise<string[]> {
  * with the app's stylesheets, all of them in the page and in flow as a server would send them, in
  * a scroll area of the app's size, scrolled to the end and dragged alike.
  */
-async function plainList(context: BrowserContext, app: Page, rows: readonly string[]): Promise<Frames> {
+async function plainList(context: BrowserContext, app: Page, rows: readonly string[]): Promise<DragFrames> {
   // the app's stylesheets in their order: linked files and the page's own inline ones
   const { styles, height } = await app.evaluate(() => ({
     styles: [...document.querySelectorAll<HTMLElement>('link[rel="stylesheet"], style')].map((el) =>
@@ -311,11 +271,6 @@ async function plainList(context: BrowserContext, app: Page, rows: readonly stri
   } finally {
     await page.close();
   }
-}
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
 async function measureRows(

@@ -13,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "@playwright/test";
 import { signedInSession } from "./app_session.ts";
 import { launchChromium, MOBILE_THROTTLING } from "./browser.ts";
+import { percentile, startFrames, stopFrames, type Frames } from "./frames.ts";
 import type { Outcome } from "./section.ts";
 import { info, ms, verdict, type Row } from "./table.ts";
 import { startWebFixture } from "./web_fixture.ts";
@@ -39,47 +40,6 @@ export interface PageTransitionBenchResult {
   cpuThrottling: number;
   target: number;
   pass: boolean;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return Math.round(sorted[index]! * 100) / 100;
-}
-
-interface Frames {
-  work: number[];
-  intervals: number[];
-}
-
-/** Starts recording each frame's main-thread work (frame start to the end of its tasks) and interval. */
-async function startRecording(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__frames = { work: [], intervals: [] };
-    w.__recording = true;
-    const channel = new MessageChannel();
-    let frameStart = 0;
-    channel.port1.onmessage = () => w.__frames.work.push(performance.now() - frameStart);
-    let last = -1;
-    const tick = (t: number) => {
-      if (last >= 0) w.__frames.intervals.push(t - last);
-      last = t;
-      frameStart = t;
-      channel.port2.postMessage(0);
-      if (w.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-function stopRecording(page: Page): Promise<Frames> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__recording = false;
-    return w.__frames;
-  });
 }
 
 function figures(frames: Frames): FrameFigures {
@@ -122,13 +82,13 @@ export async function runPageTransitionBench(): Promise<PageTransitionBenchResul
 
     const cdp: CDPSession = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: MOBILE_THROTTLING.cpuSlowdown });
-    await startRecording(page);
+    await startFrames(page);
     const { pushMs, popMs } = await pushAndPop(page);
-    const transition = figures(await stopRecording(page));
+    const transition = figures(await stopFrames(page));
 
-    await startRecording(page);
+    await startFrames(page);
     await page.waitForTimeout(pushMs + popMs);
-    const idle = figures(await stopRecording(page));
+    const idle = figures(await stopFrames(page));
     return {
       transition,
       idle,

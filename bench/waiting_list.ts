@@ -11,15 +11,16 @@
  * throttling rate (1 = none).
  * Run alone: npx tsx bench/waiting_list.ts
  */
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { startSimulator } from "../simulator/src/server.ts";
+import { seedWaiting } from "./app_session.ts";
+import { chromiumPath, freePort } from "./browser.ts";
+import { startFrames, stopFrames, percentile, type Frames } from "./frames.ts";
 
 export interface WaitingListBenchResult {
   items: number;
@@ -51,33 +52,6 @@ const PAGE_SIZE = 10;
 const CPU_THROTTLING = Number(process.env.BENCH_CPU ?? 4);
 const TARGET_FRAME_MS = 16.7;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
-
-export function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return Math.round(sorted[index]! * 100) / 100;
-}
 
 async function signIn(page: Page, mobile: string, password: string): Promise<void> {
   await page.goto("/");
@@ -133,33 +107,9 @@ async function loadNextPage(page: Page): Promise<number> {
   );
 }
 
-interface Frames {
-  /** From one frame's start to the next's: what the eye sees (16.7 ms at 60 Hz when nothing is dropped). */
-  intervals: number[];
-  /** From a frame's start to the end of its main-thread work (scroll handlers, script, style, layout, paint). */
-  work: number[];
-}
-
 /** The frames while a finger drags the list from top to bottom and back. */
 async function scrollFrames(page: Page, cdp: CDPSession): Promise<Frames> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__frames = { intervals: [], work: [] };
-    w.__recording = true;
-    const channel = new MessageChannel();
-    let frameStart = 0;
-    // a message posted during the frame's callbacks runs once the frame's rendering is done
-    channel.port1.onmessage = () => w.__frames.work.push(performance.now() - frameStart);
-    let last = -1;
-    const tick = (t: number) => {
-      if (last >= 0) w.__frames.intervals.push(t - last);
-      last = t;
-      frameStart = t;
-      channel.port2.postMessage(0);
-      if (w.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const box = (await page.getByTestId("audition-scroll").boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
@@ -174,11 +124,7 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<Frames> {
       preventFling: true,
     });
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__recording = false;
-    return w.__frames;
-  });
+  return stopFrames(page);
 }
 
 export async function runWaitingListBench(): Promise<WaitingListBenchResult> {
@@ -209,12 +155,7 @@ export async function runWaitingListBench(): Promise<WaitingListBenchResult> {
       build: { outDir },
       preview: { port: appPort, strictPort: true },
     });
-    const seeded = await fetch(`${sim.url}/dev/seed`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ waiting: ITEMS }),
-    });
-    if (!seeded.ok) throw new Error(`seeding failed: ${await seeded.text()}`);
+    await seedWaiting(sim, ITEMS);
 
     const context = await browser.newContext({
       baseURL: appOrigin,

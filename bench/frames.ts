@@ -1,0 +1,62 @@
+/**
+ * Frames as the page draws them, recorded in the page itself: each frame's interval (what the eye
+ * sees) and its main-thread work (what makes a frame late). The benches that slide, scroll or drag
+ * something start a recording, act, and stop it.
+ */
+import type { Page } from "@playwright/test";
+
+export interface Frames {
+  /** From one frame's start to the next's: what the eye sees (16.7 ms at 60 Hz when nothing is dropped). */
+  intervals: number[];
+  /** From a frame's start to the end of its main-thread work (handlers, script, style, layout, paint). */
+  work: number[];
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return Math.round(sorted[index]! * 100) / 100;
+}
+
+/**
+ * Starts recording every frame. `whileTouchMoves`: only the frames in which a finger moved count,
+ * as those of a hold or between strokes have nothing to draw.
+ */
+export async function startFrames(page: Page, options: { whileTouchMoves?: boolean } = {}): Promise<void> {
+  await page.evaluate((whileTouchMoves) => {
+    const w = window as unknown as { __frames: Frames; __recording: boolean };
+    w.__frames = { intervals: [], work: [] };
+    w.__recording = true;
+    let moved = false;
+    if (whileTouchMoves)
+      addEventListener("touchmove", () => (moved = true), { passive: true, capture: true });
+    const channel = new MessageChannel();
+    let frameStart = 0;
+    let counted = false;
+    // a message posted during the frame's callbacks runs once the frame's rendering is done
+    channel.port1.onmessage = () => {
+      if (counted) w.__frames.work.push(performance.now() - frameStart);
+    };
+    let last = -1;
+    const tick = (t: number) => {
+      counted = !whileTouchMoves || moved;
+      if (last >= 0 && counted) w.__frames.intervals.push(t - last);
+      moved = false;
+      last = t;
+      frameStart = t;
+      channel.port2.postMessage(0);
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, options.whileTouchMoves ?? false);
+}
+
+/** Stops the recording and returns its frames. */
+export function stopFrames(page: Page): Promise<Frames> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: Frames; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+}
