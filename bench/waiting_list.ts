@@ -19,7 +19,7 @@ import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { startSimulator } from "../simulator/src/server.ts";
 import { seedWaiting } from "./app_session.ts";
-import { chromiumPath, freePort } from "./browser.ts";
+import { chromiumPath, freePort, phoneContext } from "./browser.ts";
 import { startFrames, stopFrames, percentile, type Frames } from "./frames.ts";
 
 export interface WaitingListBenchResult {
@@ -157,17 +157,7 @@ export async function runWaitingListBench(): Promise<WaitingListBenchResult> {
     });
     await seedWaiting(sim, ITEMS);
 
-    const context = await browser.newContext({
-      baseURL: appOrigin,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-    });
-    // tsx keeps function names with a helper that the page does not have; the functions below run there
-    await context.addInitScript({ content: "window.__name = (f) => f;" });
+    const context = await phoneContext(browser, { baseURL: appOrigin });
     // headless Chromium has no permission prompt: the recruiter has allowed notifications before
     await context.addInitScript(() => {
       Object.defineProperty(Notification, "permission", { get: () => "granted", configurable: true });
