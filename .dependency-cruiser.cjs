@@ -19,6 +19,14 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: "app-imports-dev-dependency",
+      comment: "A dev dependency is not shipped: the app's own code cannot rely on it; tests may.",
+      severity: "error",
+      // type declarations and the tests' own render helper are never in the build either
+      from: { path: "^src/", pathNot: `${TESTS}|\\.d\\.ts$|/test_app\\.tsx$` },
+      to: { dependencyTypes: ["npm-dev"] },
+    },
+    {
       name: "shared-imports-feature",
       comment:
         "src/platform, src/ui, src/tools and src/widget serve every feature and the app, so they import none.",

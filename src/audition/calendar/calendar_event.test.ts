@@ -70,9 +70,9 @@ describe("onboarding events", () => {
 });
 
 describe("the iCalendar file", () => {
-  it("parses into the start, zone, length, title and alarm", async () => {
+  it("parses into the start, zone, length, title and alarm", () => {
     const event = interviewEvent(waiting("2026-12-21 23:30:00", { name: "郭雪, 李;四\n" }))!;
-    const text = await icsOf(event, new Date("2026-12-20T00:00:00Z"));
+    const text = icsOf(event, new Date("2026-12-20T00:00:00Z"));
     expect(text).toContain("DTSTART;TZID=Asia/Shanghai:20261221T233000");
     const calendar = new ICAL.Component(ICAL.parse(text));
     // a reader learns the zone from the file itself

@@ -36,7 +36,8 @@ export function instantOf(wall: WallTime): number {
   return Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute) - ZONE_OFFSET_MS;
 }
 
-function wallOfInstant(ms: number): WallTime {
+/** The wall-clock time in the event's zone at an instant. */
+export function wallOfInstant(ms: number): WallTime {
   const d = new Date(ms + ZONE_OFFSET_MS);
   return {
     year: d.getUTCFullYear(),

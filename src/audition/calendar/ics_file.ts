@@ -1,4 +1,10 @@
-import { EVENT_TIME_ZONE, endInstantOf, instantOf, type CalendarEvent } from "./calendar_event";
+import {
+  EVENT_TIME_ZONE,
+  endInstantOf,
+  wallOfInstant,
+  type CalendarEvent,
+  type WallTime,
+} from "./calendar_event";
 
 // China keeps one offset all year; the zone's definition travels in the file, so every calendar
 // shows the same wall-clock time whether or not it knows the zone's name.
@@ -12,39 +18,90 @@ const SHANGHAI_VTIMEZONE = [
   "TZNAME:CST",
   "END:STANDARD",
   "END:VTIMEZONE",
-].join("\r\n");
+];
+
+const CRLF = "\r\n";
+/** Longest content line in octets, line break excluded; longer ones are folded. */
+const LINE_OCTETS = 75;
+const encoder = new TextEncoder();
 
 /**
- * The event as an iCalendar (RFC 5545) file. The library loads here, on the first event made, so it
- * costs nothing before.
+ * A TEXT value: backslash, semicolon and comma are escaped, any line break becomes "\n", and the
+ * other control characters but the tab, which the format does not allow in text, are dropped.
  */
-export async function icsOf(event: CalendarEvent, now: Date = new Date()): Promise<string> {
-  const ICAL = (await import("ical.js")).default;
-  const calendar = new ICAL.Component(["vcalendar", [], []]);
-  calendar.addPropertyWithValue("prodid", "-//Velnor//Recruiter//ZH");
-  calendar.addPropertyWithValue("version", "2.0");
-  calendar.addPropertyWithValue("calscale", "GREGORIAN");
-  calendar.addPropertyWithValue("method", "PUBLISH");
-  const zoneComponent = ICAL.Component.fromString(SHANGHAI_VTIMEZONE);
-  calendar.addSubcomponent(zoneComponent);
-  const zone = new ICAL.Timezone(zoneComponent);
+function text(value: string): string {
+  return value
+    .replace(/[\\;,]/g, (c) => `\\${c}`)
+    .replace(/\r\n|\r|\n/g, "\\n")
+    .replace(/(?!\t)\p{Cc}/gu, "");
+}
 
-  const vevent = new ICAL.Component("vevent");
-  vevent.addPropertyWithValue("uid", event.uid);
-  vevent.addPropertyWithValue("dtstamp", ICAL.Time.fromJSDate(now, true));
-  const item = new ICAL.Event(vevent);
-  item.summary = event.title;
-  item.description = event.description;
-  item.startDate = ICAL.Time.fromData({ ...event.start, second: 0 }, zone);
-  const end = ICAL.Time.fromData({ ...event.start, second: 0 }, zone);
-  end.addDuration(ICAL.Duration.fromSeconds((endInstantOf(event) - instantOf(event.start)) / 1000));
-  item.endDate = end;
+/**
+ * Splits a content line into lines of at most 75 octets of UTF-8; each continuation starts with a
+ * space, which a reader removes. A character is never cut, so a reader sees valid UTF-8 on each line.
+ */
+function folded(line: string): string {
+  const lines: string[] = [];
+  let current = "";
+  let octets = 0;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    if (octets + size > LINE_OCTETS) {
+      lines.push(current);
+      current = " ";
+      octets = 1;
+    }
+    current += char;
+    octets += size;
+  }
+  lines.push(current);
+  return lines.join(CRLF);
+}
 
-  const alarm = new ICAL.Component("valarm");
-  alarm.addPropertyWithValue("action", "DISPLAY");
-  alarm.addPropertyWithValue("description", event.title);
-  alarm.addPropertyWithValue("trigger", ICAL.Duration.fromSeconds(-event.alarmMinutes * 60));
-  vevent.addSubcomponent(alarm);
-  calendar.addSubcomponent(vevent);
-  return calendar.toString();
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A local DATE-TIME, read in the zone named by the property's TZID. */
+function wallStamp(wall: WallTime): string {
+  return `${String(wall.year).padStart(4, "0")}${two(wall.month)}${two(wall.day)}T${two(wall.hour)}${two(wall.minute)}00`;
+}
+
+function utcStamp(at: Date): string {
+  const date = `${String(at.getUTCFullYear()).padStart(4, "0")}${two(at.getUTCMonth() + 1)}${two(at.getUTCDate())}`;
+  return `${date}T${two(at.getUTCHours())}${two(at.getUTCMinutes())}${two(at.getUTCSeconds())}Z`;
+}
+
+/** How long before the start the alarm rings, as a negative DURATION: -PT30M, -PT1H, -PT1H30M. */
+function beforeStart(minutes: number): string {
+  if (minutes === 0) return "PT0M";
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return `-PT${hours ? `${hours}H` : ""}${rest ? `${rest}M` : ""}`;
+}
+
+/** The event as an iCalendar (RFC 5545) file: CRLF line ends, long lines folded, text escaped. */
+export function icsOf(event: CalendarEvent, now: Date = new Date()): string {
+  const zoned = `TZID=${EVENT_TIME_ZONE}`;
+  const lines = [
+    "BEGIN:VCALENDAR",
+    "PRODID:-//Velnor//Recruiter//ZH",
+    "VERSION:2.0",
+    "CALSCALE:GREGORIAN",
+    "METHOD:PUBLISH",
+    ...SHANGHAI_VTIMEZONE,
+    "BEGIN:VEVENT",
+    `UID:${text(event.uid)}`,
+    `DTSTAMP:${utcStamp(now)}`,
+    `SUMMARY:${text(event.title)}`,
+    `DESCRIPTION:${text(event.description)}`,
+    `DTSTART;${zoned}:${wallStamp(event.start)}`,
+    `DTEND;${zoned}:${wallStamp(wallOfInstant(endInstantOf(event)))}`,
+    "BEGIN:VALARM",
+    "ACTION:DISPLAY",
+    `DESCRIPTION:${text(event.title)}`,
+    `TRIGGER:${beforeStart(event.alarmMinutes)}`,
+    "END:VALARM",
+    "END:VEVENT",
+    "END:VCALENDAR",
+  ];
+  return lines.map(folded).join(CRLF) + CRLF;
 }
