@@ -98,13 +98,24 @@ export async function throttle(page: Page, cold: boolean, slowNetwork = true): P
  * painted their text or pictures was presented. A message posted from the frame callback that first
  * finds the element is the fallback for what element timing does not report; it is later than the
  * paint by whatever tasks were already queued behind that frame.
+ *
+ * With `cover`, the elements of `cover.selectors` count as shown only once nothing matching that selector is left in
+ * the page (`cover.by`): a page built and painted beneath another is not seen until the one above it goes. The
+ * first frame without the cover then carries a one-pixel mark of its own, whose element timing is
+ * the time that frame was presented; an element's time is the later of its own paint and that one.
  */
-export function shownWatcherScript(selectors: readonly string[]): string {
+export function shownWatcherScript(
+  selectors: readonly string[],
+  cover?: { by: string; selectors: readonly string[] },
+): string {
   return `(() => {
     if (window !== window.top) return;
     const selectors = ${JSON.stringify(selectors)};
+    const cover = ${JSON.stringify(cover?.by ?? null)};
+    const coverable = new Set(${JSON.stringify(cover?.selectors ?? [])});
     const shown = {};
     const painted = {};
+    let uncoveredAt;
     window.__benchShown = shown;
     window.__benchPainted = painted;
     const tag = (root) => {
@@ -118,23 +129,50 @@ export function shownWatcherScript(selectors: readonly string[]): string {
         }
       });
     };
+    const ownPaint = {};
+    const settle = (s) => {
+      const own = ownPaint[s];
+      if (!coverable.has(s)) {
+        if (own !== undefined) painted[s] = own;
+        return;
+      }
+      if (own !== undefined && uncoveredAt !== undefined) painted[s] = Math.max(own, uncoveredAt);
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        const m = /^bench-(\\d+)$/.exec(entry.identifier);
         const at = entry.renderTime || entry.loadTime;
-        if (!m || !at) continue;
+        if (!at) continue;
+        if (entry.identifier === "bench-uncovered") {
+          uncoveredAt ??= at;
+          selectors.forEach(settle);
+          continue;
+        }
+        const m = /^bench-(\\d+)$/.exec(entry.identifier);
+        if (!m) continue;
         const s = selectors[Number(m[1])];
-        if (!(s in painted) || at < painted[s]) painted[s] = at;
+        if (!(s in ownPaint) || at < ownPaint[s]) ownPaint[s] = at;
+        settle(s);
       }
     }).observe({ type: "element", buffered: true });
     new MutationObserver((records) => {
       for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) tag(n);
     }).observe(document, { childList: true, subtree: true });
+    let marked = false;
     const tick = () => {
       let pending = false;
+      const covered = cover !== null && document.querySelector(cover) !== null;
+      const waiting = selectors.some((s) => coverable.has(s) && document.querySelector(s));
+      if (!covered && waiting && !marked) {
+        marked = true;
+        const mark = document.createElement("div");
+        mark.setAttribute("elementtiming", "bench-uncovered");
+        mark.textContent = ".";
+        mark.style.cssText = "position:fixed;left:0;top:0;font:1px/1px monospace;color:#000;z-index:2147483647;pointer-events:none";
+        document.body.append(mark);
+      }
       for (const s of selectors) {
         if (s in shown) continue;
-        if (!document.querySelector(s)) { pending = true; continue; }
+        if ((covered && coverable.has(s)) || !document.querySelector(s)) { pending = true; continue; }
         shown[s] = -1;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => { shown[s] = performance.now(); };

@@ -13,7 +13,10 @@ import { FLOOR_SELECTOR } from "./floor_page.ts";
 /** The welcome page's fade, which the start-up of the app contains by design. */
 export const WELCOME_FADE_MS = 1000;
 
-const APP_MARKS = ['[data-testid="welcome-page"]', '[data-testid="main-page"]', FIRST_WAITING_ROW];
+const WELCOME_PAGE = '[data-testid="welcome-page"]';
+const APP_MARKS = [WELCOME_PAGE, '[data-testid="main-page"]', FIRST_WAITING_ROW];
+/** The main page is built and drawn beneath the welcome page: it is seen once that one has gone. */
+const UNDER_WELCOME = { by: WELCOME_PAGE, selectors: APP_MARKS.slice(1) };
 
 export interface StartupLoad {
   /** Per selector: ms from navigation start to the end of the first frame that contained it. */
@@ -48,9 +51,10 @@ async function throttledPage(
   context: BrowserContext,
   selectors: readonly string[],
   slowNetwork: boolean,
+  cover?: Parameters<typeof shownWatcherScript>[1],
 ): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript({ content: shownWatcherScript(selectors) });
+  await page.addInitScript({ content: shownWatcherScript(selectors, cover) });
   await throttle(page, true, slowNetwork);
   return page;
 }
@@ -72,7 +76,7 @@ export async function measureStartup(options: StartupOptions): Promise<StartupRe
 }
 
 async function measureCondition(options: StartupOptions, slowNetwork: boolean): Promise<StartupCondition> {
-  const appPage = await throttledPage(options.app, APP_MARKS, slowNetwork);
+  const appPage = await throttledPage(options.app, APP_MARKS, slowNetwork, UNDER_WELCOME);
   const floorPage = await throttledPage(options.floor, [FLOOR_SELECTOR], slowNetwork);
   const appLoads: StartupLoad[] = [];
   const floorLoads: StartupLoad[] = [];

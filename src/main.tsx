@@ -54,7 +54,7 @@ function showLoadFailure(error: unknown): void {
  * it is drawn (a main thread busy with the app's code holds that back, and the fade's end with it).
  */
 function fadeRunning(): Promise<unknown> {
-  const fade = document.getElementById("welcome-splash")?.getAnimations?.()[0];
+  const fade = document.getElementById("welcome-splash")?.getAnimations?.({ subtree: true })[0];
   if (fade) return fade.ready;
   // no fade (reduced motion): the first frame
   return new Promise((resolve) => requestAnimationFrame(resolve));

@@ -190,7 +190,7 @@ export function WelcomePage() {
     void _checkProtocol({ scopeReady, tokenRestored, ...gateReads });
   };
   useLayoutEffect(() => {
-    const fade = splash?.getAnimations?.()[0];
+    const fade = splash?.getAnimations?.({ subtree: true })[0];
     const faded = splash ? fadeAge(fade) : 0;
     // The fade's end by the clock: its promise and event settle only in the frame after that, and
     // the page that follows would then wait for one frame more. They stay as a back-up (a timer
@@ -216,18 +216,19 @@ export function WelcomePage() {
 
   if (splash) return null;
   return (
-    <div
-      data-testid="welcome-page"
-      className="welcome-page welcome-fade"
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) startGates();
-      }}
-    >
-      <div className="welcome-top-gap" />
-      <img src={resource("img_slogan")} width={306} height={40} alt="" />
-      <div className="welcome-flex-gap" />
-      <img src={resource("ic_vn_logo")} width={120} height={29} alt="Velnor" />
-      <div className="welcome-bottom-gap" />
+    <div data-testid="welcome-page" className="welcome-page">
+      <div
+        className="welcome-fade"
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) startGates();
+        }}
+      >
+        <div className="welcome-top-gap" />
+        <img src={resource("img_slogan")} width={306} height={40} alt="" />
+        <div className="welcome-flex-gap" />
+        <img src={resource("ic_vn_logo")} width={120} height={29} alt="Velnor" />
+        <div className="welcome-bottom-gap" />
+      </div>
     </div>
   );
 }

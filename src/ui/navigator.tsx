@@ -62,6 +62,7 @@ function motionOf(route: Route, transition: PageTransition | null): Motion | und
 function PageLayer({
   route,
   visible,
+  prepared,
   active,
   motion,
   navigator,
@@ -69,6 +70,11 @@ function PageLayer({
 }: {
   route: Route;
   visible: boolean;
+  /**
+   * Built ahead under the pages above it (`insertAtBottom`): drawn beneath everything, so that its
+   * paint is done by the time it is revealed, and covered until then by the opaque pages above.
+   */
+  prepared: boolean;
   /** The page the user works on: the top page, under no modal route and not leaving. */
   active: boolean;
   motion: Motion | undefined;
@@ -88,7 +94,8 @@ function PageLayer({
       style={{
         ...layer,
         background: route.transparent ? "transparent" : "#fff",
-        visibility: visible ? "visible" : "hidden",
+        visibility: visible || prepared ? "visible" : "hidden",
+        zIndex: prepared ? -1 : undefined,
         overflow: "hidden",
       }}
     >
@@ -226,6 +233,7 @@ export function Navigator({ navigator, closed = false }: { navigator: NavigatorS
       <PageLayer
         route={route}
         visible={visible}
+        prepared={!visible && navigator.isPrepared(route)}
         active={active && !closed}
         motion={motionOf(route, transition)}
         navigator={navigator}

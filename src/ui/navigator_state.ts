@@ -49,6 +49,8 @@ let nextKey = 1;
 
 export class NavigatorState {
   private stack: Route[] = [];
+  /** Routes built at the bottom and drawn there, under everything, until revealed. */
+  private readonly prepared = new WeakSet<Route>();
   private readonly listeners = new Set<() => void>();
   private change: StackChange = "replace";
   /** Closers of things open inside a route that is not a route itself (a picker): the newest first. */
@@ -107,8 +109,14 @@ export class NavigatorState {
    */
   insertAtBottom<T = unknown>(spec: RouteSpec): { route: Route; result: Promise<T | undefined> } {
     const created = this.createRoute<T>(spec);
+    this.prepared.add(created.route);
     this.setStack([created.route, ...this.stack], "replace");
     return created;
+  }
+
+  /** Whether `route` was put at the bottom by `insertAtBottom` and has not been revealed yet. */
+  isPrepared(route: Route): boolean {
+    return this.prepared.has(route);
   }
 
   /** Closes every route above `route`, which becomes the top; false when it is not on the stack. */
@@ -116,6 +124,7 @@ export class NavigatorState {
     const at = this.stack.indexOf(route);
     if (at < 0) return false;
     const removed = this.stack.slice(at + 1);
+    this.prepared.delete(route);
     this.setStack(this.stack.slice(0, at + 1), "replace");
     for (const r of removed) r.complete(undefined);
     return true;
