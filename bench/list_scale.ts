@@ -242,12 +242,14 @@ async function rowsMarkup(page: Page, cdp: CDPSession): Promise<string[]> {
  * a scroll area of the app's size, scrolled to the end and dragged alike.
  */
 async function plainList(context: BrowserContext, app: Page, rows: readonly string[]): Promise<DragFrames> {
-  // the app's stylesheets in their order: linked files and the page's own inline ones
+  // the app's stylesheets in their order: linked files and the page's own inline ones (the link
+  // that only names an inline one for the import helper is disabled)
   const { styles, height } = await app.evaluate(() => ({
-    styles: [...document.querySelectorAll<HTMLElement>('link[rel="stylesheet"], style')].map((el) =>
-      el instanceof HTMLLinkElement
-        ? `<link rel="stylesheet" href="${el.href}" />`
-        : `<style>${el.textContent ?? ""}</style>`,
+    styles: [...document.querySelectorAll<HTMLElement>('link[rel="stylesheet"]:not([disabled]), style')].map(
+      (el) =>
+        el instanceof HTMLLinkElement
+          ? `<link rel="stylesheet" href="${el.href}" />`
+          : `<style>${el.textContent ?? ""}</style>`,
     ),
     height: document.querySelector<HTMLElement>("[data-bench-scroller]")!.clientHeight,
   }));
