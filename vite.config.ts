@@ -38,7 +38,6 @@ export default defineConfig({
     cspPlugin(),
     securityHeadersPlugin(),
     inlineSplashPicturesPlugin(fileURLToPath(new URL("./art/resources", import.meta.url)), [
-      "img_slogan.svg",
       "ic_vn_logo.svg",
     ]),
     inlineEntryCssPlugin(),

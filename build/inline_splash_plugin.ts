@@ -3,10 +3,11 @@ import path from "node:path";
 import type { Plugin } from "vite";
 
 /**
- * Writes the welcome frame's pictures into index.html as data addresses, from their SVG sources (the
- * app's other pictures ship as PNG; these two are a tenth of the bytes as SVG, and index.html draws
- * them before anything else needs the main thread). The start-up then spends none of the browser's
- * few connections per host on them while the scripts are loading.
+ * Writes the named welcome frame pictures into index.html as data addresses, from their SVG sources
+ * (the app's other pictures ship as PNG; drawn of shapes only, these are a tenth of the bytes as
+ * SVG and cheap to draw, and index.html draws them before anything else needs the main thread). The
+ * start-up then spends none of the browser's few connections per host on them while the scripts
+ * are loading. A picture with lettering is better left a PNG: SVG text waits for its font.
  */
 export function inlineSplashPicturesPlugin(artDir: string, names: readonly string[]): Plugin {
   return {

@@ -2,7 +2,7 @@
  * Draws the artwork in art/resources (SVG, the sources we edit) into the PNGs the app ships in
  * public/resources. A picture in an <img> costs the browser a document of its own when it is SVG,
  * built on the main thread; a PNG is decoded off it. (The welcome frame in index.html carries its
- * two pictures as SVG data addresses: build/inline_splash_plugin.ts.) Run after changing a source:
+ * logo as an SVG data address: build/inline_splash_plugin.ts.) Run after changing a source:
  *
  *   npx tsx scripts/rasterize_resources.ts [name ...]
  *
