@@ -120,16 +120,20 @@ test("an action without network sends nothing and says so", async ({ page, conte
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await context.setOffline(false);
 
-  // The browser may still report a network while loads find none: a refused list load is
-  // answered from the copy, and an action then is refused before anything leaves the app.
-  await page.route(`${SIMULATOR_URL}/api/saas-api/v1/getFeedBackList**`, (r) =>
-    r.abort("internetdisconnected"),
+  // The browser may still report a network while loads find none: the pull's loads (the list
+  // and the dashboard figures) are refused and answered from the copy, and an action then is
+  // refused before anything leaves the app. Every load is refused, as without a network: one
+  // figure answering live would rightly prove the network there. Actions still reach the
+  // simulator, so its log shows whether one left the app.
+  await page.route(`${SIMULATOR_URL}/api/**`, (r) =>
+    r.request().method() === "GET" ? r.abort("internetdisconnected") : r.fallback(),
   );
   await pullDown(page.getByTestId("audition-scroll"));
   await expect(banner(page)).toHaveText(BANNER);
   await expect(entries(list).first()).toBeVisible();
   await entries(list).first().getByRole("button", { name: "未到面", exact: true }).click();
   await expect(page.getByText("网络不可用，请联网后操作")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await logged(request, "saas-api/v1/setPassFeedback")).toHaveLength(0);
   expect(await logged(request, "saas-api/v1/setMissedFeedback")).toHaveLength(0);
 });
