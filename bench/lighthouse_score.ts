@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import lighthouse from "lighthouse";
 import { chromium, type Browser } from "@playwright/test";
-import { chromiumPath } from "./browser.ts";
+import { chromiumPath, PHONE } from "./browser.ts";
 
 export interface LighthouseResult {
   /** 0–100; null when Lighthouse could not score the page (see `error`). */
@@ -66,7 +66,9 @@ function devToolsPort(child: ChildProcess): Promise<number> {
 async function launchChrome(): Promise<Chrome> {
   const profile = mkdtempSync(path.join(tmpdir(), "velnor-lighthouse-"));
   const args = [...chromeFlags(), "--remote-debugging-port=0", `--user-data-dir=${profile}`, "about:blank"];
-  const child = spawn(chromiumPath(), args, { stdio: ["ignore", "ignore", "pipe"] });
+  // the phone's zone of the other benches (PHONE): the interviews of "today" are those of a China day
+  const env = { ...process.env, TZ: PHONE.timezoneId };
+  const child = spawn(chromiumPath(), args, { stdio: ["ignore", "ignore", "pipe"], env });
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const close = async () => {
     if (child.exitCode === null) child.kill();
