@@ -93,8 +93,12 @@ export class AccountViewModel {
       }
       const user = UserInfoBeanDataExtension.toUserInfoModel(data);
       const expert = UserInfoBeanDataExtension.toExpertInfoModel(data);
-      await StorageManage.write("UserInfoStore", UserInfoModelExtension.toUserInfoStore(user));
-      await StorageManage.write("ExpertInfoStore", ExpertInfoModelExtension.toUserInfoStore(expert));
+      // user, then expert, in one rewrite of the record file: the second write joins the first's,
+      // which has not started yet (on a busy phone each rewrite keeps the welcome page waiting)
+      await Promise.all([
+        StorageManage.write("UserInfoStore", UserInfoModelExtension.toUserInfoStore(user)),
+        StorageManage.write("ExpertInfoStore", ExpertInfoModelExtension.toUserInfoStore(expert)),
+      ]);
       noteProfileSynced();
       success(user, expert);
     } catch (error) {
