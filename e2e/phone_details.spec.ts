@@ -35,7 +35,16 @@ async function opacityEarlyInFade(page: Page): Promise<number> {
   const welcome = page.getByTestId("welcome-page");
   await expect(welcome).toBeAttached();
   await page.waitForTimeout(150);
-  return Number(await welcome.evaluate((el) => getComputedStyle(el).opacity));
+  // the slogan's opacity as drawn: the page is white throughout, the group on it fades in
+  return welcome
+    .locator("img")
+    .first()
+    .evaluate((img) => {
+      let opacity = 1;
+      for (let el: Element | null = img; el; el = el.parentElement)
+        opacity *= Number(getComputedStyle(el).opacity);
+      return opacity;
+    });
 }
 
 test.describe("with a notch", () => {
