@@ -154,22 +154,27 @@ export function shownWatcherScript(
         settle(s);
       }
     }).observe({ type: "element", buffered: true });
+    let marked = false;
+    // inserted as the cover goes, in the same task: a cover removed inside a frame callback is
+    // gone from that very frame, which a check in the next frame's callback would count one late
+    const markUncovered = () => {
+      if (marked || cover === null || document.querySelector(cover) !== null) return;
+      if (!selectors.some((s) => coverable.has(s) && document.querySelector(s))) return;
+      marked = true;
+      const mark = document.createElement("div");
+      mark.setAttribute("elementtiming", "bench-uncovered");
+      mark.textContent = ".";
+      mark.style.cssText = "position:fixed;left:0;top:0;font:1px/1px monospace;color:#000;z-index:2147483647;pointer-events:none";
+      document.body.append(mark);
+    };
     new MutationObserver((records) => {
       for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) tag(n);
+      markUncovered();
     }).observe(document, { childList: true, subtree: true });
-    let marked = false;
     const tick = () => {
       let pending = false;
       const covered = cover !== null && document.querySelector(cover) !== null;
-      const waiting = selectors.some((s) => coverable.has(s) && document.querySelector(s));
-      if (!covered && waiting && !marked) {
-        marked = true;
-        const mark = document.createElement("div");
-        mark.setAttribute("elementtiming", "bench-uncovered");
-        mark.textContent = ".";
-        mark.style.cssText = "position:fixed;left:0;top:0;font:1px/1px monospace;color:#000;z-index:2147483647;pointer-events:none";
-        document.body.append(mark);
-      }
+      markUncovered();
       for (const s of selectors) {
         if (s in shown) continue;
         if ((covered && coverable.has(s)) || !document.querySelector(s)) { pending = true; continue; }

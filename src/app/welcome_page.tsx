@@ -12,8 +12,7 @@ import { AppDialog, AppDialogButton } from "../widget/app_dialog";
 import { resource } from "../widget/resource";
 import { MainEntryProtocolPage } from "./main_entry_protocol_page";
 import type * as SignInCheck from "./welcome_sign_in_check";
-
-const FADE_MS = 1000;
+import { whenFadeEnds } from "./fade_end";
 
 /**
  * Puts the stored token back into the request headers; every later request carries it. With a token
@@ -154,17 +153,6 @@ function splashFrame(): HTMLElement | null {
 }
 
 /**
- * How far a fade has got, in ms (FADE_MS without one: the frame shows in full). The animation's own
- * clock stands still between frames, and no frame is drawn while the app's script starts up; its
- * start on the document's clock (performance.now's) gives the real age.
- */
-function fadeAge(fade: Animation | undefined): number {
-  if (!fade) return FADE_MS;
-  if (typeof fade.startTime === "number") return Math.max(0, performance.now() - fade.startTime);
-  return typeof fade.currentTime === "number" ? fade.currentTime : 0;
-}
-
-/**
  * The first page: fades in the slogan and the logo, then walks consent, permission and sign-in. The
  * fade starts with the first frame, which index.html draws before the app's script has arrived.
  */
@@ -189,17 +177,12 @@ export function WelcomePage() {
     started.current = true;
     void _checkProtocol({ scopeReady, tokenRestored, ...gateReads });
   };
-  useLayoutEffect(() => {
-    const fade = splash?.getAnimations?.({ subtree: true })[0];
-    const faded = splash ? fadeAge(fade) : 0;
-    // The fade's end by the clock: its promise and event settle only in the frame after that, and
-    // the page that follows would then wait for one frame more. They stay as a back-up (a timer
-    // that fires late); the timer also runs in a hidden tab, where neither comes.
-    void fade?.finished.then(startGates).catch(() => undefined);
-    const timer = setTimeout(startGates, Math.max(0, FADE_MS - faded));
-    return () => clearTimeout(timer);
+  // the gates start as the fade ends (see whenFadeEnds for the frame that is)
+  useLayoutEffect(
+    () => whenFadeEnds(splash, startGates),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the page fades in a single time
-  }, []);
+    [],
+  );
 
   // The frame goes with the page, in the same commit: it stands over everything, so a frame drawn
   // between the commit and its removal would show the splash instead of the next page. A remount at

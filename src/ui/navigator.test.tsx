@@ -20,16 +20,22 @@ describe("Navigator", () => {
     const prepared = layerOf(container, "mainPage");
     expect(prepared.style.visibility).toBe("visible");
     expect(prepared.style.zIndex).toBe("-1");
-    expect(prepared.hasAttribute("inert")).toBe(true);
     expect(prepared.getAttribute("aria-hidden")).toBe("true");
+    // out of reach of the focus too, without `inert` (whose removal restyles the whole page)
+    const field = document.createElement("input");
+    prepared.append(field);
+    act(() => field.focus());
+    expect(document.activeElement).not.toBe(field);
     // a page that is merely below the top stays hidden as before
     expect(layerOf(container, "/").style.visibility).toBe("hidden");
 
     act(() => void nav.reveal(main.route));
     const shown = layerOf(container, "mainPage");
     expect(shown).toBe(prepared);
-    expect(shown.style.zIndex).toBe("");
+    // still a stacking context of its own, only moved up: its paint is kept
+    expect(shown.style.zIndex).toBe("0");
     expect(shown.style.visibility).toBe("visible");
     expect(shown.hasAttribute("inert")).toBe(false);
+    expect(shown.getAttribute("aria-hidden")).not.toBe("true");
   });
 });

@@ -87,7 +87,12 @@ function PageLayer({
       data-route-name={route.name}
       data-route-key={route.key}
       aria-hidden={!active}
-      inert={!active}
+      // A prepared page is kept out of reach without `inert` (or pointer-events): taking either off
+      // restyles every element of the page, in the very frame that reveals it. Drawn beneath the
+      // pages above it, it takes no touch; it is hidden from assistive technology, and a focus
+      // that strays into it is let go.
+      inert={!active && !prepared}
+      onFocusCapture={prepared ? (e) => (e.target as HTMLElement).blur() : undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onMotionEnd();
       }}
@@ -95,7 +100,11 @@ function PageLayer({
         ...layer,
         background: route.transparent ? "transparent" : "#fff",
         visibility: visible || prepared ? "visible" : "hidden",
-        zIndex: prepared ? -1 : undefined,
+        // Each page is a stacking context of its own, prepared or not: revealing a prepared page
+        // then only moves it up, and its paint is kept. (From -1 to auto its whole content was
+        // painted again, in the frame that first shows it.) It also keeps a page's own raised
+        // parts beneath the layers above the page.
+        zIndex: prepared ? -1 : 0,
         overflow: "hidden",
       }}
     >
