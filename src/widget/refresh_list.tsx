@@ -157,11 +157,13 @@ function usePullToRefresh(area: ScrollArea | null, control: RefreshControl): Pul
     };
     const onStart = (e: TouchEvent) => {
       const touch = e.touches[0];
-      // one refresh or load at a time, and a second finger is not a pull; the outcome of the last
-      // refresh gives way to a new pull at once
+      // one pull, refresh or load at a time, and a second finger is not a pull; the outcome of the
+      // last refresh gives way to a new pull at once. Whether a refresh runs is the control's to
+      // say: the header still says so for a render after the answer, and a pull then would be lost.
       const shown = statusRef.current;
       const busy =
-        (shown !== "idle" && shown !== "complete") ||
+        shown === "pulling" ||
+        shown === "canRelease" ||
         controlRef.current.refreshStatus === "refreshing" ||
         controlRef.current.loadStatus === "loading";
       if (!touch || e.touches.length > 1 || busy) gesture.begin(0, 0, false);
