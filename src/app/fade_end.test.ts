@@ -32,23 +32,25 @@ afterEach(() => {
 
 describe("whenFadeEnds", () => {
   it.each([
-    ["60 Hz", FRAME],
-    ["120 Hz", FRAME / 2],
-  ])("ends in the last frame begun before the fade's end, once, on a %s screen", (_name, interval) => {
+    ["60 Hz", FRAME, 0],
+    ["60 Hz, frames 5 ms off the fade's start,", FRAME, 5],
+    ["120 Hz", FRAME / 2, 0],
+  ])("ends in the last frame begun before the fade's end, once, on a %s screen", (_name, interval, phase) => {
     const frame = manualFrames();
     const start = performance.now();
     const ended = vi.fn();
     whenFadeEnds(splashFading(start), ended);
     vi.advanceTimersByTime(FADE_MS - 4 * FRAME);
     // frames on the screen's grid from the fade's start
-    let t = start + Math.ceil((FADE_MS - 4 * FRAME) / interval) * interval;
+    let t = start + phase + Math.ceil((FADE_MS - 4 * FRAME) / interval) * interval;
     while (ended.mock.calls.length === 0 && t < start + FADE_MS + FRAME) {
       frame(t);
       t += interval;
     }
     const endedAt = t - interval - start;
     expect(endedAt).toBeGreaterThanOrEqual(FADE_MS - interval - 0.5);
-    expect(endedAt).toBeLessThan(FADE_MS);
+    // not the frame at the end itself: that one is on screen a frame after it
+    expect(endedAt).toBeLessThan(FADE_MS - 0.5);
     // the timer behind it does not call again
     vi.advanceTimersByTime(FADE_MS);
     expect(ended).toHaveBeenCalledTimes(1);
