@@ -30,6 +30,20 @@ function memoryDocuments(failWrites = false) {
 
 const profile = { nickName: "周明远", expertName: "王顾问" } as unknown as UserInfoBeanData;
 
+/** Asks for the profile, answered with `profile`, over a record file already opened. */
+async function fetchProfile(failWrites = false) {
+  const disc = memoryDocuments(failWrites);
+  resetLocalStorageForTests(disc.documents);
+  await StorageManage.read("UserInfoStore");
+  const rewritesAtOpen = disc.writes.length;
+  const account = new AccountViewModel();
+  vi.spyOn(account.userService, "userInfo").mockResolvedValue(profile);
+  const success = vi.fn();
+  const failed = vi.fn();
+  await account.userInfo(failed, success);
+  return { rewrites: disc.writes.length - rewritesAtOpen, success, failed };
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   resetLocalStorageForTests();
@@ -37,32 +51,17 @@ afterEach(() => {
 
 describe("AccountViewModel.userInfo", () => {
   it("keeps both records of a fresh profile in one rewrite of the file, then reports success", async () => {
-    const disc = memoryDocuments();
-    resetLocalStorageForTests(disc.documents);
-    await StorageManage.read("UserInfoStore");
-    const rewritesAtOpen = disc.writes.length;
-    const account = new AccountViewModel();
-    vi.spyOn(account.userService, "userInfo").mockResolvedValue(profile);
-    const success = vi.fn();
-    const failed = vi.fn();
-    await account.userInfo(failed, success);
+    const { rewrites, success, failed } = await fetchProfile();
 
     expect(failed).not.toHaveBeenCalled();
     expect(success).toHaveBeenCalledTimes(1);
-    expect(disc.writes.length - rewritesAtOpen).toBe(1);
+    expect(rewrites).toBe(1);
     expect(await StorageManage.read("UserInfoStore")).toBeDefined();
     expect(await StorageManage.read("ExpertInfoStore")).toBeDefined();
   });
 
   it("reports a record file that cannot be written as a failure, without success", async () => {
-    const disc = memoryDocuments(true);
-    resetLocalStorageForTests(disc.documents);
-    await StorageManage.read("UserInfoStore");
-    const account = new AccountViewModel();
-    vi.spyOn(account.userService, "userInfo").mockResolvedValue(profile);
-    const success = vi.fn();
-    const failed = vi.fn();
-    await account.userInfo(failed, success);
+    const { success, failed } = await fetchProfile(true);
 
     expect(success).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
