@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { DAYS, clockOffsetMs, setTestMoment, shiftPageDate } from "./clock";
+import { startWorkerServers, type WorkerServers } from "./servers";
 
 /**
  * Every test fails on an uncaught page error or a console error it did not announce with
@@ -11,7 +13,42 @@ interface Guard {
 /** "granted": already allowed; "ask-grant" / "ask-deny": not yet decided, and the request answers so. */
 export type NotificationScript = "granted" | "ask-grant" | "ask-deny";
 
-export const test = base.extend<{ guard: Guard; notifications: NotificationScript }>({
+interface TestFixtures {
+  guard: Guard;
+  notifications: NotificationScript;
+  /**
+   * The moment the test runs at (see clock.ts): an ordinary working morning unless a test names
+   * another; `null` runs it on the machine's real clock.
+   */
+  moment: string | null;
+  clock: void;
+}
+
+export const test = base.extend<TestFixtures, { servers: WorkerServers }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      await use(servers);
+      await servers.stop();
+    },
+    { scope: "worker", auto: true, timeout: 120_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  moment: [DAYS.wednesday, { option: true }],
+  clock: [
+    async ({ moment, context, request, servers }, use) => {
+      setTestMoment(moment);
+      const answer = await request.post(`${servers.simulatorUrl}/dev/clock`, {
+        data: { offsetMs: clockOffsetMs() },
+      });
+      expect(answer.ok()).toBe(true);
+      await shiftPageDate(context, clockOffsetMs());
+      await use();
+      setTestMoment(null);
+    },
+    { auto: true },
+  ],
   notifications: ["granted", { option: true }],
   guard: [
     async ({ page }, use) => {

@@ -83,6 +83,7 @@ test.describe("with a notch", () => {
   test("reduced motion shows the welcome page at once, and the start goes on to the consent", async ({
     page,
     browser,
+    baseURL,
   }, testInfo) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     expect(await opacityEarlyInFade(page)).toBe(1);
@@ -91,7 +92,7 @@ test.describe("with a notch", () => {
 
     // the same moment without the preference is still mid-fade
     const context = await browser.newContext({
-      baseURL: testInfo.project.use.baseURL,
+      baseURL,
       viewport: { width: 390, height: 844 },
     });
     try {

@@ -1,13 +1,23 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { clockOffsetMs } from "./clock";
+import { simulatorUrl } from "./servers";
 
-/** The simulator the end-to-end run starts (see playwright.config.ts). */
-export const SIMULATOR_URL = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8790}`;
+/** This worker's simulator (see servers.ts). */
+export const SIMULATOR_URL = simulatorUrl();
 export const DEMO_MOBILE = "13800138000";
 export const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD ?? "velnor2024";
 
-/** Reseeds the simulator's database and clears its faults, so each test starts from the same data. */
-export async function resetSimulator(request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${SIMULATOR_URL}/dev/reset`);
+/**
+ * Reseeds the simulator's database and clears its faults, so each test starts from the same data,
+ * laid out around the test's moment.
+ */
+export async function resetSimulator(
+  request: APIRequestContext,
+  options: { keepSessions?: boolean } = {},
+): Promise<void> {
+  const answer = await request.post(`${SIMULATOR_URL}/dev/reset`, {
+    data: { offsetMs: clockOffsetMs(), ...options },
+  });
   expect(answer.ok()).toBe(true);
 }
 

@@ -59,7 +59,7 @@ test("signs in by password and stays signed in across a reload", async ({ page, 
 test("a token the service no longer accepts leads to the sign-in page", async ({ page, request, guard }) => {
   await signIn(page);
   guard.expectConsoleError(/401/);
-  await request.post(`${SIMULATOR_URL}/dev/reset`);
+  await resetSimulator(request);
   await page.reload();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();
 });
@@ -71,7 +71,7 @@ test("a start whose requests all answer 401 opens the sign-in page once, sending
 }) => {
   await signIn(page);
   guard.expectConsoleError(/401/);
-  await request.post(`${SIMULATOR_URL}/dev/reset`);
+  await resetSimulator(request);
   await request.delete(`${SIMULATOR_URL}/dev/requests`);
   await page.reload();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();

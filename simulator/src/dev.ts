@@ -121,10 +121,20 @@ function seedCounts(ctx: SimContext, body: Record<string, unknown>) {
   return done;
 }
 
-function resetAll(ctx: SimContext, keepSessions: boolean): void {
+/**
+ * Reseeds the whole service. The seed is laid out around "now", so a test that runs at a chosen
+ * moment passes the clock's offset here and gets the data of that day.
+ */
+function clockOffset(value: unknown): number {
+  if (value === undefined) return 0;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw badRequest("参数 offsetMs 应为数字");
+  return value;
+}
+
+function resetAll(ctx: SimContext, keepSessions: boolean, offsetMs: number): void {
   const { store } = ctx;
   const tokens = keepSessions ? store.all<Record<string, unknown>>("SELECT * FROM token") : [];
-  ctx.clock.offsetMs = 0;
+  ctx.clock.offsetMs = offsetMs;
   reseed(store, ctx.clock.now(), ctx.cfg.demoPassword);
   store.tx(() => {
     for (const t of tokens) {
@@ -185,7 +195,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
 
   app.post("/dev/reset", async (c) => {
     const body = await optionalBody(c);
-    resetAll(ctx, body.keepSessions === true);
+    resetAll(ctx, body.keepSessions === true, clockOffset(body.offsetMs));
     ctx.cfg.log("[dev] database reseeded");
     return c.json({ ok: true });
   });
@@ -220,11 +230,7 @@ export function registerDevRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
   app.get("/dev/clock", (c) => c.json({ now: ctx.clock.now(), offsetMs: ctx.clock.offsetMs }));
   app.post("/dev/clock", async (c) => {
     const body = await jsonObject(c);
-    if (body.offsetMs !== undefined) {
-      if (typeof body.offsetMs !== "number" || !Number.isFinite(body.offsetMs))
-        throw badRequest("参数 offsetMs 应为数字");
-      ctx.clock.offsetMs = body.offsetMs;
-    }
+    if (body.offsetMs !== undefined) ctx.clock.offsetMs = clockOffset(body.offsetMs);
     if (body.advanceMs !== undefined) {
       if (typeof body.advanceMs !== "number" || !Number.isFinite(body.advanceMs))
         throw badRequest("参数 advanceMs 应为数字");
