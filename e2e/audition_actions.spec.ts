@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { testDay } from "./clock";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 
 interface Logged {
@@ -212,7 +213,7 @@ test("refusing and delaying onboarding reach the service, the delay with its new
   await expect(page.getByRole("button", { name: "确认延迟入职" })).toHaveCount(0);
   const [sent] = await logged(request, "/api/saas-api/v1/delayOnboard");
   const picked = queryOf(sent).get("onboardTime")!;
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+  const today = testDay();
   // the picker's first day: the day after the current date, or today when that date has passed
   expect(picked > current).toBe(true);
   expect(picked >= today).toBe(true);

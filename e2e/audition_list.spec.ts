@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Response } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { DAY_TABLE, testDay } from "./clock";
 import { pullDown } from "./gestures";
 import { expectRowCount, expectRowNames, listRows, rowsOnScreen } from "./lists";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
@@ -82,32 +83,50 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test("shows today's interviews, then those of a picked day", async ({ page, request }) => {
-  const today = await simulatorDay(request, 0);
-  const later = await simulatorDay(request, 3);
-  const first = waitForList(
-    page,
-    "getInterviewList",
-    (u) => u.searchParams.get("beginTime") === `${today} 00:00:00`,
-  );
-  await signIn(page);
-  const todays = await namesOf(await first);
-  expect(todays.length).toBeGreaterThan(0);
-  await expectNames(page, todays);
-  await expect(entries(page).first()).toContainText(/\d\d:\d\d 到面/);
-
-  const bar = page.getByTestId("audition-date-bar");
-  await expect(bar.getByRole("tab").first()).toContainText("今天");
-  const picked = waitForList(
-    page,
-    "getInterviewList",
-    (u) => u.searchParams.get("beginTime") === `${later} 00:00:00`,
-  );
-  await bar.getByRole("tab").nth(3).click();
-  const laters = await namesOf(await picked);
-  await expectNames(page, laters);
-  await expect(bar.getByRole("tab").nth(3)).toHaveAttribute("aria-selected", "true");
+test.describe("on the machine's real clock", () => {
+  test.use({ moment: null });
+  test("today is the real day in China", async ({ page }) => {
+    const before = testDay();
+    const first = waitForList(page, "getInterviewList");
+    await signIn(page);
+    const asked = new URL((await first).url()).searchParams.get("beginTime");
+    // a start that spans midnight may ask for either day
+    expect([`${before} 00:00:00`, `${testDay()} 00:00:00`]).toContain(asked);
+    await expect(page.getByTestId("audition-date-bar").getByRole("tab").first()).toContainText("今天");
+  });
 });
+
+for (const { name, at } of DAY_TABLE) {
+  test.describe(`on ${name}`, () => {
+    test.use({ moment: at });
+    test("shows today's interviews, then those of a picked day", async ({ page, request }) => {
+      const today = await simulatorDay(request, 0);
+      const later = await simulatorDay(request, 3);
+      const first = waitForList(
+        page,
+        "getInterviewList",
+        (u) => u.searchParams.get("beginTime") === `${today} 00:00:00`,
+      );
+      await signIn(page);
+      const todays = await namesOf(await first);
+      expect(todays.length).toBeGreaterThan(0);
+      await expectNames(page, todays);
+      await expect(entries(page).first()).toContainText(/\d\d:\d\d 到面/);
+
+      const bar = page.getByTestId("audition-date-bar");
+      await expect(bar.getByRole("tab").first()).toContainText("今天");
+      const picked = waitForList(
+        page,
+        "getInterviewList",
+        (u) => u.searchParams.get("beginTime") === `${later} 00:00:00`,
+      );
+      await bar.getByRole("tab").nth(3).click();
+      const laters = await namesOf(await picked);
+      await expectNames(page, laters);
+      await expect(bar.getByRole("tab").nth(3)).toHaveAttribute("aria-selected", "true");
+    });
+  });
+}
 
 test("a slow answer for a day picked earlier never replaces the day picked last", async ({
   page,

@@ -1,4 +1,5 @@
 import { test, expect } from "./fixtures";
+import { testNow } from "./clock";
 import { resetSimulator, signIn } from "./session";
 import { patchFirstRecord } from "./named_records";
 import { openUserCenterRow } from "./user_helpers";
@@ -13,7 +14,7 @@ function serviceTime(ms: number): string {
 test("a reminder comes 30 minutes before an interview, and one an hour after opens 待反馈", async ({
   page,
 }) => {
-  const now = Date.now();
+  const now = testNow();
   await page.clock.install({ time: now });
   await patchFirstRecord(page, "getInterviewList", {
     seekerRealName: "郭雪",

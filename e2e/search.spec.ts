@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { testDay } from "./clock";
 import { resetSimulator, signIn } from "./session";
 import { patchFirstRecord } from "./named_records";
 
@@ -20,7 +21,7 @@ test("gx finds 郭雪 and ios the iOS position, online and offline", async ({ pa
   await patchFirstRecord(page, "getInterviewList", {
     seekerRealName: "郭雪",
     hrPositionName: "iOS开发工程师",
-    interviewTime: `${new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)} 10:00:00`,
+    interviewTime: `${testDay()} 10:00:00`,
   });
   await patchFirstRecord(page, "searchHrJobList", { nameJob: "iOS开发工程师" });
   await signIn(page);
@@ -105,7 +106,7 @@ test("an app opened offline finds a candidate of a day never shown, in the week'
   context,
   guard,
 }) => {
-  const inThreeDays = new Date(Date.now() + 8 * 3600_000 + 3 * 86_400_000).toISOString().slice(0, 10);
+  const inThreeDays = testDay(3);
   await patchFirstRecord(
     page,
     "getInterviewList",

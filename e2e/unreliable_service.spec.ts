@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { DAY_TABLE, testDay } from "./clock";
 import { pullDown } from "./gestures";
 import { entries, expectEmptyState } from "./screens";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
@@ -311,34 +312,36 @@ test("the unreleased figure opens the feedback list loaded, not 暂无内容 und
 });
 
 for (const timezoneId of ["Asia/Shanghai", "UTC", "America/Los_Angeles"]) {
-  test.describe(`a phone set to ${timezoneId}`, () => {
-    test.use({ timezoneId });
+  for (const { name, at } of DAY_TABLE) {
+    test.describe(`a phone set to ${timezoneId}, on ${name}`, () => {
+      test.use({ timezoneId, moment: at });
 
-    test("the date bar, 今天, the highlighted day and the day asked for are one calendar day", async ({
-      page,
-      request,
-    }) => {
-      await signIn(page);
-      const bar = page.getByTestId("audition-date-bar");
-      const selected = bar.locator('[role="tab"][aria-selected="true"]');
-      await expect(selected).toContainText("今天");
-      await expect(bar.getByRole("tab").first()).toContainText("今天");
-      const today = new Intl.DateTimeFormat("en-CA", { timeZone: timezoneId }).format(new Date());
-      const [first] = await requests(request, "saas-api/v1/getInterviewList");
-      expect(first?.query.beginTime).toBe(`${today} 00:00:00`);
-      expect(first?.query.endTime).toBe(`${today} 23:59:59`);
-      // the next day of the bar asks for the next calendar day
-      await request.delete(`${SIMULATOR_URL}/dev/requests`);
-      await bar.getByRole("tab").nth(1).click();
-      await expect(async () => {
-        const [next] = await requests(request, "saas-api/v1/getInterviewList");
-        const day = new Date(`${today}T12:00:00Z`);
-        day.setUTCDate(day.getUTCDate() + 1);
-        expect(next?.query.beginTime).toBe(`${day.toISOString().slice(0, 10)} 00:00:00`);
-      }).toPass();
-      await expect(bar.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
+      test("the date bar, 今天, the highlighted day and the day asked for are one calendar day", async ({
+        page,
+        request,
+      }) => {
+        await signIn(page);
+        const bar = page.getByTestId("audition-date-bar");
+        const selected = bar.locator('[role="tab"][aria-selected="true"]');
+        await expect(selected).toContainText("今天");
+        await expect(bar.getByRole("tab").first()).toContainText("今天");
+        const today = testDay(0, timezoneId);
+        const [first] = await requests(request, "saas-api/v1/getInterviewList");
+        expect(first?.query.beginTime).toBe(`${today} 00:00:00`);
+        expect(first?.query.endTime).toBe(`${today} 23:59:59`);
+        // the next day of the bar asks for the next calendar day
+        await request.delete(`${SIMULATOR_URL}/dev/requests`);
+        await bar.getByRole("tab").nth(1).click();
+        await expect(async () => {
+          const [next] = await requests(request, "saas-api/v1/getInterviewList");
+          const day = new Date(`${today}T12:00:00Z`);
+          day.setUTCDate(day.getUTCDate() + 1);
+          expect(next?.query.beginTime).toBe(`${day.toISOString().slice(0, 10)} 00:00:00`);
+        }).toPass();
+        await expect(bar.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
+      });
     });
-  });
+  }
 }
 
 test.describe("every screen under every fault of the service", () => {
