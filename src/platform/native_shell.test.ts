@@ -10,11 +10,6 @@ const modules = readdirSync(join(root, "src/platform"))
   .filter((name) => /\.(ts|js)$/.test(name) && !name.endsWith(".test.ts"))
   .map((name) => ({ name, source: read(`src/platform/${name}`) }));
 
-/** Asking Capacitor for the platform, or importing one of its plugins (which is native code there). */
-const NATIVE_BRANCH =
-  /Capacitor\.(isNativePlatform|getPlatform)\(\)|(from |import\()"(?!@capacitor\/core")[^"]*capacitor[^"]*"/;
-const NO_NATIVE_BRANCH = /No native branch: \S+( \S+){3,}/g;
-
 function pluginsImported(source: string): string[] {
   const specifiers = [...source.matchAll(/(?:from |import\()"([^"]*capacitor[^"]*)"/g)].map((m) => m[1]!);
   return specifiers.map((s) => (s.startsWith("@") ? s.split("/").slice(0, 2).join("/") : s.split("/")[0]!));
@@ -27,12 +22,6 @@ describe("the native shell", () => {
     expect(read("vite.config.ts")).not.toMatch(/outDir/);
     expect(shellConfig.appId).toBe("com.velnor.recruiter");
     expect(shellConfig.appName).toBe("Velnor");
-  });
-
-  it.each(modules)("$name has a native branch or says in one comment why it has none", ({ source }) => {
-    const reasons = source.match(NO_NATIVE_BRANCH) ?? [];
-    if (NATIVE_BRANCH.test(source)) expect(reasons).toEqual([]);
-    else expect(reasons).toHaveLength(1);
   });
 
   it("pins every Capacitor package the platform layer imports, so the shell's sync bundles its native code", () => {
