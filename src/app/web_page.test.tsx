@@ -49,7 +49,9 @@ describe("WebPage", () => {
   it("shows the bar from 0, creeps below 100 while loading and hides it on load", () => {
     render(<WebPage title="服务协议" url="http://h.test/agree/p-person" />);
     expect([bar().style.opacity, bar().getAttribute("aria-valuenow")]).toEqual(["1", "0"]);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     const creeping = loadingReports();
     expect(creeping[0]).toBe(0);
     expect(creeping.at(-1)).toBe(90);

@@ -18,7 +18,10 @@ const SECRET_KEYS = [
   "qrValue",
 ];
 
-const secretPattern = new RegExp(`("(?:${SECRET_KEYS.join("|")})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, "g");
+const secretPattern = new RegExp(
+  `("(?:${SECRET_KEYS.join("|")})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`,
+  "g",
+);
 const queryPattern = new RegExp(`([?&](?:${SECRET_KEYS.join("|")})=)[^&\\s]*`, "g");
 
 /** Replaces the values of secret keys in JSON text and query strings with "***". */

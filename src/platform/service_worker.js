@@ -1,4 +1,4 @@
-/* global self, caches, fetch, URL, Response, Headers, APP_SHELL, APP_REST, SHELL_VERSION, PICTURE_CACHE */
+// @ts-check
 // The app's service worker. APP_SHELL, SHELL_VERSION and PICTURE_CACHE (src/platform/picture_cache.ts)
 // are prepended at build time.
 // - the files a start needs (APP_SHELL) are fetched on install, so the next start works offline
@@ -9,21 +9,24 @@
 // - API calls always go to the network: the screens show their own network message when it fails.
 // No native branch: the native shell serves the shell from its own package and never registers this.
 
+/** The scope this file runs in; the WebWorker library types `self` as any worker's. */
+const sw = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
+
 const SHELL_CACHE = `velnor-shell-${SHELL_VERSION}`;
 /** Caches of earlier versions: the first one kept opaque answers, which the browser counts as megabytes each. */
 const RETIRED_CACHES = ["velnor-images-v1"];
-const imageHost = new URL(self.location.href).searchParams.get("imageHost") || "";
+const imageHost = new URL(sw.location.href).searchParams.get("imageHost") || "";
 
-self.addEventListener("install", (event) => {
+sw.addEventListener("install", (event) => {
   event.waitUntil(
     caches
       .open(SHELL_CACHE)
       .then((cache) => cache.addAll(APP_SHELL))
-      .then(() => self.skipWaiting()),
+      .then(() => sw.skipWaiting()),
   );
 });
 
-self.addEventListener("activate", (event) => {
+sw.addEventListener("activate", (event) => {
   event.waitUntil(
     caches
       .keys()
@@ -34,7 +37,7 @@ self.addEventListener("activate", (event) => {
             .map((k) => caches.delete(k)),
         ),
       )
-      .then(() => self.clients.claim()),
+      .then(() => sw.clients.claim()),
   );
 });
 
@@ -53,14 +56,19 @@ async function keepTheRest() {
   }
 }
 
+/** @type {Promise<void> | null} */
 let keeping = null;
 
-self.addEventListener("message", (event) => {
+sw.addEventListener("message", (event) => {
   if (event.data !== "velnor-keep-app") return;
   keeping = keeping || keepTheRest().finally(() => (keeping = null));
   event.waitUntil(keeping);
 });
 
+/**
+ * @param {Request} request
+ * @param {URL} url
+ */
 function isImageRequest(request, url) {
   if (request.method !== "GET") return false;
   if (imageHost && url.href.startsWith(imageHost))
@@ -68,33 +76,39 @@ function isImageRequest(request, url) {
   return false;
 }
 
-/** The recorded size of a kept picture; 0 for an entry without one. */
+/**
+ * The recorded size of a kept picture; 0 for an entry without one.
+ * @param {Cache} cache
+ * @param {Request} key
+ */
 async function keptSize(cache, key) {
   const kept = await cache.match(key);
   return Number(kept && kept.headers.get(PICTURE_CACHE.sizeHeader)) || 0;
 }
 
-/** Drops the oldest pictures (keys come back in insertion order) until both bounds hold. */
+/**
+ * Drops the oldest pictures (keys come back in insertion order) until both bounds hold.
+ * @param {Cache} cache
+ */
 async function trimImages(cache) {
   const keys = await cache.keys();
   const sizes = [];
   for (const key of keys) sizes.push(await keptSize(cache, key));
   let bytes = sizes.reduce((a, b) => a + b, 0);
   let count = keys.length;
-  for (
-    let i = 0;
-    i < keys.length && (count > PICTURE_CACHE.maxEntries || bytes > PICTURE_CACHE.maxBytes);
-    i++
-  ) {
-    await cache.delete(keys[i]);
+  for (const [i, key] of keys.entries()) {
+    if (count <= PICTURE_CACHE.maxEntries && bytes <= PICTURE_CACHE.maxBytes) return;
+    await cache.delete(key);
     count--;
-    bytes -= sizes[i];
+    bytes -= sizes[i] ?? 0;
   }
 }
 
 /**
  * Keeps a picture whose body can be read: the image host's CORS answer or our own origin's. An
  * opaque answer is never kept: its size is unknown and the browser charges megabytes for each.
+ * @param {string} url
+ * @param {Response} response
  */
 async function keepPicture(url, response) {
   if (!response.ok || (response.type !== "cors" && response.type !== "basic")) return;
@@ -113,7 +127,10 @@ async function keepPicture(url, response) {
 /** Set once the image host answers only without CORS: its pictures then pass through, uncached. */
 let hostWithoutCors = false;
 
-/** The picture as a CORS answer, so it can be kept and measured; the element's own request otherwise. */
+/**
+ * The picture as a CORS answer, so it can be kept and measured; the element's own request otherwise.
+ * @param {Request} request
+ */
 async function fetchPicture(request) {
   if (hostWithoutCors || request.mode === "cors") return fetch(request);
   try {
@@ -126,6 +143,7 @@ async function fetchPicture(request) {
   }
 }
 
+/** @param {string} url */
 async function cachedPicture(url) {
   try {
     const cache = await caches.open(PICTURE_CACHE.name);
@@ -135,7 +153,10 @@ async function cachedPicture(url) {
   }
 }
 
-/** Keeping the picture happens after it is answered: a full or failing cache never fails the picture. */
+/**
+ * Keeping the picture happens after it is answered: a full or failing cache never fails the picture.
+ * @param {FetchEvent} event
+ */
 async function imageFirstFromCache(event) {
   const request = event.request;
   const hit = await cachedPicture(request.url);
@@ -145,6 +166,7 @@ async function imageFirstFromCache(event) {
   return response;
 }
 
+/** @param {Request} request */
 async function shellFirst(request) {
   const cache = await caches.open(SHELL_CACHE);
   const hit = await cache.match(request, { ignoreVary: true });
@@ -155,6 +177,7 @@ async function shellFirst(request) {
   return response;
 }
 
+/** @param {Request} request */
 async function navigation(request) {
   try {
     return await fetch(request);
@@ -164,26 +187,26 @@ async function navigation(request) {
   }
 }
 
-self.addEventListener("fetch", (event) => {
+sw.addEventListener("fetch", (event) => {
   const request = event.request;
   const url = new URL(request.url);
-  if (request.mode === "navigate" && url.origin === self.location.origin) {
+  if (request.mode === "navigate" && url.origin === sw.location.origin) {
     event.respondWith(navigation(request));
   } else if (isImageRequest(request, url)) {
     event.respondWith(imageFirstFromCache(event));
-  } else if (url.origin === self.location.origin && request.method === "GET") {
+  } else if (url.origin === sw.location.origin && request.method === "GET") {
     event.respondWith(shellFirst(request));
   }
 });
 
 // A tapped reminder notification brings the app forward and tells it which one it was.
-self.addEventListener("notificationclick", (event) => {
+sw.addEventListener("notificationclick", (event) => {
   event.notification.close();
   const reminder = event.notification.data && event.notification.data.reminder;
   event.waitUntil(
-    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
+    sw.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
       const client = windows[0];
-      if (!client) return self.clients.openWindow("./");
+      if (!client) return sw.clients.openWindow("./");
       if (reminder) client.postMessage({ type: "velnor-reminder-open", reminder });
       return client.focus();
     }),

@@ -27,21 +27,21 @@ describe("the edge swipe's touch listeners", () => {
       remove: vi.spyOn(document, "removeEventListener"),
     };
     const nav = new NavigatorState();
-    nav.push(page("/"));
+    void nav.push(page("/"));
     const { unmount } = renderHook(() => useEdgeSwipeBack(nav));
     expect(blockingTouchMove(spies)).toBe(false);
 
     // a dialog over the only page gives back nothing to swipe to
-    nav.push({ kind: "dialog", build: () => null });
+    void nav.push({ kind: "dialog", build: () => null });
     expect(blockingTouchMove(spies)).toBe(false);
     nav.pop();
 
-    nav.push(page("detail"));
+    void nav.push(page("detail"));
     expect(blockingTouchMove(spies)).toBe(true);
     nav.pop();
     expect(blockingTouchMove(spies)).toBe(false);
 
-    nav.push(page("detail"));
+    void nav.push(page("detail"));
     unmount();
     expect(blockingTouchMove(spies)).toBe(false);
   });

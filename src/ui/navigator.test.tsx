@@ -9,8 +9,8 @@ const layerOf = (container: HTMLElement, name: string) =>
 describe("Navigator", () => {
   it("draws a page built at the bottom beneath the pages above it, out of reach, and shows it as they close", () => {
     const nav = new NavigatorState();
-    nav.push({ name: "/", build: () => <p>welcome</p> });
-    nav.push({ name: "other", build: () => <p>other</p> });
+    void nav.push({ name: "/", build: () => <p>welcome</p> });
+    void nav.push({ name: "other", build: () => <p>other</p> });
     const { container } = render(<Navigator navigator={nav} />);
     let main!: ReturnType<NavigatorState["insertAtBottom"]>;
     act(() => {

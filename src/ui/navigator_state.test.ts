@@ -8,7 +8,7 @@ const names = (nav: NavigatorState) => nav.getRoutes().map((r) => r.name ?? r.ki
 describe("NavigatorState", () => {
   it("resolves push with the popped value, and undefined when closed by back", async () => {
     const nav = new NavigatorState();
-    nav.push(page("/"));
+    void nav.push(page("/"));
     const confirmed = nav.push<boolean>(page("confirm"));
     nav.pop(true);
     await expect(confirmed).resolves.toBe(true);
@@ -23,7 +23,7 @@ describe("NavigatorState", () => {
     const nav = new NavigatorState();
     const exit = vi.fn();
     nav.onExit = exit;
-    nav.push(page("/"));
+    void nav.push(page("/"));
     nav.pop();
     expect(names(nav)).toEqual(["/"]);
     expect(nav.maybePop()).toBe(false);
@@ -32,8 +32,8 @@ describe("NavigatorState", () => {
 
   it("closes the top modal route first on back, leaving the page below", async () => {
     const nav = new NavigatorState();
-    nav.push(page("/"));
-    nav.push(page("detail"));
+    void nav.push(page("/"));
+    void nav.push(page("detail"));
     const dialog = nav.push({ kind: "dialog", build: () => null });
     nav.maybePop();
     await expect(dialog).resolves.toBeUndefined();
@@ -42,37 +42,37 @@ describe("NavigatorState", () => {
 
   it("lets a route refuse the back action", () => {
     const nav = new NavigatorState();
-    nav.push(page("/"));
-    nav.push({ kind: "dialog", build: () => null, onWillPop: () => false });
+    void nav.push(page("/"));
+    void nav.push({ kind: "dialog", build: () => null, onWillPop: () => false });
     expect(nav.maybePop()).toBe(false);
     expect(nav.getRoutes()).toHaveLength(2);
   });
 
   it("removes routes down to the first one that passes the predicate", async () => {
     const nav = new NavigatorState();
-    nav.push(page("a"));
-    nav.push(page("b"));
+    void nav.push(page("a"));
+    void nav.push(page("b"));
     const c = nav.push(page("c"));
-    nav.pushAndRemoveUntil(page("d"), (r) => r.name === "a");
+    void nav.pushAndRemoveUntil(page("d"), (r) => r.name === "a");
     expect(names(nav)).toEqual(["a", "d"]);
     await expect(c).resolves.toBeUndefined();
   });
 
   it("with the root-route test clears the whole stack, dialogs included", () => {
     const nav = new NavigatorState();
-    nav.push(page("/"));
-    nav.push(page("/SignIn"));
-    nav.push({ kind: "dialog", build: () => null });
-    nav.pushAndRemoveUntil(page("mainPage"), _rootRoute);
+    void nav.push(page("/"));
+    void nav.push(page("/SignIn"));
+    void nav.push({ kind: "dialog", build: () => null });
+    void nav.pushAndRemoveUntil(page("mainPage"), _rootRoute);
     expect(names(nav)).toEqual(["mainPage"]);
   });
 
   it("replaces the whole stack with a named route", () => {
     const nav = new NavigatorState({ "/SignIn": () => null });
-    nav.push(page("/"));
-    nav.push(page("mainPage"));
-    nav.push({ kind: "sheet", build: () => null });
-    nav.pushNamedAndRemoveUntil("/SignIn", () => false);
+    void nav.push(page("/"));
+    void nav.push(page("mainPage"));
+    void nav.push({ kind: "sheet", build: () => null });
+    void nav.pushNamedAndRemoveUntil("/SignIn", () => false);
     expect(names(nav)).toEqual(["/SignIn"]);
     expect(() => nav.pushNamedAndRemoveUntil("/Nowhere", () => false)).toThrow(/\/Nowhere/);
   });
@@ -82,8 +82,8 @@ describe("NavigatorState", () => {
     const seen: number[] = [];
     nav.subscribe(() => seen.push(nav.getRoutes().length));
     const before = nav.getRoutes();
-    nav.push(page("/"));
-    nav.push(page("x"));
+    void nav.push(page("/"));
+    void nav.push(page("x"));
     nav.pop();
     expect(seen).toEqual([1, 2, 1]);
     expect(nav.getRoutes()).not.toBe(before);
@@ -101,15 +101,15 @@ describe("NavigatorState", () => {
     await expect(welcome).resolves.toBeUndefined();
     await expect(dialog).resolves.toBeUndefined();
     // a page that has left the stack meanwhile cannot be shown
-    nav.pushAndRemoveUntil(page("/SignIn"), () => false);
+    void nav.pushAndRemoveUntil(page("/SignIn"), () => false);
     expect(nav.reveal(main.route)).toBe(false);
     expect(names(nav)).toEqual(["/SignIn"]);
   });
 
   it("closes only what is open inside the top route on back: the newest first, then the route", () => {
     const nav = new NavigatorState();
-    nav.push(page("/"));
-    nav.push({ kind: "dialog", build: () => null });
+    void nav.push(page("/"));
+    void nav.push({ kind: "dialog", build: () => null });
     const closed: string[] = [];
     const removeOuter = nav.addBackHandler(() => closed.push("outer"));
     const removeInner = nav.addBackHandler(() => closed.push("inner"));

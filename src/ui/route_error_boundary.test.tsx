@@ -18,7 +18,7 @@ describe("RouteErrorBoundary", () => {
 
   it("shows the message and 返回 on a page above another, and 返回 leaves only the broken page", () => {
     const nav = new NavigatorState();
-    nav.push({ name: "/", build: () => <p>首页内容</p> });
+    void nav.push({ name: "/", build: () => <p>首页内容</p> });
     render(<Navigator navigator={nav} />);
     act(() => void nav.push({ name: "detail", build: () => <Broken /> }));
 
@@ -33,7 +33,7 @@ describe("RouteErrorBoundary", () => {
 
   it("offers 重新加载 instead of 返回 on the only route", () => {
     const nav = new NavigatorState();
-    nav.push({ name: "/", build: () => <Broken /> });
+    void nav.push({ name: "/", build: () => <Broken /> });
     render(<Navigator navigator={nav} />);
     expect(screen.getByRole("button", { name: "重新加载" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
@@ -41,7 +41,7 @@ describe("RouteErrorBoundary", () => {
 
   it("catches an error in a dialog without taking down the page below", () => {
     const nav = new NavigatorState();
-    nav.push({ name: "/", build: () => <p>首页内容</p> });
+    void nav.push({ name: "/", build: () => <p>首页内容</p> });
     render(<Navigator navigator={nav} />);
     act(() => void nav.push({ kind: "dialog", build: () => <Broken /> }));
 

@@ -107,16 +107,22 @@ describe("SignInByCodePage, code step", () => {
     const { smsCode } = toCodeStep();
     const timer = () => screen.getByRole("timer");
     expect(timer().textContent).toBe("60s");
-    act(() => vi.advanceTimersByTime(1_050));
+    act(() => {
+      vi.advanceTimersByTime(1_050);
+    });
     expect(timer().textContent).toBe("59s");
     expect(timer().style.color).toBe("rgb(153, 153, 153)");
     fireEvent.click(timer());
-    act(() => vi.advanceTimersByTime(58_000));
+    act(() => {
+      vi.advanceTimersByTime(58_000);
+    });
     expect(timer().textContent).toBe("1s");
     expect(screen.queryByRole("button", { name: "重新发送" })).toBeNull();
     expect(smsCode).toHaveBeenCalledTimes(1);
 
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(button("重新发送").style.color).toBe("rgb(2, 77, 255)");
     // nothing keeps ticking at 0
     expect(vi.getTimerCount()).toBe(0);
@@ -124,7 +130,9 @@ describe("SignInByCodePage, code step", () => {
     expect(smsCode).toHaveBeenCalledTimes(2);
     expect(smsCode).toHaveBeenLastCalledWith("13812345678");
     expect(timer().textContent).toBe("60s");
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(timer().textContent).toBe("59s");
   });
 

@@ -146,7 +146,9 @@ describe("AuditionDialog without extra input", () => {
     fireEvent.click(confirmButton("确认通过"));
     expect(confirmButton("确认通过").disabled).toBe(true);
 
-    act(() => fireEvent.click(screen.getByRole("button", { name: "关闭" })));
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    });
     await expect(closed).resolves.toBeUndefined();
     expect(dialogOpen(navigator)).toBe(false);
     await act(async () => finish());
@@ -164,7 +166,9 @@ describe("AuditionDialog without extra input", () => {
   ])("closes by $how without confirming", async ({ close }) => {
     const onConfirm = vi.fn();
     const { navigator, closed } = openDialog({ onConfirm });
-    act(close);
+    act(() => {
+      close();
+    });
     await expect(closed).resolves.toBeUndefined();
     expect(dialogOpen(navigator)).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();

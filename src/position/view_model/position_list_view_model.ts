@@ -20,7 +20,6 @@ const EMPTY_STATUS_TEXT = "暂无内容";
 /** Called when an action could not be carried out, with the message for the user ("" when there is none). */
 export type PositionActionFailed = (message: string) => void;
 
-
 /** A tab count not known yet. */
 const UNKNOWN_COUNT = "-";
 /**

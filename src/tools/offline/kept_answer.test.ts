@@ -76,7 +76,9 @@ describe("keptAnswer", () => {
   it("passes on a failure that is not for want of network, copy or not", async () => {
     await keptAnswer("statistics", answer(good));
     await settled("statistics", true);
-    await expect(keptAnswer("statistics", Promise.reject(serverFault()))).rejects.toBeInstanceOf(NetworkError);
+    await expect(keptAnswer("statistics", Promise.reject(serverFault()))).rejects.toBeInstanceOf(
+      NetworkError,
+    );
     expect(offlineStatus.getSnapshot().showingCopy).toBe(false);
   });
 

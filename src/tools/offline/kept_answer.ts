@@ -16,7 +16,9 @@ let generation = 0;
 export function isOfflineFailure(error: unknown): boolean {
   if (globalThis.navigator?.onLine === false) return true;
   if (!(error instanceof NetworkError)) return false;
-  return error.kind === "connectionError" || error.kind === "receiveTimeout" || error.kind === "connectionTimeout";
+  return (
+    error.kind === "connectionError" || error.kind === "receiveTimeout" || error.kind === "connectionTimeout"
+  );
 }
 
 /** Only a successful envelope is worth keeping; a refusal or a sign-out is not content. */

@@ -6,7 +6,11 @@ let dbCount = 0;
 /** A copy in a database of its own, on a clock the test moves. */
 function freshCopy(options: { maxBytes?: number; maxAgeMs?: number } = {}) {
   const clock = { now: 1_000_000 };
-  const copy = new OfflineCopy({ dbName: `offline-copy-test-${++dbCount}`, now: () => clock.now, ...options });
+  const copy = new OfflineCopy({
+    dbName: `offline-copy-test-${++dbCount}`,
+    now: () => clock.now,
+    ...options,
+  });
   return { copy, clock };
 }
 

@@ -29,7 +29,9 @@ export function offlineBannerText(syncedAt: number | undefined, now: Date = new 
   const at = new Date(syncedAt);
   const time = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
   const sameDay =
-    at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
+    at.getFullYear() === now.getFullYear() &&
+    at.getMonth() === now.getMonth() &&
+    at.getDate() === now.getDate();
   const when = sameDay ? time : `${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${time}`;
   return `网络不可用，显示的是 ${when} 同步的内容`;
 }
