@@ -1,12 +1,36 @@
 /**
  * The import rules of the app: one direction, pages → view models → services → Network → platform,
- * with the shared layers (src/platform, src/ui, src/tools, src/widget) importing no feature. Run by
- * `npm run lint`; `npx depcruise src --output-type text` lists every import, `--output-type dot` draws them.
+ * with the shared layers importing no feature. Run by `npm run lint`; `npx depcruise src --output-type
+ * text` lists every import, `--output-type dot` draws them.
  */
-const FEATURES = "audition|position|setting|user";
+const { readdirSync } = require("node:fs");
+const path = require("node:path");
+
+/**
+ * The shared layers, lowest first: each may import the ones before it and none after it. ui puts
+ * routes, overlays and toasts on screen; tools build the app's services on it (network, storage,
+ * navigation by name, dialogs); widgets are the components that use both.
+ */
+const LAYERS = ["platform", "ui", "tools", "widget"];
+/** The app root, which imports the features, and the wire-record readers every feature shares. */
+const NOT_FEATURES = ["app", "generated", ...LAYERS];
+/** Every other folder of src/ is a feature, from the day it is created. */
+const FEATURES = readdirSync(path.join(__dirname, "src"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !NOT_FEATURES.includes(entry.name))
+  .map((entry) => entry.name)
+  .join("|");
 // tests wire modules together (a feature's store into a shared module's test): the layer rules are
 // about the app's own code, while no test may close a cycle or cross between app and simulator
 const TESTS = "\\.test\\.tsx?$|/testing/|^src/test_setup\\.ts$";
+
+/** One rule per shared layer above the platform: it imports no layer above it. */
+const layerRules = LAYERS.slice(1, -1).map((layer, i) => ({
+  name: `${layer}-imports-layer-above`,
+  comment: `The shared layers import downwards only (${LAYERS.join(" → ")}): ${layer} imports none of ${LAYERS.slice(i + 2).join(", ")}.`,
+  severity: "error",
+  from: { path: `^src/${layer}/`, pathNot: TESTS },
+  to: { path: `^src/(${LAYERS.slice(i + 2).join("|")})/` },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -28,12 +52,12 @@ module.exports = {
     },
     {
       name: "shared-imports-feature",
-      comment:
-        "src/platform, src/ui, src/tools and src/widget serve every feature and the app, so they import none.",
+      comment: "The shared layers serve every feature and the app, so they import none.",
       severity: "error",
-      from: { path: "^src/(platform|ui|tools|widget)/", pathNot: TESTS },
-      to: { path: `^src/(app|${FEATURES})/` },
+      from: { path: `^src/(${LAYERS.join("|")})/`, pathNot: TESTS },
+      to: { path: `^src/(app/|(main|app_main)\\.tsx$|(${FEATURES})/)` },
     },
+    ...layerRules,
     {
       name: "platform-imports-above",
       comment: "The platform is the bottom layer: it imports only the build settings and packages.",
@@ -47,7 +71,7 @@ module.exports = {
         "The app root imports the features; a feature gets what it needs from a lower layer or from its caller.",
       severity: "error",
       from: { path: `^src/(${FEATURES})/`, pathNot: TESTS },
-      to: { path: "^src/(app/|main\\.tsx$)" },
+      to: { path: "^src/(app/|(main|app_main)\\.tsx$)" },
     },
     {
       name: "view-model-imports-view",

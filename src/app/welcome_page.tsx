@@ -7,7 +7,7 @@ import { locator } from "../tools/service_locator/service_locator";
 import { NavigateService } from "../tools/service_locator/navigate_service";
 import { routePage } from "../tools/named_routes";
 import { notificationPermission } from "../platform/permissions";
-import { showDialog } from "../ui/dialogs";
+import { showDialog } from "../tools/dialogs";
 import { AppDialog, AppDialogButton } from "../widget/app_dialog";
 import { resource } from "../widget/resource";
 import { MainEntryProtocolPage } from "./main_entry_protocol_page";

@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode, type Ref } from "react";
 import "./widget/audition_list_item.css";
-import { useGuideStep, type DiscoveryGuide } from "../widget/feature_discovery";
+import { useGuideStep, type DiscoveryGuide } from "../ui/feature_discovery";
 import { useLookup } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import { WindowedRows } from "../widget/windowed_rows";

@@ -4,7 +4,7 @@ import { AuditionViewModel } from "./view_model/audition_view_model";
 import type { AuditionFeedbackItemModel } from "./service/model/audition_feedback_item_model";
 import { AuditionFeedbackItem } from "./widget/audition_feedback_item";
 import { FeedbackItemActions } from "./widget/audition_item_actions";
-import { AuditionFeedbackListBeginnerGuide } from "../tools/beginner_guide";
+import { AuditionFeedbackListBeginnerGuide } from "../widget/beginner_guide";
 import { AuditionEntryList, type AuditionEntryRenderer } from "./audition_entry_list";
 
 export interface AuditionListFeedbackPageProps {

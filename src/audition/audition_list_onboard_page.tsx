@@ -4,7 +4,7 @@ import { AuditionViewModel } from "./view_model/audition_view_model";
 import type { AuditionOnboardItemModel } from "./service/model/audition_onboard_item_model";
 import { AuditionOnboardItem } from "./widget/audition_onboard_item";
 import { OnboardItemActions } from "./widget/audition_item_actions";
-import { AuditionOnboardListBeginnerGuide } from "../tools/beginner_guide";
+import { AuditionOnboardListBeginnerGuide } from "../widget/beginner_guide";
 import { AuditionEntryList, type AuditionEntryRenderer } from "./audition_entry_list";
 
 export interface AuditionListOnboardPageProps {

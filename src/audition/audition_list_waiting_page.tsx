@@ -10,8 +10,8 @@ import { useOpenResume } from "./use_open_resume";
 import {
   AuditionWaitingListBeginnerGuide,
   AuditionWaitingTimeBarBeginnerGuide,
-} from "../tools/beginner_guide";
-import { GuideStep, useFeatureDiscovery } from "../widget/feature_discovery";
+} from "../widget/beginner_guide";
+import { GuideStep, useFeatureDiscovery } from "../ui/feature_discovery";
 import { WindowedRows } from "../widget/windowed_rows";
 
 /** A waiting entry with a one-line reason and its calendar button, the common case; others are

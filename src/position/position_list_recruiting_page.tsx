@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { PositionListPageBeginnerGuide } from "../tools/beginner_guide";
+import { PositionListPageBeginnerGuide } from "../widget/beginner_guide";
 import { useShared } from "../tools/provider/provider";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
-import { GuideStep } from "../widget/feature_discovery";
+import { GuideStep } from "../ui/feature_discovery";
 import { WindowedRows } from "../widget/windowed_rows";
 import { usePositionRowActions } from "./position_row_actions";
 import { PositionListViewModel } from "./view_model/position_list_view_model";

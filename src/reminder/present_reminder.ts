@@ -1,4 +1,4 @@
-import { presentPushBanner } from "../widget/push_banner";
+import { presentPushBanner } from "../ui/push_banner";
 import { Log } from "../tools/log";
 import { messageCenter } from "../message/view_model/message_center_view_model";
 import type { MessageTarget } from "../message/message_store";

@@ -1,6 +1,6 @@
 import { createElement, useMemo, type ReactNode } from "react";
 import { useNavigator } from "../ui/navigator";
-import { FeatureDiscovery } from "../widget/feature_discovery";
+import { FeatureDiscovery } from "../ui/feature_discovery";
 import type { NavigatorState, Route } from "../ui/navigator_state";
 import { showToast } from "../ui/toast";
 import type { LazyPage } from "./lazy_page";

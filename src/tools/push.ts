@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { BrowserPushClient, type PushClient, type PushMessage } from "../platform/push_client";
-import { presentPushNotification } from "../widget/push_banner";
+import { presentPushNotification } from "../ui/push_banner";
 import { Log } from "./log";
 import { generateMd5 } from "./md5";
 import { Network } from "./network";

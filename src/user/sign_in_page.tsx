@@ -10,7 +10,7 @@ import {
 import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
 import { useNavigation } from "../tools/navigation_extension";
-import { showDialog } from "../ui/dialogs";
+import { showDialog } from "../tools/dialogs";
 import { useIsCurrentRoute } from "../ui/navigator";
 import { overlay, type OverlayEntry } from "../ui/overlay";
 import { AppColoredButton } from "../widget/app_colored_button";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { showDialog } from "../ui/dialogs";
+import { showDialog } from "../tools/dialogs";
 import { useNavigator, useRoute } from "../ui/navigator";
 import { AppDialog, AppDialogButton } from "./app_dialog";
 

@@ -5,7 +5,7 @@ import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider"
 import type { FailedCallback } from "../../tools/service_answer";
 import { locator } from "../../tools/service_locator/service_locator";
 import { NavigateService, setupLocator } from "../../tools/service_locator/navigate_service";
-import { showDialog } from "../../ui/dialogs";
+import { showDialog } from "../../tools/dialogs";
 import { Navigator } from "../../ui/navigator";
 import { NavigatorState } from "../../ui/navigator_state";
 import type { AuditionFailReasonBeanData } from "../service/bean/audition_fail_reason_bean";

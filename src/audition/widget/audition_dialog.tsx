@@ -10,7 +10,7 @@ import {
 } from "react";
 import { Log } from "../../tools/log";
 import { useNavigation } from "../../tools/navigation_extension";
-import { showModalBottomSheet } from "../../ui/dialogs";
+import { showModalBottomSheet } from "../../tools/dialogs";
 import { useBackHandler } from "../../ui/navigator";
 import { AppColoredButton } from "../../widget/app_colored_button";
 import { resource } from "../../widget/resource";

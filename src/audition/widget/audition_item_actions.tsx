@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useLookup } from "../../tools/provider/provider";
-import { showDialog } from "../../ui/dialogs";
+import { showDialog } from "../../tools/dialogs";
 import { showToast } from "../../ui/toast";
 import { locator } from "../../tools/service_locator/service_locator";
 import { NavigateService } from "../../tools/service_locator/navigate_service";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService } from "../tools/service_locator/navigate_service";
-import type { NavigatorState, RouteKind } from "./navigator_state";
-import { dismissToast } from "./toast";
+import { locator } from "./service_locator/service_locator";
+import { NavigateService } from "./service_locator/navigate_service";
+import type { NavigatorState, RouteKind } from "../ui/navigator_state";
+import { dismissToast } from "../ui/toast";
 
 function rootNavigator(): NavigatorState {
   const navigator = locator.get(NavigateService).key.current;

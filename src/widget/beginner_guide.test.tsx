@@ -7,7 +7,7 @@ import {
   useFeatureDiscovery,
   type FeatureDiscoveryController,
   type StepWidgetParams,
-} from "../widget/feature_discovery";
+} from "../ui/feature_discovery";
 import {
   AuditionFeedbackListBeginnerGuide,
   AuditionOnboardListBeginnerGuide,
@@ -22,7 +22,7 @@ import {
   isNeedShow,
   type GuideArrowSide,
 } from "./beginner_guide";
-import { Log } from "./log";
+import { Log } from "../tools/log";
 
 const SCREEN = { width: 390, height: 844 };
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { preferences } from "../platform/preferences";
-import { AppFlatButton } from "../widget/app_flat_button";
-import type { FeatureDiscoveryController, StepWidgetParams } from "../widget/feature_discovery";
-import { resource } from "../widget/resource";
-import { Log } from "./log";
+import { AppFlatButton } from "./app_flat_button";
+import type { FeatureDiscoveryController, StepWidgetParams } from "../ui/feature_discovery";
+import { resource } from "./resource";
+import { Log } from "../tools/log";
 
 const ACCENT = "#024DFF";
 /** What a flag holds once its guide has started; anything else, or nothing, means not shown yet. */

@@ -1,5 +1,5 @@
 import type { PushMessage } from "../platform/push_client";
-import { overlay, type OverlayEntry } from "../ui/overlay";
+import { overlay, type OverlayEntry } from "./overlay";
 
 const SHOW_MS = 6000;
 
