@@ -111,6 +111,23 @@ describe("convert never throws and gives a record or absent", () => {
   );
 });
 
+describe("the writers", () => {
+  it.each(names)(
+    "%s: write every key of the table in its order, and read back as the same record",
+    (name) => {
+      fc.assert(
+        fc.property(objectFor(name), (value) => {
+          const record = jsonConvert.convert(name, value) as never;
+          const written = jsonConvert.toJson(name, record);
+          expect(Object.keys(written)).toEqual(jsonConvert.keysOf(name));
+          expect(jsonConvert.convert(name, JSON.parse(JSON.stringify(written)))).toEqual(record);
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
+});
+
 describe("the generated and the loop readers", () => {
   it("are both available here", () => {
     expect(JsonConvert.generatedReaders).toBe(true);

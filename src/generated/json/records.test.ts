@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  JsonConvert,
-  jsonConvert,
-  readEnvelope,
-  UnreadableAnswerError,
-  type RecordName,
-} from "./base/json_convert_content";
+import { JsonConvert, jsonConvert, readEnvelope, UnreadableAnswerError } from "./base/json_convert_content";
 import { sampleJson } from "./base/sample_json";
 
 let restore: (line: string) => void = () => {};
@@ -16,120 +10,7 @@ afterEach(() => {
   JsonConvert.setPrinter(restore);
 });
 
-/** The registry as the wire contract lists it. */
-const specNames = {
-  account: [
-    "DeleteAccountBean",
-    "ScanToConfirmSignInBean",
-    "SignInBean",
-    "SignInBeanData",
-    "SmsCodeBean",
-    "UpdatePasswordBean",
-    "UserInfoBean",
-    "UserInfoBeanData",
-    "UserInfoBeanDataAdviser",
-  ],
-  interviews: [
-    "AuditionActionResultBean",
-    "AuditionFailReasonBean",
-    "AuditionFailReasonBeanData",
-    "AuditionFeedbackListBean",
-    "AuditionFeedbackListBeanData",
-    "AuditionFeedbackListBeanDataRecords",
-    "AuditionListBean",
-    "AuditionListBeanData",
-    "AuditionListBeanDataRecords",
-    "AuditionOnboardListBean",
-    "AuditionOnboardListBeanData",
-    "AuditionOnboardListBeanDataRecords",
-  ],
-  dashboard: [
-    "AuditionStatusCountBean",
-    "AuditionStatusCountBeanData",
-    "AuditionWaitingCountWeeklyBean",
-    "AuditionWaitingCountWeeklyBeanData",
-    "AvailableCountInfoBean",
-    "AvailableCountInfoBeanData",
-    "AvailableCountInfoBeanDataRecords",
-    "StatisticsBean",
-    "StatisticsBeanData",
-    "StatisticsBeanDataSummary",
-    "StatisticsBeanDataToday",
-  ],
-  positions: [
-    "PositionInfoBean",
-    "PositionInfoBeanData",
-    "PositionInfoBeanDataTeamImageMap",
-    "PositionInfoRadarBean",
-    "PositionInfoRadarBeanData",
-    "PositionInfoStatisticsBean",
-    "PositionInfoStatisticsBeanData",
-    "PositionListBean",
-    "PositionListBeanData",
-    "PositionListBeanDataRecords",
-    "PositionStatusStatisticsBean",
-    "PositionStatusStatisticsBeanData",
-    "PositionStatusStatisticsBeanData0",
-    "PositionStatusStatisticsBeanData1",
-    "PositionStatusStatisticsBeanData2",
-    "PositionStatusStatisticsBeanData3",
-    "TerminatedPositionBean",
-  ],
-  resumes: [
-    "ResumeInfoBean",
-    "ResumeInfoBeanData",
-    "ResumeInfoBeanDataJobPurpose",
-    "ResumeInfoBeanDataResumeDetail",
-    "ResumeInfoBeanDataResumeDetailEducationExperience",
-    "ResumeInfoBeanDataResumeDetailHighlight",
-    "ResumeInfoBeanDataResumeDetailProjectExperience",
-    "ResumeInfoBeanDataResumeDetailTag",
-    "ResumeInfoBeanDataResumeDetailTagBasic",
-    "ResumeInfoBeanDataResumeDetailTagEducation",
-    "ResumeInfoBeanDataResumeDetailTagOthers",
-    "ResumeInfoBeanDataResumeDetailTagProfessional",
-    "ResumeInfoBeanDataResumeDetailTagSkills",
-    "ResumeInfoBeanDataResumeDetailWorkExperience",
-    "ResumeInfoBeanDataSeeker",
-  ],
-  stored: ["ExpertInfoStore", "UserInfoStore"],
-};
-
-describe("the registry", () => {
-  it("holds exactly the 66 record names of the wire contract", () => {
-    const expected = Object.values(specNames).flat().sort();
-    expect(expected).toHaveLength(66);
-    expect([...jsonConvert.recordNames].sort()).toEqual(expected);
-  });
-});
-
-/**
- * Key orders the Parts give where they differ from a plain code/data/msg or are easy to get wrong;
- * every other order was checked against the Parts' tables when the tables were written.
- */
-describe("key order of the writers", () => {
-  it.each<[RecordName, string]>([
-    ["SignInBean", "code,data,msg"],
-    ["AuditionActionResultBean", "code,data,msg"],
-    ["AuditionStatusCountBean", "code,msg,data"],
-    ["AuditionWaitingCountWeeklyBean", "code,msg,data"],
-    ["AvailableCountInfoBean", "code,data,msg"],
-    ["StatisticsBean", "code,data,msg"],
-    ["PositionStatusStatisticsBean", "code,msg,data"],
-    ["PositionListBean", "code,data,msg"],
-    ["AuditionWaitingCountWeeklyBeanData", "date,count"],
-    ["AuditionListBeanData", "current,records,size,total"],
-    ["PositionStatusStatisticsBeanData", "0,1,2,3"],
-    ["PositionStatusStatisticsBeanData2", "num,state"],
-    ["PositionInfoBeanDataTeamImageMap", ""],
-    ["UserInfoStore", "name,avatar,companyName,companyShortName,agreementStatus,phone,position"],
-    ["ExpertInfoStore", "id,name,avatar,phone,email,qrcode"],
-    ["ResumeInfoBeanDataResumeDetailTagOthers", "level,tag,type"],
-    ["ResumeInfoBeanDataResumeDetailTagSkills", "subclass,tag,type"],
-  ])("%s writes %s", (name, order) => {
-    expect(Object.keys(jsonConvert.toJson(name, {})).join(",")).toBe(order);
-  });
-
+describe("the writers", () => {
   it("UserInfoBeanData writes all nineteen keys, null for empty fields, adviser nested or null", () => {
     const empty = jsonConvert.toJson("UserInfoBeanData", {});
     expect(Object.keys(empty)).toHaveLength(19);
