@@ -292,7 +292,7 @@ describe("position endpoints", () => {
     }
   });
 
-  it("getHrJobStateTag answers code, msg, data with parts 0 to 3", async () => {
+  it("getHrJobStateTag answers code, msg, data keyed by the states 0 to 3", async () => {
     const data = (await envelope("GET", "saas-api/v1/getHrJobStateTag", {}, K.ENVELOPE_MSG_FIRST)) as Json;
     expect(keysOf(data)).toEqual(K.POSITION_STATE_TAG);
     for (const k of K.POSITION_STATE_TAG) {

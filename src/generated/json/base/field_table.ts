@@ -1,6 +1,6 @@
 /**
- * The vocabulary of the field tables (DESIGN.md section 3): each record is described once as a map
- * from its JSON keys, in the order of the Parts, to a field kind. `FieldTable<T>` ties a table to the
+ * The vocabulary of the field tables: each record is described once as a map from its JSON keys,
+ * in the order the service writes them, to a field kind. `FieldTable<T>` ties a table to the
  * record's interface: every key of the interface must appear, no other key may, and each kind must
  * fit the field's type (a nested record must name a record whose interface is the field's type).
  */

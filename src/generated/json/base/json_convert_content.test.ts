@@ -31,7 +31,7 @@ describe("convert: absent values", () => {
   );
 });
 
-describe("convert to int (step 4)", () => {
+describe("convert to int", () => {
   it.each<[unknown, number | undefined]>([
     ["7", 7],
     [7, 7],
@@ -69,7 +69,7 @@ describe("convert to int (step 4)", () => {
   });
 });
 
-describe("convert to double (step 5)", () => {
+describe("convert to double", () => {
   it.each<[unknown, number | undefined]>([
     [0.75, 0.75],
     [7, 7],
@@ -87,7 +87,7 @@ describe("convert to double (step 5)", () => {
   });
 });
 
-describe("convert to bool (step 7)", () => {
+describe("convert to bool", () => {
   it.each<[unknown, boolean]>([
     [1, true],
     ["1", true],
@@ -109,7 +109,7 @@ describe("convert to bool (step 7)", () => {
   });
 });
 
-describe("convert to String (steps 2 and 3)", () => {
+describe("convert to String", () => {
   it.each<[unknown, string]>([
     [12, "12"],
     [12.5, "12.5"],
@@ -126,7 +126,7 @@ describe("convert to String (steps 2 and 3)", () => {
   });
 });
 
-describe("convert to DateTime (step 6)", () => {
+describe("convert to DateTime", () => {
   it.each<[string, string]>([
     ["2024-03-05T08:30:00Z", "2024-03-05T08:30:00.000Z"],
     ["2024-03-05T08:30:00.123Z", "2024-03-05T08:30:00.123Z"],
@@ -163,7 +163,7 @@ describe("convert to DateTime (step 6)", () => {
   });
 });
 
-describe("convert to a map (step 8)", () => {
+describe("convert to a map", () => {
   it("returns a JSON object unchanged", () => {
     const value = { a: [1], b: null };
     expect(jsonConvert.convert("Map", value)).toBe(value);
@@ -176,7 +176,7 @@ describe("convert to a map (step 8)", () => {
   });
 });
 
-describe("convert to a record (step 9)", () => {
+describe("convert to a record", () => {
   it("reads a registered record from a JSON object", () => {
     expect(jsonConvert.convert("SignInBeanData", { id: "5", tokenName: "satoken", extra: 1 })).toEqual({
       id: 5,

@@ -42,7 +42,7 @@ export type TypeOf<N extends string> = N extends keyof ScalarTypes
 type Converter = (value: unknown) => unknown;
 
 // ---------------------------------------------------------------------------------------------
-// Failure report (step 10): a console line in every build, never an exception.
+// Failure report: a console line in every build, never an exception.
 
 let printLine: (line: string) => void = (line) => console.log(line);
 
@@ -75,9 +75,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Scalar conversions (steps 1 to 8). Each takes a present value.
+// Scalar conversions. Each takes a present value.
 
-/** Step 2: the text form. Numbers and booleans give their usual text; objects and lists their JSON text. */
+/** The text form. Numbers and booleans give their usual text; objects and lists their JSON text. */
 function textForm(value: unknown): string {
   switch (typeof value) {
     case "string":
@@ -105,7 +105,7 @@ function noNegativeZero(n: number): number {
 
 const toText: Converter = (value) => (typeof value === "string" ? value : textForm(value));
 
-/** Step 4: a whole number, or a real number truncated toward zero. */
+/** A whole number, or a real number truncated toward zero. */
 const toInt: Converter = (value) => {
   if (typeof value === "number") {
     if (Number.isInteger(value)) return noNegativeZero(value);
@@ -120,7 +120,7 @@ const toInt: Converter = (value) => {
   return fail("int", `FormatException: not a number: ${text}`);
 };
 
-/** Step 5: a real number. NaN and the infinities are not accepted from text (JSON cannot carry them). */
+/** A real number. NaN and the infinities are not accepted from text (JSON cannot carry them). */
 const toReal: Converter = (value) => {
   if (typeof value === "number") return value;
   const text = textForm(value);
@@ -128,7 +128,7 @@ const toReal: Converter = (value) => {
   return fail("double", `FormatException: Invalid double ${text}`);
 };
 
-/** Step 7: "0" and "1" decide; otherwise only the exact text "true" is true. Never fails. */
+/** "0" and "1" decide; otherwise only the exact text "true" is true. Never fails. */
 const toBool: Converter = (value) => {
   if (typeof value === "boolean") return value;
   const text = textForm(value);
@@ -171,14 +171,14 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** Step 6. */
+/** A moment from its ISO 8601 text; a Date passes as it is. */
 const toDateTime: Converter = (value) => {
   if (value instanceof Date) return value;
   const text = textForm(value);
   return parseIsoDateTime(text) ?? fail("DateTime", `FormatException: Invalid date format ${text}`);
 };
 
-/** Step 8: a JSON object is returned as it is; any other kind is absent. */
+/** A JSON object is returned as it is; any other kind is absent. */
 function mapConverter(type: string): Converter {
   return (value) =>
     isJsonObject(value)
@@ -194,7 +194,7 @@ const toMap = mapConverter("Map");
 const toDynamic: Converter = (value) => value;
 
 // ---------------------------------------------------------------------------------------------
-// Compiled records (step 9 and the generated readers and writers).
+// Compiled records: the generated readers and the writers.
 
 interface CompiledRecord {
   readonly name: RecordName;
@@ -202,7 +202,7 @@ interface CompiledRecord {
   readonly kinds: readonly FieldKind[];
   /** Reads a JSON object into the record. */
   read: (json: JsonObject) => JsonObject;
-  /** Step 9 for a present value: the record, or absent when the value is not a JSON object. */
+  /** For a present value: the record, or absent when the value is not a JSON object. */
   readonly convert: Converter;
   write: (record: object) => JsonObject;
 }
@@ -404,7 +404,7 @@ function converterFor(type: string): Converter | undefined {
 
 export class JsonConvert {
   /**
-   * Where the failure lines of step 10 go (the console by default, in every build). Tests that feed
+   * Where the failure lines go (the console by default, in every build). Tests that feed
    * garbage on purpose point it elsewhere; returns the previous printer.
    */
   static setPrinter(printer: (line: string) => void): (line: string) => void {
@@ -459,7 +459,7 @@ export class JsonConvert {
     return readList(type, element, value) as TypeOf<N>[];
   }
 
-  /** Steps 1 to 10 for a present value. Never throws. */
+  /** The value as the named type, for a present value. Never throws. */
   asT<N extends string>(type: N, value: unknown): TypeOf<N> | undefined {
     const convert = converterFor(type);
     if (!convert) return fail(type, `UnimplementedError: ${type} unimplemented`);
@@ -514,7 +514,7 @@ export class UnreadableAnswerError extends Error {
 }
 
 /**
- * Steps 1 to 3 of "Reading an answer in a service": the body, decoded from JSON text first
+ * How a service reads an answer: the body, decoded from JSON text first
  * when `decodeText` is set (the callback-style operations), must be a JSON object; it is then read
  * into the envelope record N. A body of another kind (a text that is not JSON included) throws
  * `notObject`; an envelope whose `data` is present yet gives nothing `unreadableData`, so a page of
