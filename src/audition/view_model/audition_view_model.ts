@@ -55,7 +55,8 @@ export const LOAD_OVERTAKEN = -2;
  *
  * Only the newest list load may change a list: the page shows one list at a time, so a load that was
  * overtaken (another day, another tab, a newer refresh, a sign-out) would otherwise put another day's
- * interviews or a stale page under the current selection. Its answer is dropped and it reports -1.
+ * interviews or a stale page under the current selection. Its answer is dropped and it reports
+ * `LOAD_OVERTAKEN`.
  */
 export class AuditionViewModel extends NotifierViewModel {
   readonly auditionService = new AuditionService();
@@ -128,7 +129,7 @@ export class AuditionViewModel extends NotifierViewModel {
   }
 
   /**
-   * The total of the answer, or -1 when the load failed or was overtaken. A failed first page of
+   * The total of the answer, -1 when the load failed, or `LOAD_OVERTAKEN`. A failed first page of
    * another day empties the list, so the date bar never sits above the previous day's interviews.
    */
   loadAuditionWaitingList(date: Date, pageNumber: number): Promise<number> {
