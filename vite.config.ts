@@ -30,7 +30,34 @@ const startupModules = [
   "@capacitor/preferences/dist/esm/web.js",
 ];
 
+// Packages the app imports lazily, pre-bundled when the dev server starts. Found only once their
+// importer first runs, each would make the server re-bundle every dependency under a new version
+// while the page still asks for the old one, which then answers 504 until a reload.
+export const lazyDependencies = [
+  "@aparajita/capacitor-secure-storage",
+  "@capacitor-community/media",
+  "@capacitor-mlkit/barcode-scanning",
+  "@capacitor/app",
+  "@capacitor/browser",
+  "@capacitor/core",
+  "@capacitor/local-notifications",
+  "@capacitor/screen-orientation",
+  "@capacitor/status-bar",
+  "@ebarooni/capacitor-calendar",
+  "antd-mobile/es/components/date-picker",
+  "capacitor-native-settings",
+  "modern-screenshot",
+  "pinyin-pro",
+  "qr-scanner",
+];
+
 export default defineConfig({
+  // the launcher's step lines stay on screen above the server's own
+  clearScreen: false,
+  // a second dev server (the end-to-end test of the dev server) keeps its pre-bundled dependencies
+  // apart, so that re-bundling them never pulls files from under another server's page
+  ...(process.env.VELNOR_VITE_CACHE_DIR ? { cacheDir: process.env.VELNOR_VITE_CACHE_DIR } : {}),
+  optimizeDeps: { include: lazyDependencies },
   plugins: [
     recordReadersPlugin(),
     react(),
