@@ -16,7 +16,7 @@ import {
 // the page first asks for it makes the server bundle them all again, and the page's earlier answers
 // turn into 504s.
 const app = `http://127.0.0.1:${DEV_APP_PORT}`;
-const scratch = scratchDir("dev-server");
+let scratch: ReturnType<typeof scratchDir>;
 let servers: Launched[] = [];
 let devServer: Launched;
 
@@ -24,6 +24,7 @@ test.use({ baseURL: app });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
+  scratch = scratchDir("dev-server");
   const simulator = launchBin(
     "tsx",
     [

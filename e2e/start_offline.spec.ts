@@ -13,13 +13,14 @@ import {
 // `npm start` as a user runs it: the launcher builds the app into a folder of its own here, so the
 // usual build of the checkout is left as it is.
 const app = `http://127.0.0.1:${START_APP_PORT}`;
-const scratch = scratchDir("start");
+let scratch: ReturnType<typeof scratchDir>;
 let launcher: Launched;
 
 test.use({ baseURL: app });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
+  scratch = scratchDir("start");
   launcher = launch(process.execPath, ["scripts/start.mjs"], {
     SIM_PORT: String(START_SIM_PORT),
     APP_PORT: String(START_APP_PORT),
@@ -31,6 +32,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
+  if (!launcher) return;
   // the launcher stops both servers on a SIGTERM and says so
   expect(await stop(launcher)).toBe(0);
   expect(launcher.output()).toContain("[start] stopped");

@@ -42,7 +42,7 @@ export function needsInstall() {
 /** npm ci when needed; a first install takes minutes, so it says so and how long it took. */
 export function ensureNodeModules() {
   if (needsInstall()) {
-    console.log("[setup] installing dependencies with npm ci (a first run takes about 2–3 minutes)…");
+    console.log("[setup] installing dependencies with npm ci (a first run takes about 1–3 minutes)…");
     const began = Date.now();
     run("npm", ["ci", "--no-audit", "--no-fund"]);
     console.log(`[setup] dependencies installed in ${Math.round((Date.now() - began) / 1000)} s`);

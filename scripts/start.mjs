@@ -267,7 +267,7 @@ async function ensureBuild() {
   // a build cut short leaves no stamp, so the next start builds again
   rmSync(BUILD_STAMP, { force: true });
   const began = Date.now();
-  const seconds = () => Math.round((Date.now() - began) / 1000);
+  const seconds = () => ((Date.now() - began) / 1000).toFixed(1);
   const progress = setInterval(() => console.log(`[start]     still building (${seconds()} s)…`), 10_000);
   // what users get, even from a shell (or a test runner) that set another NODE_ENV
   const buildArgs = ["build", "--outDir", BUILD_DIR, "--emptyOutDir", "--bypass-lock"];

@@ -74,8 +74,15 @@ function launch(simPort: number, appPort: number, db = join(dbDir, `${simPort}.s
 function launchWith(settings: Record<string, string>, flags: string[] = []): Launch {
   const child = spawn(process.execPath, ["scripts/start.mjs", ...flags], {
     cwd: root,
-    // a build of its own, so the checkout's usual one stays as it is
-    env: { ...process.env, SIM_HOST: "", VELNOR_BUILD_DIR: join(dbDir, "build"), ...settings },
+    // a build and pre-bundled dependencies of its own: the checkout's, which a running server of
+    // the developer may be serving, stay as they are
+    env: {
+      ...process.env,
+      SIM_HOST: "",
+      VELNOR_BUILD_DIR: join(dbDir, "build"),
+      VELNOR_VITE_CACHE_DIR: join(dbDir, "vite"),
+      ...settings,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   launched.push(child);
