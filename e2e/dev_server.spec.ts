@@ -9,7 +9,7 @@ import {
   stop,
   untilAnswering,
   type Launched,
-} from "./servers";
+} from "./launched_servers";
 
 // The hot-reloading dev server, started here as on a fresh checkout: nothing pre-bundled yet, so
 // every dependency the app loads lazily must be bundled with the rest at start. One found only when

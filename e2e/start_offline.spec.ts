@@ -8,7 +8,7 @@ import {
   stop,
   untilPrinted,
   type Launched,
-} from "./servers";
+} from "./launched_servers";
 
 // `npm start` as a user runs it: the launcher builds the app into a folder of its own here, so the
 // usual build of the checkout is left as it is.
