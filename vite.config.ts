@@ -30,7 +30,45 @@ const startupModules = [
   "@capacitor/preferences/dist/esm/web.js",
 ];
 
+// Every package the app's code imports, pre-bundled as the dev server starts. Every page, and more,
+// is loaded lazily: a package found only once its importer first runs makes the server bundle all
+// dependencies again under a new version, reloading the open page, and answering 504 to what the
+// page still asks for under the old one. React's own entries come with its plugin.
+export const appDependencies = [
+  "@aparajita/capacitor-secure-storage",
+  "@capacitor-community/media",
+  "@capacitor-mlkit/barcode-scanning",
+  "@capacitor/app",
+  "@capacitor/browser",
+  "@capacitor/core",
+  "@capacitor/filesystem",
+  "@capacitor/local-notifications",
+  "@capacitor/preferences",
+  "@capacitor/screen-orientation",
+  "@capacitor/status-bar",
+  "@ebarooni/capacitor-calendar",
+  "@noble/hashes/legacy.js",
+  "@noble/hashes/utils.js",
+  "@tanstack/react-virtual",
+  "antd-mobile/es/components/date-picker",
+  "antd-mobile/es/components/swipe-action",
+  "antd-mobile/es/global",
+  "antd-mobile/es/utils/unstable-render",
+  "capacitor-native-settings",
+  "modern-screenshot",
+  "pinyin-pro",
+  "qr-scanner",
+  "react",
+  "react-dom/client",
+];
+
 export default defineConfig({
+  // the launcher's step lines stay on screen above the server's own
+  clearScreen: false,
+  // a second dev server (the end-to-end test of the dev server) keeps its pre-bundled dependencies
+  // apart, so that re-bundling them never pulls files from under another server's page
+  ...(process.env.VELNOR_VITE_CACHE_DIR ? { cacheDir: process.env.VELNOR_VITE_CACHE_DIR } : {}),
+  optimizeDeps: { include: appDependencies },
   plugins: [
     recordReadersPlugin(),
     react(),

@@ -1,8 +1,16 @@
 // Installs what a fresh clone lacks. Only Node's built-ins may be used here: nothing is installed yet.
 import { execFileSync, spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, statSync, accessSync, constants, readFileSync, writeFileSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import {
+  existsSync,
+  statSync,
+  accessSync,
+  constants,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
+import { delimiter, join, relative } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
 
@@ -34,7 +42,7 @@ export function needsInstall() {
 /** npm ci when needed; a first install takes minutes, so it says so and how long it took. */
 export function ensureNodeModules() {
   if (needsInstall()) {
-    console.log("[setup] installing dependencies with npm ci (a first run takes about 2–3 minutes)…");
+    console.log("[setup] installing dependencies with npm ci (a first run takes about 1–3 minutes)…");
     const began = Date.now();
     run("npm", ["ci", "--no-audit", "--no-fund"]);
     console.log(`[setup] dependencies installed in ${Math.round((Date.now() - began) / 1000)} s`);
@@ -87,4 +95,45 @@ export function ensureBrowser() {
   run(cmd, [...prefix, "update", "-qq"], { env });
   run(cmd, [...prefix, "install", "-y", "-qq", ...missing], { env });
   if (!findChromium()) throw new Error("[setup] chromium is still not on PATH; set CHROMIUM_PATH");
+}
+
+// --- the launcher's build: made again only when something it is made from has changed
+
+/** What a build of the app is made from, besides node_modules (stood for by the lock file). */
+const BUILD_INPUTS = ["src", "public", "build", "art/resources", "index.html", "vite.config.ts"];
+const BUILD_FILES = ["package.json", "package-lock.json", "tsconfig.json"];
+/** Vite's .env files of a production build. */
+const ENV_FILES = [".env", ".env.local", ".env.production", ".env.production.local"];
+/** The environment's settings a build reads besides the VITE_ ones (vite.config.ts). */
+const BUILD_SETTINGS = ["VELNOR_VERSION_NAME", "VELNOR_BUILD_NUMBER"];
+
+function filesUnder(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((entry) => filesUnder(join(path, entry.name)));
+}
+
+/**
+ * A hash of everything a production build is made from: the sources' contents (tests left out,
+ * since no build holds them), the .env files and the build's settings from the environment, which
+ * name the simulator the app talks to. Contents rather than times, so a checkout that rewrites a
+ * file unchanged does not count as a change.
+ */
+export function buildInputsHash(env = process.env, base = root) {
+  const hash = createHash("sha256");
+  const files = [...BUILD_INPUTS, ...BUILD_FILES, ...ENV_FILES]
+    .flatMap((input) => filesUnder(join(base, input)))
+    .filter((file) => !/\.test\.tsx?$/.test(file));
+  for (const file of files) {
+    hash.update(`${relative(base, file)}\0`);
+    hash.update(readFileSync(file));
+    hash.update("\0");
+  }
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith("VITE_") || BUILD_SETTINGS.includes(name))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  hash.update(JSON.stringify(settings));
+  return hash.digest("hex");
 }
