@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEST_DAYS, atMoment } from "../tools/testing/test_days";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { SharedScope, SharedScopeProvider } from "../tools/provider/provider";
@@ -74,7 +75,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("AuditionListPage", () => {
+describe.each(TEST_DAYS)("AuditionListPage on %s", (_day, at) => {
+  atMoment(at);
   it("opens on today's interviews with the figures and counts of the dashboard", async () => {
     await openPage();
     expect(lists("getInterviewList").map((r) => r.query)).toEqual([

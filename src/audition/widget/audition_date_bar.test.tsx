@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEST_DAYS, atMoment } from "../../tools/testing/test_days";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Log } from "../../tools/log";
 import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
@@ -43,7 +44,8 @@ describe("barDays", () => {
   });
 });
 
-describe("AuditionDateBar", () => {
+describe.each(TEST_DAYS)("AuditionDateBar on %s", (_day, at) => {
+  atMoment(at);
   beforeEach(() => {
     Log.enabled = false;
   });
