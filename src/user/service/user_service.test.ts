@@ -114,6 +114,61 @@ describe("UserService", () => {
     expect(failed).toHaveBeenCalledWith(200, message);
   });
 
+  describe("a write whose answer was lost", () => {
+    const lost = () =>
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(async () => {
+          throw new TypeError("Failed to fetch");
+        }),
+      );
+    const UNCONFIRMED = "网络超时，结果未确认，请稍后查看";
+    const writes: [string, () => Promise<string | undefined>][] = [
+      [
+        "a password change",
+        async () => {
+          const failed = vi.fn();
+          await new UserService().updatePassword("new", "old", failed, vi.fn());
+          return failed.mock.calls[0]?.[1] as string | undefined;
+        },
+      ],
+      [
+        "a deletion request",
+        async () => {
+          const failed = vi.fn();
+          await new UserService().deleteAccount(failed, vi.fn());
+          return failed.mock.calls[0]?.[1] as string | undefined;
+        },
+      ],
+      [
+        "a console sign-in confirmation",
+        async () => {
+          const failed = vi.fn();
+          await new AccountViewModel().scanCodeToConfirmSign(failed, vi.fn(), "abc");
+          return failed.mock.calls[0]?.[0] as string | undefined;
+        },
+      ],
+    ];
+
+    it.each(writes)("says %s is unconfirmed, not failed", async (_name, run) => {
+      lost();
+      expect(await run()).toBe(UNCONFIRMED);
+    });
+
+    it.each(writes)("says %s never sent without network is not done", async (_name, run) => {
+      lost();
+      vi.stubGlobal("navigator", { onLine: false });
+      expect(await run()).toBe("网络错误，请检查你的网络连接");
+    });
+
+    it("keeps the network message for a sign-in, which is no write", async () => {
+      lost();
+      const failed = vi.fn();
+      await new UserService().signInByPassword("pw", "13800138000", failed, vi.fn());
+      expect(failed).toHaveBeenCalledWith(-1, "网络错误，请检查你的网络连接");
+    });
+  });
+
   it("signs out with the stored user id, or 0", async () => {
     answer({ code: 200 });
     await new UserService().signOut();
