@@ -7,6 +7,8 @@ import { dialog, openUserCenterRow } from "./user_helpers";
 
 const OFFLINE_REQUESTS = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
 const BANNER = /^网络不可用，显示的是 \d\d:\d\d 同步的内容$/;
+/** The service, not the network, failed the start: the banner does not blame the phone. */
+const SERVICE_BANNER = /^服务暂不可用，显示的是 \d\d:\d\d 同步的内容$/;
 
 async function logged(request: APIRequestContext, path: string): Promise<unknown[]> {
   const answer = await request.get(`${SIMULATOR_URL}/dev/requests`, { params: { path } });
@@ -149,7 +151,7 @@ test.describe("the profile failing at start", () => {
     await addFault(request, { path: "saas-api/v1/me1", kind: "http500", msg: "服务器开小差了" });
     await page.reload();
     await expect(page.getByTestId("main-page")).toBeVisible();
-    await expect(banner(page)).toHaveText(BANNER);
+    await expect(banner(page)).toHaveText(SERVICE_BANNER);
     // only the profile failed: the lists load live
     await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
     await page.getByRole("tab", { name: "我的" }).click();

@@ -95,7 +95,8 @@ test.describe("a request that never answers ends in the time-out message", () =>
       path: "saas-api/v1/setPassFeedback",
       act: (page) => page.getByRole("dialog").last().getByRole("button", { name: "确认通过" }).click(),
       async expectOutcome(page) {
-        await expect(toast(page)).toHaveText(TIMEOUT_TEXT, AFTER_TIMEOUT);
+        // the service may have taken the result: it is never called not done, and the list is reloaded
+        await expect(toast(page)).toHaveText("网络超时，结果未确认，已为你刷新", AFTER_TIMEOUT);
         await expect(page.getByRole("dialog")).toHaveCount(0);
         await expect(page.getByText("面试结果已更新")).toHaveCount(0);
       },

@@ -16,20 +16,22 @@ import { whenFadeEnds } from "./fade_end";
 
 /**
  * Puts the stored token back into the request headers; every later request carries it. With a token
- * the start's requests leave at once and the main page is built behind the splash (start_requests.ts);
- * without one, the sign-in page's code is fetched ahead.
+ * and consent already given for this version, the start's requests leave at once and the main page is
+ * built behind the splash (start_requests.ts); without consent nothing is sent until the user agrees,
+ * and the sign-in check then asks on its own. Without a token, the sign-in page's code is fetched ahead.
  *
  * Resolves once the start's requests are out: the sign-in check waits for this before it asks for
  * the profile, which must find the one sent ahead. Were the check to run while the start's code is
  * still arriving, it would send the profile request itself, and the start would send it once more.
  */
-async function restoreTokenHeader(): Promise<void> {
+async function restoreTokenHeader(agreed: Promise<boolean>): Promise<void> {
   if (!(await hasToken())) {
     routePage("/SignIn").preload();
     return;
   }
   const [name, value] = await getToken();
   Network.updateHeader({ [name]: value });
+  if (!(await agreed)) return;
   // an expired token answered to any request of the start opens the sign-in page once, after the gates
   signInHold ??= locator.get(NavigateService).holdSignIn();
   try {
@@ -158,8 +160,11 @@ function splashFrame(): HTMLElement | null {
  */
 export function WelcomePage() {
   const scopeReady = useScopeReady();
+  const [gateReads] = useState(readGates);
   const [tokenRestored] = useState(() =>
-    restoreTokenHeader().catch((e: unknown) => Log.d("WelcomePage : token restore failed ", String(e))),
+    restoreTokenHeader(gateReads.agreed).catch((e: unknown) =>
+      Log.d("WelcomePage : token restore failed ", String(e)),
+    ),
   );
   // With index.html's frame the page shows that one (its route lets it through) and waits for its
   // fade; without it (tests, a shell that starts elsewhere) the page draws and fades in itself.
@@ -167,10 +172,12 @@ export function WelcomePage() {
   const removalPending = useRef(false);
   const started = useRef(false);
 
-  const [gateReads] = useState(readGates);
-
-  // the first frame is already drawn
-  useEffect(() => prepareSignInCheck(scopeReady, tokenRestored), [scopeReady, tokenRestored]);
+  // the first frame is already drawn; the check asks for the profile, which waits for consent
+  useEffect(() => {
+    void gateReads.agreed.then((agreed) => {
+      if (agreed) prepareSignInCheck(scopeReady, tokenRestored);
+    });
+  }, [gateReads, scopeReady, tokenRestored]);
 
   const startGates = () => {
     if (started.current) return;

@@ -6,12 +6,15 @@ import { NavigateService } from "../tools/service_locator/navigate_service";
 import type { ExpertInfoModel, UserInfoModel } from "../user/service/model/user_info_model";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { UserViewModel } from "../user/view_model/user_view_model";
-import { offlineStatus } from "../tools/offline/offline_status";
+import { offlineStatus, type OfflineCause } from "../tools/offline/offline_status";
+import { showToast } from "../ui/toast";
 import { profileSyncedAt } from "../tools/offline/kept_answer";
 
 /** Where the sign-in check leads, with the fresh profile when it leads to the main page. */
 type Verdict =
-  { open: "signIn" } | { open: "offline" } | { open: "main"; user: UserInfoModel; expert: ExpertInfoModel };
+  | { open: "signIn" }
+  | { open: "offline"; cause: OfflineCause; msg: string }
+  | { open: "main"; user: UserInfoModel; expert: ExpertInfoModel };
 
 /**
  * No token → the sign-in page; a token → the cached user and expert at once, then the fresh
@@ -33,7 +36,8 @@ async function verdict(scope: SharedScope, tokenRestored: Promise<void>): Promis
   // the profile was requested ahead when the token was restored (start_requests.ts)
   return new Promise<Verdict>((resolve) => {
     void account.userInfo(
-      (_msg, signedOut) => resolve({ open: signedOut || !user.userInfoModel ? "signIn" : "offline" }),
+      (msg, signedOut, cause = "service") =>
+        resolve(signedOut || !user.userInfoModel ? { open: "signIn" } : { open: "offline", cause, msg }),
       (userInfoModel, expertInfoModel) =>
         resolve({ open: "main", user: userInfoModel, expert: expertInfoModel }),
     );
@@ -60,7 +64,7 @@ export async function _checkSignIn(scope: SharedScope, tokenRestored: Promise<vo
     case "signIn":
       return _openSignInPage();
     case "offline":
-      return _openMainPageOffline();
+      return _openMainPageOffline(result.cause, result.msg);
     case "main": {
       const user = scope.lookup(UserViewModel);
       user.userInfoModel = result.user;
@@ -75,11 +79,15 @@ function _openMainPage(): Promise<unknown> {
   return navigationFor(locator.get(NavigateService).key.current ?? undefined).navigateMain();
 }
 
-/** The main page on what the device kept; the banner tells since when, and the profile is retried. */
-async function _openMainPageOffline(): Promise<void> {
-  offlineStatus.showingCopy(undefined, false);
+/**
+ * The main page on what the device kept; the banner tells since when and why, and the profile is
+ * retried. A service that answered with a failure has its own words shown once.
+ */
+async function _openMainPageOffline(cause: OfflineCause, msg: string): Promise<void> {
+  offlineStatus.showingCopy(undefined, false, cause);
   void _openMainPage();
-  offlineStatus.showingCopy(await profileSyncedAt(), false);
+  if (cause === "service") showToast(msg);
+  offlineStatus.showingCopy(await profileSyncedAt(), false, cause);
 }
 
 function _openSignInPage(): void {

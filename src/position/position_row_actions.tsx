@@ -5,6 +5,8 @@ import { showToast } from "../ui/toast";
 import { showMessageDialog, showTipDialog } from "../widget/message_dialog";
 import { PositionListViewModel } from "./view_model/position_list_view_model";
 import { refusedOffline } from "../tools/offline/offline_guard";
+import { isUnconfirmed } from "../tools/service_answer";
+import { UNCONFIRMED_REFRESHED_MESSAGE } from "../tools/network";
 
 export interface PositionRow {
   readonly id: number;
@@ -23,6 +25,12 @@ export function usePositionRowActions(onRefresh: () => void) {
   const asking = useRef(new Set<number>());
   // the service's own words when it gives any, so the user learns why nothing changed
   const failed = (message: string) => showToast(message || ACTION_FAILED);
+  // the position may have ended all the same: the list and its counts show what the service holds
+  const terminateFailed = (message: string) => {
+    if (!isUnconfirmed(message)) return failed(message);
+    onRefresh();
+    showToast(UNCONFIRMED_REFRESHED_MESSAGE);
+  };
 
   const _doItemTap = (row: PositionRow) => void pushNamed("positionInfo", { jobId: row.id });
 
@@ -31,7 +39,7 @@ export function usePositionRowActions(onRefresh: () => void) {
       {
         text: "确定",
         onTap: () => {
-          if (!refusedOffline()) vm.loadTerminatedPosition(row.id, onRefresh, failed);
+          if (!refusedOffline()) vm.loadTerminatedPosition(row.id, onRefresh, terminateFailed);
         },
       },
       { text: "取消" },

@@ -35,6 +35,11 @@ const routes: Record<string, Route> = {
   "/api/http500-nomsg": json(500, { status: 500, error: "boom" }),
   "/api/http502-html": json(502, "<html>Bad Gateway</html>", "text/html"),
   "/api/http500-badjson": json(500, "{not json", "application/json"),
+  "/api/gateway502-json": json(502, { msg: "Bad Gateway upstream error" }),
+  "/api/gateway502-error": json(502, { error: "Bad Gateway", message: "upstream error", path: "/api" }),
+  "/api/held": (_req, res) => void held.push(() => json(200, { code: 200 })(_req, res)),
+  "/api/held500": (_req, res) =>
+    void held.push(() => json(500, { status: 500, msg: "服务器开小差了" })(_req, res)),
   "/api/text": json(200, "plain answer", "text/plain"),
   "/api/stalled-body": (_req, res) => {
     res.writeHead(200, { "content-type": "application/json" });
@@ -45,6 +50,9 @@ const routes: Record<string, Route> = {
     setTimeout(() => json(200, { code: 200 })(_req, res), 2000);
   },
 };
+
+/** Answers that wait until a test lets them go, in the order they came. */
+const held: (() => void)[] = [];
 
 let server: Server;
 let base = "";
@@ -90,6 +98,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const answer of held.splice(0)) answer();
   Log.enabled = logEnabled;
   Network.baseUrl = previousBase;
   locator.reset();
@@ -145,9 +154,9 @@ describe("Network requests", () => {
 
   it("keeps the headers a request was started with", async () => {
     Network.updateHeader({ satoken: "first" });
-    const pending = Network.get("echo");
-    Network.restoreHeader();
-    await pending;
+    void Network.get("held");
+    Network.updateHeader({ satoken: "second" });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]!.headers["satoken"]).toBe("first");
   });
 
@@ -255,8 +264,10 @@ describe("parseNetErrorMessage", () => {
   it.each([
     // a JSON answer without a reason: the caller's fallback (a load's by default, or an action's)
     ["http500-nomsg", "加载失败，请下拉重试", "操作失败，请稍后再试"],
-    // not the service's JSON at all: a gateway page, a broken body
+    // not the service's JSON at all: a gateway page, a broken body, a gateway's own JSON
     ["http502-html", "服务异常，请稍后再试", "服务异常，请稍后再试"],
+    ["gateway502-json", "服务异常，请稍后再试", "服务异常，请稍后再试"],
+    ["gateway502-error", "服务异常，请稍后再试", "服务异常，请稍后再试"],
     ["http500-badjson", "服务异常，请稍后再试", "服务异常，请稍后再试"],
   ])("an error answer without a text msg (%s) gives %j, or %j for an action", async (path, load, action) => {
     const failure = (await failureOf(Network.get(path))) as NetworkError;
@@ -324,6 +335,91 @@ describe("imageUrl", () => {
     ["/upload/a.png", `${config.imageHost}/upload/a.png`],
   ])("%j → %j", (path, url) => {
     expect(Network.imageUrl(path)).toBe(url);
+  });
+});
+
+describe("answers belong to the sign-in that asked", () => {
+  /** Sends a held request under token "a", lets `between` change the session, then releases its answer. */
+  async function heldAcross(
+    path: string,
+    between: () => void,
+    options?: { headers: Record<string, string> },
+  ) {
+    const lines: string[] = [];
+    Log.enabled = true;
+    vi.spyOn(console, "debug").mockImplementation((line: string) => lines.push(line));
+    Network.updateHeader({ satoken: "a" });
+    let outcome = "pending";
+    Network.get(path, undefined, options).then(
+      () => (outcome = "answered"),
+      () => (outcome = "failed"),
+    );
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    between();
+    held.shift()!();
+    // the held answer has come back once the layer has logged what it made of it
+    const settled = (l: string) => l.includes(`/api/${path}`) && / dropped| -> | failed: /.test(l);
+    await vi.waitFor(() => expect(lines.some(settled)).toBe(true));
+    // and whatever it settled has run its callbacks
+    await new Promise((resolve) => setImmediate(resolve));
+    return { outcome, dropped: lines.some((l) => l.includes("dropped")) };
+  }
+
+  it.each<[string, string, () => void]>([
+    ["held", "a sign-out", () => Network.restoreHeader()],
+    ["held", "a sign-in as someone else", () => Network.updateHeader({ satoken: "b" })],
+    ["held500", "a sign-out (a failure)", () => Network.restoreHeader()],
+  ])("drops an answer (%s) that arrives after %s", async (path, _case, between) => {
+    expect(await heldAcross(path, between)).toEqual({ outcome: "pending", dropped: true });
+  });
+
+  it("delivers an answer when the token is set again unchanged", async () => {
+    expect(await heldAcross("held", () => Network.updateHeader({ satoken: "a" }))).toEqual({
+      outcome: "answered",
+      dropped: false,
+    });
+  });
+
+  it("delivers an answer of a request sent with headers of its own (a logout)", async () => {
+    const own = { headers: { clientId: "saas_app", satoken: "a" } };
+    expect(await heldAcross("held", () => Network.restoreHeader(), own)).toEqual({
+      outcome: "answered",
+      dropped: false,
+    });
+  });
+});
+
+describe("whether a failed request may have reached the service", () => {
+  const saved = Network.timeoutMs;
+  afterEach(() => {
+    Network.timeoutMs = saved;
+    vi.unstubAllGlobals();
+  });
+
+  async function refusedBaseUrl(): Promise<string> {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    return `http://127.0.0.1:${port}/api/`;
+  }
+
+  it("counts a time-out and a broken connection as unanswered, an answer or no network as not", async () => {
+    Network.timeoutMs = 80;
+    const timedOut = (await failureOf(Network.post("slow"))) as NetworkError;
+    expect(timedOut.unanswered).toBe(true);
+    Network.timeoutMs = saved;
+    const answered = (await failureOf(Network.post("http500"))) as NetworkError;
+    expect(answered.unanswered).toBe(false);
+
+    Network.baseUrl = await refusedBaseUrl();
+    const broken = (await failureOf(Network.post("echo"))) as NetworkError;
+    expect(broken.kind).toBe("connectionError");
+    expect(broken.unanswered).toBe(true);
+    vi.stubGlobal("navigator", { onLine: false });
+    const offline = (await failureOf(Network.post("echo"))) as NetworkError;
+    expect(offline.kind).toBe("connectionError");
+    expect(offline.unanswered).toBe(false);
   });
 });
 

@@ -22,6 +22,10 @@ export const SERVICE_ERROR_MESSAGE = "服务异常，请稍后再试";
 export const LOAD_FAILED_MESSAGE = "加载失败，请下拉重试";
 /** The fallback of a failed action whose answer names no reason. */
 export const ACTION_FAILED_MESSAGE = "操作失败，请稍后再试";
+/** A write that left the app and whose answer never came: the service may have applied it. */
+export const UNCONFIRMED_MESSAGE = "网络超时，结果未确认，请稍后查看";
+/** The same, where the screen has just reloaded the list that holds the item. */
+export const UNCONFIRMED_REFRESHED_MESSAGE = "网络超时，结果未确认，已为你刷新";
 
 export type NetworkErrorKind =
   /** The time-out ran out before the answer's headers arrived (connecting or waiting for the service). */
@@ -67,6 +71,12 @@ export interface PostOptions extends RequestOptions {
 export class NetworkError extends Error {
   override readonly name = "NetworkError";
 
+  /**
+   * The request left the app and no answer came back (a time-out, a connection broken on the way):
+   * a write may have been applied all the same. False for a request refused before it was sent.
+   */
+  unanswered = false;
+
   constructor(
     readonly kind: NetworkErrorKind,
     message: string,
@@ -76,6 +86,19 @@ export class NetworkError extends Error {
     super(message, options);
   }
 }
+
+function browserOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}
+
+/** Whether a failed request may have reached the service: without network it never left. */
+function mayHaveArrived(failure: NetworkError, offlineWhenSent: boolean): boolean {
+  if (failure.kind === "connectionTimeout" || failure.kind === "receiveTimeout") return true;
+  return failure.kind === "connectionError" && !offlineWhenSent && !browserOffline();
+}
+
+/** Never settles: what an answer of a session that has ended turns into. */
+const DROPPED: Promise<never> = new Promise<never>(() => {});
 
 const defaultHeaders: Readonly<Record<string, string>> = { clientId: "saas_app" };
 
@@ -189,6 +212,18 @@ export class Network {
   /** The API base URL; ends in "/api/". Tests and tools may point it elsewhere. */
   static baseUrl: string = config.apiBaseUrl;
 
+  /**
+   * Which sign-in the requests belong to: it changes whenever the token header does. A request
+   * captures it when it is sent; its answer (or its failure) is delivered only while it is unchanged,
+   * so nothing that one account asked for reaches a store, a screen or the offline copy of the next.
+   */
+  private static session = 0;
+
+  /** The session the next request will belong to. */
+  static get currentSession(): number {
+    return Network.session;
+  }
+
   /** The headers that the next request will carry (a copy). */
   static get currentHeaders(): Readonly<Record<string, string>> {
     return { ...Network.headers };
@@ -242,13 +277,16 @@ export class Network {
 
   /** Adds or replaces header entries for every later request (the token header after sign-in). */
   static updateHeader(map: Readonly<Record<string, string>>): void {
-    Network.headers = { ...Network.headers, ...map };
+    const next = { ...Network.headers, ...map };
+    if (Object.keys(next).some((k) => next[k] !== Network.headers[k])) Network.session++;
+    Network.headers = next;
     // answers requested with the headers before are another sign-in's
     Network.ahead.clear();
   }
 
   /** Back to the single "clientId" entry (sign-out). */
   static restoreHeader(): void {
+    Network.session++;
     Network.headers = { ...defaultHeaders };
     Network.ahead.clear();
   }
@@ -275,6 +313,11 @@ export class Network {
     return url.toString();
   }
 
+  private static drop(method: string, url: string): Promise<never> {
+    Log.d("Network ", method, " ", url, " dropped: the session that sent it has ended");
+    return DROPPED;
+  }
+
   private static async request<T>(
     method: "GET" | "POST",
     path: string,
@@ -283,6 +326,9 @@ export class Network {
     options: RequestOptions,
   ): Promise<NetResponse<T>> {
     const signal = options.signal;
+    // a request sent with headers of its own (a logout) outlives the session it was sent in
+    const session = options.headers ? undefined : Network.session;
+    const ended = () => session !== undefined && session !== Network.session;
     const headers: Record<string, string> = { ...(options.headers ?? Network.headers) };
     let url: string;
     const init: RequestInit = { method, headers };
@@ -302,6 +348,7 @@ export class Network {
     Log.d("Network ", method, " ", url, data === undefined ? "" : " body: ", data === undefined ? "" : data);
     const deadline = new Deadline(Network.timeoutMs, signal);
     init.signal = deadline.signal;
+    const offlineWhenSent = browserOffline();
     try {
       const answer = await fetch(url, init);
       deadline.answered = true;
@@ -313,12 +360,21 @@ export class Network {
         url,
       };
       Log.d("Network ", method, " ", url, " -> ", String(response.status), " ", response.data);
+      if (ended()) {
+        deadline.end();
+        return await Network.drop(method, url);
+      }
       if (response.status < 200 || response.status > 299) {
         throw new NetworkError("badResponse", `服务异常（HTTP ${response.status}）`, response);
       }
       return response as NetResponse<T>;
     } catch (error) {
+      if (ended()) {
+        deadline.end();
+        return await Network.drop(method, url);
+      }
       const failure = classify(error, signal, deadline);
+      if (failure.kind !== "badResponse") failure.unanswered = mayHaveArrived(failure, offlineWhenSent);
       Log.d("Network ", method, " ", url, " failed: ", failure.kind, " ", failure.message);
       throw failure;
     } finally {
@@ -329,6 +385,23 @@ export class Network {
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The service's own failure body: an object with a numeric `status` (its error form) or `code` (its
+ * envelope), and its text `msg` when it names a reason. Anything else (a gateway's page or JSON in
+ * front of the service) has no words for the user.
+ */
+function serviceBody(value: unknown): { status: unknown; msg: string } | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const { status, code, msg } = value;
+  if (!isStatusNumber(status) && !isStatusNumber(code)) return undefined;
+  return { status, msg: typeof msg === "string" ? msg : "" };
+}
+
+/** A status or code as the service writes it: a number, or (read leniently) its digits. */
+function isStatusNumber(value: unknown): boolean {
+  return typeof value === "number" || (typeof value === "string" && /^-?\d+$/.test(value));
 }
 
 function redirectToSignIn(): void {
@@ -355,19 +428,13 @@ export function parseNetErrorMessage(error: unknown, fallback: string = LOAD_FAI
     case "cancel":
       return error.message;
     case "badResponse": {
-      const body = error.response?.data;
-      if (!isJsonObject(body)) return SERVICE_ERROR_MESSAGE;
-      const status = body["status"];
-      const msg = body["msg"];
-      if (
-        status === 401 &&
-        typeof msg === "string" &&
-        (msg.includes("缺失令牌") || msg.includes("鉴权失败"))
-      ) {
+      const body = serviceBody(error.response?.data);
+      if (!body) return SERVICE_ERROR_MESSAGE;
+      if (body.status === 401 && (body.msg.includes("缺失令牌") || body.msg.includes("鉴权失败"))) {
         redirectToSignIn();
         return "请登录";
       }
-      return typeof msg === "string" && msg.trim() !== "" ? msg : fallback;
+      return body.msg.trim() !== "" ? body.msg : fallback;
     }
     default:
       return fallback;

@@ -8,8 +8,10 @@ import { Log } from "./log";
 import {
   ACTION_FAILED_MESSAGE,
   LOAD_FAILED_MESSAGE,
+  NetworkError,
   parseNetErrorMessage,
   SERVICE_ERROR_MESSAGE,
+  UNCONFIRMED_MESSAGE,
   type NetResponse,
 } from "./network";
 
@@ -18,8 +20,11 @@ export const DATA_ERROR_MESSAGE = "数据异常，请稍后再试";
 /** A refused action (`data` false) whose answer names no reason. */
 export const REFUSED_MESSAGE = "操作未成功，请刷新后重试";
 
-/** Whether a failure is of a load (the user pulls to retry) or of an action. */
-export type FailureKind = "load" | "action";
+/**
+ * Whether a failure is of a load (the user pulls to retry), of an action, or of a write: an action
+ * that changes something on the service, whose lost answer leaves it unknown whether it did.
+ */
+export type FailureKind = "load" | "action" | "write";
 
 const fallbackOf = (kind: FailureKind) => (kind === "load" ? LOAD_FAILED_MESSAGE : ACTION_FAILED_MESSAGE);
 
@@ -27,12 +32,26 @@ const fallbackOf = (kind: FailureKind) => (kind === "load" ? LOAD_FAILED_MESSAGE
 export function failureMessage(error: unknown, kind: FailureKind = "load"): string {
   if (error instanceof UnreadableAnswerError)
     return error.reason === "notObject" ? SERVICE_ERROR_MESSAGE : DATA_ERROR_MESSAGE;
+  if (kind === "write" && error instanceof NetworkError && error.unanswered) return UNCONFIRMED_MESSAGE;
   return parseNetErrorMessage(error, fallbackOf(kind));
+}
+
+/** Whether a write's failure leaves it unknown if the service applied it. */
+export function isUnconfirmed(message: string | undefined): boolean {
+  return message === UNCONFIRMED_MESSAGE;
 }
 
 /** The message of an envelope whose code is not success: its own `msg`, else the fallback. */
 export function envelopeMessage(msg: string | undefined, kind: FailureKind): string {
   return msg !== undefined && msg.trim() !== "" ? msg : fallbackOf(kind);
+}
+
+/**
+ * The message of an answer that is not a success: the envelope's own words only when it is the
+ * service's envelope (a numeric code); a JSON object of something else in between says nothing.
+ */
+export function notSuccessMessage(bean: { code?: unknown; msg?: string }, kind: FailureKind): string {
+  return typeof bean.code === "number" ? envelopeMessage(bean.msg, kind) : SERVICE_ERROR_MESSAGE;
 }
 
 /** The success value of an envelope's `code`. */
@@ -64,7 +83,7 @@ export async function answerByCallback<N extends EnvelopeName>(
       msg?: string;
     };
     if (bean.code !== SUCCESS_CODE) {
-      failed(bean.code ?? TRANSPORT_FAILURE_CODE, envelopeMessage(bean.msg, kind));
+      failed(bean.code ?? TRANSPORT_FAILURE_CODE, notSuccessMessage(bean, kind));
       return;
     }
     try {
@@ -98,7 +117,7 @@ export async function answerData<N extends EnvelopeName>(
     if (options.logLabel) Log.d(options.logLabel, " failed: ", String(error));
     throw failureMessage(error, kind);
   }
-  if (bean.code !== SUCCESS_CODE) throw envelopeMessage(bean.msg, kind);
+  if (bean.code !== SUCCESS_CODE) throw notSuccessMessage(bean, kind);
   return bean.data as Records[N] extends { data?: infer D } ? D | undefined : never;
 }
 
@@ -109,16 +128,17 @@ export async function answerData<N extends EnvelopeName>(
 export async function answerAction<N extends EnvelopeName>(
   request: Promise<NetResponse>,
   type: N,
-  options: { logLabel?: string } = {},
+  options: { logLabel?: string; kind?: Exclude<FailureKind, "load"> } = {},
 ): Promise<true> {
+  const kind = options.kind ?? "action";
   let bean: { code?: number; msg?: string; data?: unknown };
   try {
     bean = readEnvelope(type, (await request).data) as typeof bean;
   } catch (error) {
     if (options.logLabel) Log.d(options.logLabel, " failed: ", String(error));
-    throw failureMessage(error, "action");
+    throw failureMessage(error, kind);
   }
-  if (bean.code !== SUCCESS_CODE) throw envelopeMessage(bean.msg, "action");
+  if (bean.code !== SUCCESS_CODE) throw notSuccessMessage(bean, kind);
   if (bean.data !== true) throw refusalMessage(bean.msg);
   return true;
 }

@@ -3,7 +3,7 @@ import "./offline_banner.css";
 import { offlineBannerText, offlineStatus } from "../tools/offline/offline_status";
 
 /**
- * The thin line over a screen that shows kept content: since when, and that the network is missing.
+ * The thin line over a screen that shows kept content: since when, and what kept the live answer away.
  * At the very top it clears the status bar; under a top bar (`underTopBar`) it does not need to.
  */
 export function OfflineBanner({ underTopBar = false }: { underTopBar?: boolean }) {
@@ -15,7 +15,7 @@ export function OfflineBanner({ underTopBar = false }: { underTopBar?: boolean }
       role="status"
       data-testid="offline-banner"
     >
-      {offlineBannerText(status.syncedAt)}
+      {offlineBannerText(status.syncedAt, new Date(), status.cause)}
     </div>
   );
 }

@@ -106,6 +106,8 @@ describe("AuditionService answers", () => {
     [{ code: 200, data: false }, "操作未成功，请刷新后重试"],
     [{ code: 200, msg: "ok" }, "ok"],
     [{ code: 200 }, "操作未成功，请刷新后重试"],
+    // JSON that is not the service's envelope has no words for the user
+    [{ msg: "Bad Gateway upstream error" }, "服务异常，请稍后再试"],
   ])("fails an action with the envelope's message: %j", async (body, message) => {
     answering({ body });
     await expect(service.auditionFeedbackPass(1)).rejects.toBe(message);
@@ -129,6 +131,20 @@ describe("AuditionService answers", () => {
   it("turns a dropped connection into the network message", async () => {
     answering(new TypeError("Failed to fetch"));
     await expect(service.auditionOnboardList(1)).rejects.toBe("网络错误，请检查你的网络连接");
+  });
+
+  it("says a result whose answer was lost is unconfirmed, and one never sent is not done", async () => {
+    answering(new TypeError("Failed to fetch"));
+    await expect(service.auditionFeedbackNotCome(1)).rejects.toBe("网络超时，结果未确认，请稍后查看");
+    await expect(service.auditionOnboardLazy(1, new Date(2026, 0, 5))).rejects.toBe(
+      "网络超时，结果未确认，请稍后查看",
+    );
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      await expect(service.auditionFeedbackPass(1)).rejects.toBe("网络错误，请检查你的网络连接");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Network, type NetResponse, type QueryParameters } from "../../tools/net
 import {
   answerAction,
   answerByCallback,
-  envelopeMessage,
+  notSuccessMessage,
   failureMessage,
   SUCCESS_CODE,
   type FailedCallback,
@@ -44,13 +44,13 @@ async function listAnswer<D>(request: Promise<NetResponse>, type: ListEnvelope):
     if (locator.isRegistered(NavigateService)) locator.get(NavigateService).navigateToSignIn();
     return undefined;
   }
-  if (bean.code !== SUCCESS_CODE) throw envelopeMessage(bean.msg, "load");
+  if (bean.code !== SUCCESS_CODE) throw notSuccessMessage(bean, "load");
   return bean.data as D | undefined;
 }
 
 /** Resolves true once the service took the result; a refusal (`data` false) rejects with its reason. */
 function action(path: string, queryParameters: QueryParameters): Promise<boolean> {
-  return answerAction(Network.post(path, { queryParameters }), "AuditionActionResultBean");
+  return answerAction(Network.post(path, { queryParameters }), "AuditionActionResultBean", { kind: "write" });
 }
 
 export const WAITING_LIST_PATH = "saas-api/v1/getInterviewList";
@@ -66,13 +66,20 @@ export function waitingListQuery(date: Date, pageNumber: number): QueryParameter
   };
 }
 
+/** Where the offline copy keeps the first page of one day's waiting list. */
+export function waitingListKey(date: Date): string {
+  return `waiting:${formatServiceDate(date)}`;
+}
+
 /** The interview endpoints. Holds no state. List and action operations reject with one message text. */
 export class AuditionService {
   auditionWaitingList(date: Date, pageNumber: number): Promise<AuditionListBeanData | undefined> {
-    const day = formatServiceDate(date);
     const request = Network.get(WAITING_LIST_PATH, waitingListQuery(date, pageNumber));
     // the offline copy holds each day's first page
-    return listAnswer(pageNumber === 1 ? keptAnswer(`waiting:${day}`, request) : request, "AuditionListBean");
+    return listAnswer(
+      pageNumber === 1 ? keptAnswer(waitingListKey(date), request) : request,
+      "AuditionListBean",
+    );
   }
 
   auditionFeedbackList(pageNumber: number): Promise<AuditionFeedbackListBeanData | undefined> {

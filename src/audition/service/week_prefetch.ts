@@ -1,11 +1,13 @@
 import { offlineCopy } from "../../tools/offline/offline_copy";
-import { whenIdle } from "../../tools/offline/kept_answer";
+import { lastLiveAnswer, whenIdle } from "../../tools/offline/kept_answer";
 import { offlineStatus } from "../../tools/offline/offline_status";
 import { Log } from "../../tools/log";
-import { AuditionService } from "./audition_service";
+import { AuditionService, waitingListKey } from "./audition_service";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEK_MARK = "week";
+/** A live answer this recent stands for the day in the week's fetch. */
+const FRESH_MS = 10 * 60 * 1000;
 
 function idle(): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve));
@@ -37,11 +39,15 @@ export async function prefetchWeek({
   const start = now();
   let sent = 0;
   for (let i = 0; i < days; i++) {
+    const day = new Date(start + i * DAY_MS);
+    // a day the list itself has just loaded (today, at a start) is in the copy already
+    const live = lastLiveAnswer(waitingListKey(day));
+    if (live !== undefined && start - live < FRESH_MS) continue;
     await idle();
     if (cancelled() || offlineStatus.offline) return sent;
     sent++;
     try {
-      await service.auditionWaitingList(new Date(start + i * DAY_MS), 1);
+      await service.auditionWaitingList(day, 1);
     } catch (e) {
       Log.d("prefetchWeek day ", i, " failed: ", String(e));
       return sent;

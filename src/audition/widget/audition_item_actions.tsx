@@ -22,6 +22,8 @@ import {
 } from "./audition_dialog";
 import { AuditionActionButton } from "./audition_action_button";
 import { refusedOffline } from "../../tools/offline/offline_guard";
+import { isUnconfirmed } from "../../tools/service_answer";
+import { UNCONFIRMED_REFRESHED_MESSAGE } from "../../tools/network";
 
 const BLUE = "#024DFF";
 const GREY_BORDER = "#DDDDDD";
@@ -55,7 +57,9 @@ function openActionDialog(
     const ok = await running;
     after.dashboard.loadStatistics();
     after.onChanged(ok);
-    if (!ok && after.audition.actionFailureText) showToast(after.audition.actionFailureText);
+    // the list and the figures reload either way, so a write of unknown outcome shows what came of it
+    const failure = after.audition.actionFailureText;
+    if (!ok && failure) showToast(isUnconfirmed(failure) ? UNCONFIRMED_REFRESHED_MESSAGE : failure);
     close();
   };
   void showDialog(() => <AuditionDialog {...texts} onConfirm={onConfirm} />);

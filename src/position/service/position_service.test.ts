@@ -96,11 +96,23 @@ describe("PositionService answers", () => {
     await expect(service.positionRecruitingList(1)).rejects.toEqual(expect.any(String));
   });
 
-  it("reports no answer at all as -1 with the network message", async () => {
+  it("reports no answer at all as -1: a load or an unsent write as not done, a sent write as unknown", async () => {
     fakeService(() => new TypeError("Failed to fetch"));
+    // the connection broke after the write left: it may have been applied
     expect(await outcome((f, s) => service.terminatedPosition(1, f, s))).toEqual({
-      failed: [-1, "网络错误，请检查你的网络连接"],
+      failed: [-1, "网络超时，结果未确认，请稍后查看"],
+    });
+    expect(await outcome((f, s) => service.positionDoctor(1, f, s))).toEqual({
+      failed: [-1, "网络超时，结果未确认，请稍后查看"],
     });
     await expect(service.positionTerminatedList(1)).rejects.toBe("网络错误，请检查你的网络连接");
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      expect(await outcome((f, s) => service.terminatedPosition(1, f, s))).toEqual({
+        failed: [-1, "网络错误，请检查你的网络连接"],
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

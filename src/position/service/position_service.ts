@@ -101,7 +101,7 @@ export class PositionService {
       "TerminatedPositionBean",
       failed,
       (bean) => success(bean.data),
-      "action",
+      "write",
     );
   }
 
@@ -120,7 +120,7 @@ export class PositionService {
         if (bean.data === true) success(true);
         else failed(SUCCESS_CODE, refusalMessage(bean.msg));
       },
-      "action",
+      "write",
     );
   }
 

@@ -158,8 +158,8 @@ describe("PositionListViewModel actions", () => {
     const failed = vi.fn();
     vm.loadTerminatedPosition(8, vi.fn(), failed);
     await settle();
-    expect(failed).toHaveBeenCalledWith("网络错误，请检查你的网络连接");
-    expect(vm.statusText).toBe("网络错误，请检查你的网络连接");
+    expect(failed).toHaveBeenCalledWith("网络超时，结果未确认，请稍后查看");
+    expect(vm.statusText).toBe("网络超时，结果未确认，请稍后查看");
     expect(notified).not.toHaveBeenCalled();
   });
 });

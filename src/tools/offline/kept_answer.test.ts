@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkError, type NetResponse } from "../network";
-import { clearOfflineCopy, isOfflineFailure, keptAnswer } from "./kept_answer";
+import { clearOfflineCopy, isOfflineFailure, offlineCauseOf, keptAnswer } from "./kept_answer";
 import { offlineCopy } from "./offline_copy";
 import { offlineStatus } from "./offline_status";
 
@@ -43,6 +43,16 @@ describe("isOfflineFailure", () => {
     expect(isOfflineFailure(error)).toBe(expected);
   });
 
+  it.each([
+    ["no network", noNetwork(), "network"],
+    ["a time-out", new NetworkError("connectionTimeout", "请求超时"), "slow"],
+    ["a time-out reading the body", new NetworkError("receiveTimeout", "请求超时"), "slow"],
+    ["a server fault", serverFault(), "service"],
+    ["a refused envelope's text", "服务繁忙", "service"],
+  ])("puts %s down to the cause %s", (_name, error, cause) => {
+    expect(offlineCauseOf(error)).toBe(cause);
+  });
+
   it("counts anything as offline while the browser says it is", () => {
     vi.stubGlobal("navigator", { onLine: false });
     expect(isOfflineFailure(serverFault())).toBe(true);
@@ -59,7 +69,7 @@ describe("keptAnswer", () => {
 
     const response = await keptAnswer("feedback:1", Promise.reject(noNetwork()));
     expect(response.data).toEqual(good);
-    expect(offlineStatus.getSnapshot()).toEqual({ showingCopy: true, syncedAt: savedAt });
+    expect(offlineStatus.getSnapshot()).toEqual({ showingCopy: true, syncedAt: savedAt, cause: "network" });
     expect(offlineStatus.offline).toBe(true);
   });
 

@@ -5,12 +5,20 @@
  */
 import { NetworkError, type NetResponse } from "../network";
 import { Log } from "../log";
-import { offlineStatus } from "./offline_status";
+import { offlineStatus, type OfflineCause } from "./offline_status";
 
 const copy = () => import("./offline_copy").then((m) => m.offlineCopy);
 
 /** Bumped by every clear: an answer that was under way then belongs to the account that left. */
 let generation = 0;
+
+/** When each key last had a live answer in this run (and this account), so it is not asked for again at once. */
+const liveAt = new Map<string, number>();
+
+/** The time of the last live answer under `key` since the account's copy began, if any. */
+export function lastLiveAnswer(key: string): number | undefined {
+  return liveAt.get(key);
+}
 
 /** No network, or no answer in time: the failures an offline copy stands in for. */
 export function isOfflineFailure(error: unknown): boolean {
@@ -19,6 +27,14 @@ export function isOfflineFailure(error: unknown): boolean {
   return (
     error.kind === "connectionError" || error.kind === "receiveTimeout" || error.kind === "connectionTimeout"
   );
+}
+
+/** What a failure that the copy stands in for says about the network. */
+export function offlineCauseOf(error: unknown): OfflineCause {
+  if (globalThis.navigator?.onLine === false) return "network";
+  if (!(error instanceof NetworkError)) return "service";
+  if (error.kind === "connectionError") return "network";
+  return error.kind === "receiveTimeout" || error.kind === "connectionTimeout" ? "slow" : "service";
 }
 
 /** Only a successful envelope is worth keeping; a refusal or a sign-out is not content. */
@@ -49,7 +65,10 @@ export async function keptAnswer(key: string, request: Promise<NetResponse>): Pr
   try {
     const response = await request;
     offlineStatus.answered();
-    if (isSuccessEnvelope(response.data)) keep(key, response.data, started);
+    if (isSuccessEnvelope(response.data) && started === generation) {
+      liveAt.set(key, Date.now());
+      keep(key, response.data, started);
+    }
     return response;
   } catch (error) {
     if (!isOfflineFailure(error)) throw error;
@@ -60,7 +79,7 @@ export async function keptAnswer(key: string, request: Promise<NetResponse>): Pr
         return undefined;
       });
     if (!entry || started !== generation) throw error;
-    offlineStatus.showingCopy(entry.savedAt, true);
+    offlineStatus.showingCopy(entry.savedAt, true, offlineCauseOf(error));
     return { status: 200, statusText: "OK", data: entry.body, headers: new Headers(), url: key };
   }
 }
@@ -88,6 +107,7 @@ export function profileSyncedAt(): Promise<number | undefined> {
 /** Forgets the copy: sign-out, account deletion, a sign-in (which may be another account's). */
 export function clearOfflineCopy(): Promise<void> {
   generation++;
+  liveAt.clear();
   offlineStatus.reset();
   return copy()
     .then((c) => c.clear())

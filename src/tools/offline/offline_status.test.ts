@@ -10,17 +10,28 @@ describe("offlineBannerText", () => {
   ])("%s", (_name, syncedAt, text) => {
     expect(offlineBannerText(syncedAt, now)).toBe(text);
   });
+
+  it.each([
+    ["network", "网络不可用，显示的是 09:05 同步的内容"],
+    ["slow", "网络较慢，显示的是 09:05 同步的内容"],
+    ["service", "服务暂不可用，显示的是 09:05 同步的内容"],
+  ] as const)("names the cause %s", (cause, text) => {
+    expect(offlineBannerText(new Date(2026, 11, 20, 9, 5).getTime(), now, cause)).toBe(text);
+  });
 });
 
 describe("OfflineStatus", () => {
   it("shows the oldest sync time of what is on screen", () => {
     const status = new OfflineStatus(() => true);
     status.showingCopy(undefined, false);
-    expect(status.getSnapshot()).toEqual({ showingCopy: true, syncedAt: undefined });
+    expect(status.getSnapshot()).toEqual({ showingCopy: true, syncedAt: undefined, cause: "network" });
     status.showingCopy(2000, false);
     status.showingCopy(1000, false);
     status.showingCopy(3000, false);
-    expect(status.getSnapshot()).toEqual({ showingCopy: true, syncedAt: 1000 });
+    expect(status.getSnapshot()).toEqual({ showingCopy: true, syncedAt: 1000, cause: "network" });
+    // a later cause replaces the one shown, the oldest time stays
+    status.showingCopy(4000, false, "service");
+    expect(status.getSnapshot()).toEqual({ showingCopy: true, syncedAt: 1000, cause: "service" });
   });
 
   it("counts as offline while the browser says so, or until a load answers after one found no network", () => {
@@ -54,7 +65,7 @@ describe("OfflineStatus", () => {
     // two triggers at once (the online event and a pull) make one request
     await Promise.all([status.retry(), status.retry()]);
     expect(refresh).toHaveBeenCalledTimes(2);
-    expect(status.getSnapshot()).toEqual({ showingCopy: false, syncedAt: undefined });
+    expect(status.getSnapshot()).toEqual({ showingCopy: false, syncedAt: undefined, cause: "network" });
     expect(status.offline).toBe(false);
     expect(reload).toHaveBeenCalledOnce();
   });

@@ -7,25 +7,43 @@
 /** Toasted instead of sending an action while there is no network. */
 export const OFFLINE_ACTION_TEXT = "网络不可用，请联网后操作";
 
+/**
+ * Why the live answer is missing: no network at all, an answer that came too late, or a service
+ * that answered with a failure. The banner names it, so a service fault is not blamed on the phone.
+ */
+export type OfflineCause = "network" | "slow" | "service";
+
+const CAUSE_TEXT: Readonly<Record<OfflineCause, string>> = {
+  network: "网络不可用",
+  slow: "网络较慢",
+  service: "服务暂不可用",
+};
+
 export interface OfflineSnapshot {
   /** The banner is up: what the screens show was synced earlier. */
   readonly showingCopy: boolean;
   /** The oldest sync time of what is shown (ms), when known. */
   readonly syncedAt: number | undefined;
+  readonly cause: OfflineCause;
 }
 
-const LIVE: OfflineSnapshot = { showingCopy: false, syncedAt: undefined };
+const LIVE: OfflineSnapshot = { showingCopy: false, syncedAt: undefined, cause: "network" };
 
 function pad2(n: number): string {
   return String(n).padStart(2, "0");
 }
 
 /**
- * "网络不可用，显示的是 HH:mm 同步的内容"; a copy of another day names its day too, so a copy
- * from Monday is not read as this morning's.
+ * "网络不可用，显示的是 HH:mm 同步的内容", led by the cause; a copy of another day names its day
+ * too, so a copy from Monday is not read as this morning's.
  */
-export function offlineBannerText(syncedAt: number | undefined, now: Date = new Date()): string {
-  if (syncedAt === undefined) return "网络不可用，显示的是之前同步的内容";
+export function offlineBannerText(
+  syncedAt: number | undefined,
+  now: Date = new Date(),
+  cause: OfflineCause = "network",
+): string {
+  const lead = CAUSE_TEXT[cause];
+  if (syncedAt === undefined) return `${lead}，显示的是之前同步的内容`;
   const at = new Date(syncedAt);
   const time = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
   const sameDay =
@@ -33,7 +51,7 @@ export function offlineBannerText(syncedAt: number | undefined, now: Date = new 
     at.getMonth() === now.getMonth() &&
     at.getDate() === now.getDate();
   const when = sameDay ? time : `${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${time}`;
-  return `网络不可用，显示的是 ${when} 同步的内容`;
+  return `${lead}，显示的是 ${when} 同步的内容`;
 }
 
 export class OfflineStatus {
@@ -61,15 +79,16 @@ export class OfflineStatus {
     return !this.online() || this.lackingNetwork;
   }
 
-  /** Content synced at `savedAt` is on screen instead of a live answer. */
-  showingCopy(savedAt: number | undefined, lackingNetwork: boolean): void {
+  /** Content synced at `savedAt` is on screen instead of a live answer, for want of what `cause` says. */
+  showingCopy(savedAt: number | undefined, lackingNetwork: boolean, cause: OfflineCause = "network"): void {
     if (lackingNetwork) this.lackingNetwork = true;
     const oldest =
       savedAt === undefined
         ? this.snapshot.syncedAt
         : Math.min(savedAt, this.snapshot.syncedAt ?? Number.POSITIVE_INFINITY);
-    if (this.snapshot.showingCopy && oldest === this.snapshot.syncedAt) return;
-    this.set({ showingCopy: true, syncedAt: oldest });
+    const { showingCopy, syncedAt } = this.snapshot;
+    if (showingCopy && oldest === syncedAt && cause === this.snapshot.cause) return;
+    this.set({ showingCopy: true, syncedAt: oldest, cause });
   }
 
   /** A live answer arrived: the network is there, whatever the banner still says. */

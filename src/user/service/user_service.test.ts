@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Network } from "../../tools/network";
+import { Log } from "../../tools/log";
+import { StorageManage } from "../../tools/storage/storage_manage";
 import { getToken, getUserId, setUserId } from "../../tools/storage/app_setting";
 import { pendingSignOuts } from "../../tools/storage/pending_sign_out";
 import { resetLocalStorageForTests } from "../../tools/storage/storage_manage";
@@ -14,6 +16,8 @@ interface Sent {
 }
 
 let sent: Sent[] = [];
+
+const readStoredUser = () => StorageManage.read("UserInfoStore");
 
 /** Answers every request with `body` (as JSON unless it is a string). */
 function answer(body: unknown, status = 200) {
@@ -110,6 +114,61 @@ describe("UserService", () => {
     expect(failed).toHaveBeenCalledWith(200, message);
   });
 
+  describe("a write whose answer was lost", () => {
+    const lost = () =>
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(async () => {
+          throw new TypeError("Failed to fetch");
+        }),
+      );
+    const UNCONFIRMED = "网络超时，结果未确认，请稍后查看";
+    const writes: [string, () => Promise<string | undefined>][] = [
+      [
+        "a password change",
+        async () => {
+          const failed = vi.fn();
+          await new UserService().updatePassword("new", "old", failed, vi.fn());
+          return failed.mock.calls[0]?.[1] as string | undefined;
+        },
+      ],
+      [
+        "a deletion request",
+        async () => {
+          const failed = vi.fn();
+          await new UserService().deleteAccount(failed, vi.fn());
+          return failed.mock.calls[0]?.[1] as string | undefined;
+        },
+      ],
+      [
+        "a console sign-in confirmation",
+        async () => {
+          const failed = vi.fn();
+          await new AccountViewModel().scanCodeToConfirmSign(failed, vi.fn(), "abc");
+          return failed.mock.calls[0]?.[0] as string | undefined;
+        },
+      ],
+    ];
+
+    it.each(writes)("says %s is unconfirmed, not failed", async (_name, run) => {
+      lost();
+      expect(await run()).toBe(UNCONFIRMED);
+    });
+
+    it.each(writes)("says %s never sent without network is not done", async (_name, run) => {
+      lost();
+      vi.stubGlobal("navigator", { onLine: false });
+      expect(await run()).toBe("网络错误，请检查你的网络连接");
+    });
+
+    it("keeps the network message for a sign-in, which is no write", async () => {
+      lost();
+      const failed = vi.fn();
+      await new UserService().signInByPassword("pw", "13800138000", failed, vi.fn());
+      expect(failed).toHaveBeenCalledWith(-1, "网络错误，请检查你的网络连接");
+    });
+  });
+
   it("signs out with the stored user id, or 0", async () => {
     answer({ code: 200 });
     await new UserService().signOut();
@@ -193,18 +252,19 @@ describe("AccountViewModel", () => {
     const failed = vi.fn();
     const success = vi.fn();
     await new AccountViewModel().userInfo(failed, success);
-    expect(failed).toHaveBeenCalledWith(NO_PROFILE_MESSAGE, false);
+    expect(failed).toHaveBeenCalledWith(NO_PROFILE_MESSAGE, false, "service");
     expect(success).not.toHaveBeenCalled();
   });
 
-  // only a refused token sends the user to sign in again; anything else leaves the cached profile standing
-  it.each([
-    ["HTTP 401", () => answer({ status: 401, msg: "鉴权失败" }, 401), true],
-    ["envelope code 401", () => answer({ code: 401, msg: "登录已过期" }), true],
-    ["HTTP 500", () => answer({ msg: "服务器开小差了" }, 500), false],
-    ["HTTP 502 with a gateway page", () => answer("<html>Bad Gateway</html>", 502), false],
-    ["an unreadable body", () => answer("<html>ok</html>"), false],
-    ["envelope code 500", () => answer({ code: 500, msg: "服务繁忙" }), false],
+  // only a refused token sends the user to sign in again; anything else leaves the cached profile
+  // standing, and the cause tells the banner what to blame
+  it.each<[string, () => void, boolean, string]>([
+    ["HTTP 401", () => answer({ status: 401, msg: "鉴权失败" }, 401), true, "service"],
+    ["envelope code 401", () => answer({ code: 401, msg: "登录已过期" }), true, "service"],
+    ["HTTP 500", () => answer({ msg: "服务器开小差了" }, 500), false, "service"],
+    ["HTTP 502 with a gateway page", () => answer("<html>Bad Gateway</html>", 502), false, "service"],
+    ["an unreadable body", () => answer("<html>ok</html>"), false, "service"],
+    ["envelope code 500", () => answer({ code: 500, msg: "服务繁忙" }), false, "service"],
     [
       "no network",
       () =>
@@ -215,14 +275,100 @@ describe("AccountViewModel", () => {
           }),
         ),
       false,
+      "network",
     ],
-  ])("tells whether a failed profile (%s) signed the user out", async (_name, arrange, signedOut) => {
-    arrange();
-    const failed = vi.fn();
-    const success = vi.fn();
-    await new AccountViewModel().userInfo(failed, success);
-    expect(failed).toHaveBeenCalledWith(expect.any(String), signedOut);
-    expect(success).not.toHaveBeenCalled();
+    [
+      "no answer in time",
+      () => {
+        Network.timeoutMs = 20;
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(
+            (_url: string, init: RequestInit) =>
+              new Promise((_resolve, reject) =>
+                init.signal?.addEventListener("abort", () => reject(init.signal?.reason as Error)),
+              ),
+          ),
+        );
+      },
+      false,
+      "slow",
+    ],
+  ])(
+    "tells whether a failed profile (%s) signed the user out, and why it failed",
+    async (_name, arrange, signedOut, cause) => {
+      const timeout = Network.timeoutMs;
+      arrange();
+      const failed = vi.fn();
+      const success = vi.fn();
+      try {
+        await new AccountViewModel().userInfo(failed, success);
+      } finally {
+        Network.timeoutMs = timeout;
+      }
+      expect(failed).toHaveBeenCalledWith(expect.any(String), signedOut, cause);
+      expect(success).not.toHaveBeenCalled();
+    },
+  );
+
+  describe("several profile loads at once", () => {
+    /** Each profile request waits until the test answers it with the given name. */
+    function heldProfiles(): ((name: string) => void)[] {
+      const pending: ((name: string) => void)[] = [];
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(
+          () =>
+            new Promise<Response>((resolve) =>
+              pending.push((name) =>
+                resolve(
+                  new Response(JSON.stringify({ code: 200, data: { name, mobile: "1" } }), {
+                    headers: { "content-type": "application/json" },
+                  }),
+                ),
+              ),
+            ),
+        ),
+      );
+      return pending;
+    }
+
+    it("stores only the newest answer and hands it to every caller", async () => {
+      const answers = heldProfiles();
+      const account = new AccountViewModel();
+      const got: string[] = [];
+      const older = account.userInfo(vi.fn(), (user) => got.push(`older:${user.name}`));
+      const newer = account.userInfo(vi.fn(), (user) => got.push(`newer:${user.name}`));
+      answers[1]!("新");
+      await newer;
+      answers[0]!("旧");
+      await older;
+      expect(got.sort()).toEqual(["newer:新", "older:新"]);
+      expect(JSON.stringify(await readStoredUser())).toContain("新");
+      expect(JSON.stringify(await readStoredUser())).not.toContain("旧");
+    });
+
+    it("runs neither callback for a load of a sign-in that has ended", async () => {
+      const answers = heldProfiles();
+      Network.updateHeader({ satoken: "first" });
+      const failed = vi.fn();
+      const success = vi.fn();
+      void new AccountViewModel().userInfo(failed, success);
+      Network.restoreHeader();
+      const lines: string[] = [];
+      Log.enabled = true;
+      vi.spyOn(console, "debug").mockImplementation((line: string) => lines.push(line));
+      try {
+        answers[0]!("旧");
+        await vi.waitFor(() => expect(lines.some((l) => l.includes("dropped"))).toBe(true));
+      } finally {
+        Log.enabled = false;
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(success).not.toHaveBeenCalled();
+      expect(failed).not.toHaveBeenCalled();
+      expect(JSON.stringify((await readStoredUser()) ?? {})).not.toContain("旧");
+    });
   });
 
   it("reports an unconfirmed console sign-in as 未知错误", async () => {

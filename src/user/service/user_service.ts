@@ -10,10 +10,12 @@ import {
   type FailedCallback,
 } from "../../tools/service_answer";
 import { pendingSignOuts, type PendingSignOut } from "../../tools/storage/pending_sign_out";
+import { offlineCauseOf } from "../../tools/offline/kept_answer";
+import type { OfflineCause } from "../../tools/offline/offline_status";
 
 /** A sign-in answer that carries no usable token: the user is not signed in. */
 export const SIGN_IN_FAILED_MESSAGE = "登录失败，请稍后再试";
-import { getUserId, setToken, setUserId } from "../../tools/storage/app_setting";
+import { getUserId, isAgreeMainEntryProtocol, setToken, setUserId } from "../../tools/storage/app_setting";
 import type { UserInfoBeanData } from "./bean/user_info_bean";
 import type { SignInBean } from "./bean/sign_in_bean";
 
@@ -108,7 +110,11 @@ export class UserService {
     try {
       return await answerData(request, "UserInfoBean");
     } catch (message) {
-      throw new ProfileFailure(String(message), await refusedToken(request));
+      const cause = await request.then(
+        (): OfflineCause => "service",
+        (error: unknown) => offlineCauseOf(error),
+      );
+      throw new ProfileFailure(String(message), await refusedToken(request), cause);
     }
   }
 
@@ -129,7 +135,7 @@ export class UserService {
         if (bean.data === true) success(true);
         else failed(SUCCESS_CODE, refusalMessage(bean.msg));
       },
-      "action",
+      "write",
     );
   }
 
@@ -140,7 +146,7 @@ export class UserService {
       "DeleteAccountBean",
       failed,
       () => success(),
-      "action",
+      "write",
     );
   }
 
@@ -148,7 +154,7 @@ export class UserService {
     return answerData(
       Network.post("saas-api/v1/scanQrConfirm", { queryParameters: { qrValue } }),
       "ScanToConfirmSignInBean",
-      { logLabel: "UserService scanCodeToConfirmSign", kind: "action" },
+      { logLabel: "UserService scanCodeToConfirmSign", kind: "write" },
     );
   }
 }
@@ -164,6 +170,8 @@ export class ProfileFailure extends Error {
   constructor(
     message: string,
     readonly signedOut: boolean,
+    /** What kept the profile away: the network, its slowness, or the service itself. */
+    readonly offlineCause: OfflineCause = "service",
   ) {
     super(message);
   }
@@ -230,10 +238,17 @@ async function sendLogout({ headers, id }: PendingSignOut): Promise<boolean> {
   }
 }
 
-/** Sends the pending logouts now and whenever the device comes back online. Once per run. */
+/**
+ * Sends the pending logouts now and whenever the device comes back online. Once per run. Nothing
+ * leaves the app before the user has consented for this version of it, a logout included.
+ */
 export function keepResendingSignOuts(service: UserService = new UserService()): void {
-  void service.resendPendingSignOuts();
-  window.addEventListener("online", () => void service.resendPendingSignOuts());
+  const resend = () =>
+    void isAgreeMainEntryProtocol()
+      .catch(() => false)
+      .then((agreed) => (agreed ? service.resendPendingSignOuts() : undefined));
+  resend();
+  window.addEventListener("online", resend);
 }
 
 function decodeIfText(body: unknown): unknown {

@@ -1,5 +1,6 @@
 import { Log } from "../../tools/log";
-import { LOAD_FAILED_MESSAGE } from "../../tools/network";
+import { LOAD_FAILED_MESSAGE, Network } from "../../tools/network";
+import type { OfflineCause } from "../../tools/offline/offline_status";
 import { ValueNotifier } from "../../tools/provider/value_notifier";
 import { hasToken } from "../../tools/storage/app_setting";
 import { StorageManage } from "../../tools/storage/storage_manage";
@@ -14,8 +15,15 @@ import { ProfileFailure, UserService } from "../service/user_service";
 import { clearOfflineCopy, noteProfileSynced } from "../../tools/offline/kept_answer";
 
 type Failed = (msg: string) => void;
-/** `signedOut`: the service refused the token, so the cached profile no longer stands. */
-type ProfileFailed = (msg: string, signedOut: boolean) => void;
+/**
+ * `signedOut`: the service refused the token, so the cached profile no longer stands; `cause`: what
+ * kept the profile away.
+ */
+type ProfileFailed = (msg: string, signedOut: boolean, cause?: OfflineCause) => void;
+
+type ProfileOutcome =
+  | { ok: true; user: UserInfoModel; expert: ExpertInfoModel }
+  | { ok: false; msg: string; signedOut: boolean; cause: OfflineCause };
 
 /** Shown when the profile answer carries no profile: every caller then proceeds instead of waiting. */
 export const NO_PROFILE_MESSAGE = "未获取到用户信息";
@@ -77,22 +85,42 @@ export class AccountViewModel {
     );
   }
 
+  /** The profile load started last; an older one hands over its outcome instead of its own. */
+  private newestProfile: Promise<ProfileOutcome> | undefined;
+  private profileLoads = 0;
+
   /**
    * Fetches the profile, caches both records on the device and hands over the two models. Exactly
-   * one of the callbacks runs: an answer without a profile is a failure too.
+   * one of the callbacks runs: an answer without a profile is a failure too. Several loads may be
+   * out at once (the start, 我的, a retry) and answer in any order: only the newest is stored, and
+   * every caller gets its outcome, so an older answer never replaces a newer one. A load of a
+   * sign-in that has ended runs neither callback.
    */
   async userInfo(
     failed: ProfileFailed,
     success: (user: UserInfoModel, expert: ExpertInfoModel) => void,
   ): Promise<void> {
+    const session = Network.currentSession;
+    let load: Promise<ProfileOutcome> = this.loadProfile(session, ++this.profileLoads);
+    this.newestProfile = load;
+    let outcome = await load;
+    while (this.newestProfile !== load) {
+      load = this.newestProfile;
+      outcome = await load;
+    }
+    if (session !== Network.currentSession) return;
+    if (outcome.ok) success(outcome.user, outcome.expert);
+    else failed(outcome.msg, outcome.signedOut, outcome.cause);
+  }
+
+  private async loadProfile(session: number, ticket: number): Promise<ProfileOutcome> {
+    const overtaken = () => ticket !== this.profileLoads || session !== Network.currentSession;
     try {
       const data = await this.userService.userInfo();
-      if (!data) {
-        failed(NO_PROFILE_MESSAGE, false);
-        return;
-      }
+      if (!data) return { ok: false, msg: NO_PROFILE_MESSAGE, signedOut: false, cause: "service" };
       const user = UserInfoBeanDataExtension.toUserInfoModel(data);
       const expert = UserInfoBeanDataExtension.toExpertInfoModel(data);
+      if (overtaken()) return { ok: true, user, expert };
       // user, then expert, in one rewrite of the record file: the second write joins the first's,
       // which has not started yet (on a busy phone each rewrite keeps the welcome page waiting)
       await Promise.all([
@@ -100,13 +128,18 @@ export class AccountViewModel {
         StorageManage.write("ExpertInfoStore", ExpertInfoModelExtension.toUserInfoStore(expert)),
       ]);
       noteProfileSynced();
-      success(user, expert);
+      return { ok: true, user, expert };
     } catch (error) {
       Log.d("AccountViewModel userInfo failed : ", String(error));
-      const signedOut = error instanceof ProfileFailure && error.signedOut;
+      const profileFailure = error instanceof ProfileFailure ? error : undefined;
       // the service's own words or a Chinese fallback, never an exception's text
-      const text = error instanceof ProfileFailure ? error.message : typeof error === "string" ? error : "";
-      failed(text !== "" ? text : LOAD_FAILED_MESSAGE, signedOut);
+      const text = profileFailure ? profileFailure.message : typeof error === "string" ? error : "";
+      return {
+        ok: false,
+        msg: text !== "" ? text : LOAD_FAILED_MESSAGE,
+        signedOut: profileFailure?.signedOut ?? false,
+        cause: profileFailure?.offlineCause ?? "service",
+      };
     }
   }
 
