@@ -1,7 +1,7 @@
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { Log } from "../../tools/log";
 import { convertEach } from "../../tools/convert_each";
-import { ACTION_FAILED_MESSAGE, LOAD_FAILED_MESSAGE } from "../../tools/network";
+import { ACTION_FAILED_MESSAGE, LOAD_FAILED_MESSAGE, TIMEOUT_MESSAGE } from "../../tools/network";
 import { AuditionService, formatServiceDate } from "../service/audition_service";
 import {
   toAuditionWaitingItemModel,
@@ -42,6 +42,14 @@ interface ListLoad<R, M> {
 /** The three lists share one kind of load: the page shows one of them at a time. */
 const LIST_LOAD = "list";
 
+/**
+ * Whether a failed write may still have been applied: its answer was lost on the way (a time-out),
+ * so only a reloaded list can tell.
+ */
+export function mayHaveBeenApplied(failureText: string): boolean {
+  return failureText === TIMEOUT_MESSAGE || failureText.startsWith("网络超时，结果未确认");
+}
+
 function failureText(error: unknown, fallback: string): string {
   return typeof error === "string" && error !== "" ? error : fallback;
 }
@@ -72,6 +80,8 @@ export class AuditionViewModel extends NotifierViewModel {
   private readonly _answered = new Set<readonly unknown[]>();
   /** The message of the last action that did not go through; never a list load's text. */
   actionFailureText = "";
+  /** The last action failed without an answer: the service may have taken it all the same. */
+  actionMayHaveApplied = false;
   /** Bumped when something outside the page (a notification) asks for a day of the waiting list. */
   waitingDayRequest = 0;
 
@@ -261,6 +271,7 @@ export class AuditionViewModel extends NotifierViewModel {
    */
   private async _act(label: string, request: () => Promise<boolean>): Promise<boolean> {
     this.actionFailureText = "";
+    this.actionMayHaveApplied = false;
     try {
       return (await request()) === true;
     } catch (error) {
@@ -268,6 +279,7 @@ export class AuditionViewModel extends NotifierViewModel {
       Log.d("AuditionViewModel ", label, " failed: ", text);
       this.statusText = text;
       this.actionFailureText = text;
+      this.actionMayHaveApplied = mayHaveBeenApplied(text);
       return false;
     }
   }
