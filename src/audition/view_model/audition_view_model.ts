@@ -138,14 +138,15 @@ export class AuditionViewModel extends NotifierViewModel {
   }
 
   /**
-   * The total of the answer, or -1 when the load failed or was overtaken. A failed first page of
-   * another day empties the list, so the date bar never sits above the previous day's interviews.
+   * The total of the answer, or -1 when the load failed or was overtaken. The first page of another
+   * day empties the list at once (the screen shows it is loading), so the date bar never sits above
+   * the previous day's interviews.
    */
   loadAuditionWaitingList(date: Date, pageNumber: number): Promise<number> {
     const day = formatServiceDate(date);
     const otherDay = pageNumber === 1 && day !== this._waitingDay;
-    // another day's first page: until it answers the list shows it is loading, not the old day
-    if (otherDay && this.waitingList.length === 0) this._answered.delete(this.waitingList);
+    // another day's first page: until it answers the list shows it is loading, never the old day's rows
+    if (otherDay) this._showWaitingDayLoading(day);
     return this._loadList({
       label: "loadAuditionWaitingList",
       pageNumber,
@@ -223,6 +224,14 @@ export class AuditionViewModel extends NotifierViewModel {
     return this._act("loadAuditionOnboardLazy", () =>
       this.auditionService.auditionOnboardLazy(offerId, onboardDate),
     );
+  }
+
+  private _showWaitingDayLoading(day: string): void {
+    const shown = this.waitingList.length > 0 || this._answered.has(this.waitingList);
+    this.waitingList.length = 0;
+    this._answered.delete(this.waitingList);
+    this._waitingDay = day;
+    if (shown) this.notifyListeners();
   }
 
   private _supersedeListLoads(): void {
