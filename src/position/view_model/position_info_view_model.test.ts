@@ -97,6 +97,23 @@ describe("PositionInfoViewModel", () => {
     expect([vm.infoAnswered, vm.statisticsAnswered, vm.radarAnswered]).toEqual([true, true, true]);
   });
 
+  it.each([
+    { shown: "a failure", first: { code: 500, msg: "系统维护中" }, loadingAgain: true },
+    { shown: "the detail", first: ok({ positionName: "财务会计" }), loadingAgain: false },
+  ])("a reload that keeps the screen still shows loading over $shown: $loadingAgain", async (c) => {
+    let answer: unknown = c.first;
+    fakeService(() => answer);
+    const vm = new PositionInfoViewModel();
+    vm.loadAll(9);
+    await settle();
+    answer = ok({ positionName: "出纳" });
+    vm.loadAll(9, { fresh: false });
+    expect(vm.failureText).toBeUndefined();
+    expect(vm.infoAnswered).toBe(!c.loadingAgain);
+    await settle();
+    expect(vm.positionInfoModel?.name).toBe("出纳");
+  });
+
   it("answers a detail never kept, without network, with the words to go online", async () => {
     fakeService(() => new TypeError("Failed to fetch"));
     const vm = new PositionInfoViewModel();

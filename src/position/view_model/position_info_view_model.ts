@@ -37,11 +37,13 @@ export class PositionInfoViewModel extends NotifierViewModel {
 
   /**
    * Loads the three parts at once. `fresh` (the first load, a retry after a failure) shows the page
-   * loading until they answer; otherwise what is shown stays until the new answers replace it.
+   * loading until they answer; otherwise a detail on screen stays until the new answers replace it.
    */
   loadAll(id: number, { fresh = true }: { fresh?: boolean } = {}): void {
+    // a page showing a failure or no position has nothing to keep on screen meanwhile
+    const loading = fresh || this.failureText !== undefined || this.positionInfoModel === undefined;
     this.failureText = undefined;
-    if (fresh) {
+    if (loading) {
       this.infoAnswered = false;
       this.statisticsAnswered = false;
       this.radarAnswered = false;
