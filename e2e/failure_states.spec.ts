@@ -1,9 +1,8 @@
-import { createHash } from "node:crypto";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { entries } from "./screens";
-import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
-import { fault, requests } from "./user_helpers";
+import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { apiToken, fault, requests } from "./user_helpers";
 
 const dialog = (page: Page) => page.getByRole("dialog").last();
 const statusTab = (page: Page, name: string) => page.getByRole("tab", { name: new RegExp(`^${name}`) });
@@ -122,18 +121,9 @@ test.describe("a dialog whose write failed keeps what was chosen", () => {
   });
 });
 
-const md5 = (text: string) => createHash("md5").update(text).digest("hex");
-
 /** A recruiting position and its detail, read from the service with a token of the test's own. */
 async function recruitingPosition(request: APIRequestContext, index = 0) {
-  const signInAnswer = await request.post(`${SIMULATOR_URL}/api/auth-api/v1/auth2`, {
-    headers: { clientId: "saas_app" },
-    data: { username: DEMO_MOBILE, password: md5(md5(DEMO_PASSWORD)) },
-  });
-  const { tokenName, tokenValue } = (
-    (await signInAnswer.json()) as { data: { tokenName: string; tokenValue: string } }
-  ).data;
-  const headers = { clientId: "saas_app", [tokenName]: tokenValue };
+  const headers = await apiToken(request);
   const list = await request.post(`${SIMULATOR_URL}/api/saas-api/v1/searchHrJobList`, {
     headers,
     params: { pageNum: 1, pageSize: 10, status: 2 },
