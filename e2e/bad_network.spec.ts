@@ -111,7 +111,7 @@ async function openPassDialog(page: Page): Promise<Locator> {
   return page.getByRole("dialog").last().getByRole("button", { name: "确认通过" });
 }
 
-test("a confirm that fails offline closes its dialog; back online one confirm sends one request", async ({
+test("a confirm that fails offline keeps its dialog; back online one confirm sends one request", async ({
   page,
   request,
 }) => {
@@ -119,13 +119,14 @@ test("a confirm that fails offline closes its dialog; back online one confirm se
   const confirm = await openPassDialog(page);
   await goOffline(page);
   await confirm.click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("dialog").last().getByRole("alert")).toHaveText(NETWORK);
   await expect(page.getByText("面试结果已更新")).toHaveCount(0);
   await goOnline(page);
   await request.delete(`${SIMULATOR_URL}/dev/requests`);
 
-  await (await openPassDialog(page)).click();
+  await confirm.click();
   await expect(page.getByText("面试结果已更新")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await requests(request, "saas-api/v1/setPassFeedback")).toHaveLength(1);
 });
 

@@ -145,7 +145,7 @@ test("the status badge: 待审核 for a position under review, 已终止 alone f
   await expect(detail.getByRole("img", { name: "急聘" })).toHaveCount(0);
 });
 
-test("failed loads leave every part in its empty form, and say so once", async ({ page, request, guard }) => {
+test("failed loads show the service's message and no figure at all", async ({ page, request, guard }) => {
   const service = await serviceView(request);
   const [id] = await service.ids(2);
   const m = await service.detail(id!);
@@ -162,32 +162,14 @@ test("failed loads leave every part in its empty form, and say so once", async (
   guard.expectConsoleError(/status of 500/);
   const detail = await openFromList(page, "招聘中", m.positionName);
 
-  await expect(page.getByRole("status")).toHaveText("服务器开小差了");
-  await expect(detail.locator(".position-analysis-item")).toHaveText([
-    "-%到面率",
-    "-%面试未通过率",
-    "-%拒绝offer率",
-    "-%未入职率",
-  ]);
-  await expect(detail.getByText("共招聘 0 人")).toBeVisible();
-  await expect(detail.getByText("offer进展 0/0")).toBeVisible();
-  await expect(detail.getByText("0-0K·0薪")).toBeVisible();
-  await expect(detail.getByText("·0人", { exact: true })).toBeVisible();
-  await expect(
-    detail.getByRole("img", { name: "招聘漏斗：面试人数：0，通过数：0，发放offer数：0，入职数：0" }),
-  ).toBeVisible();
-  await expect(
-    detail.getByRole("img", {
-      name: /^岗位模型：职位要求 0，教育背景 0，经验年限 0，专业技能 0，软性技能 0$/,
-    }),
-  ).toBeVisible();
-  for (const gone of ["个性化信息", "公司介绍", "公司风采", "职位亮点"]) {
-    await expect(detail.getByRole("heading", { name: gone })).toHaveCount(0);
+  // one message for the three failures, in place of the detail
+  await expect(detail.getByRole("alert")).toContainText("服务器开小差了");
+  await expect(detail.getByText("服务器开小差了")).toHaveCount(1);
+  await expect(detail.getByRole("button", { name: "重新加载" })).toBeVisible();
+  for (const invented of [/共招聘/, /offer进展/, /K·\d+薪/, /·0人/, /%到面率/]) {
+    await expect(detail.getByText(invented)).toHaveCount(0);
   }
-  for (const kept of ["岗位职责", "岗位要求"]) {
-    await expect(detail.getByRole("heading", { name: kept })).toBeVisible();
-  }
-  await expect(page.getByRole("status")).toHaveCount(0, { timeout: 5000 });
+  await expect(detail.getByRole("img", { name: /^(招聘漏斗|岗位模型)：/ })).toHaveCount(0);
   // back to the list, which still works
   await detail.getByRole("button", { name: "返回" }).click();
   await expect(page.locator(".position-swipe-row").first()).toBeVisible();

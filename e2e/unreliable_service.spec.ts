@@ -151,9 +151,11 @@ test.describe("every failure says what happened in Chinese", () => {
     await statusTab(page, "待反馈").click();
     return feedbackList(page).locator(".default-failed");
   };
+  // a write the service did not take is told in its dialog, which stays for another try
   const confirmPass = async (page: Page) => {
-    await (await openFeedbackDialog(page, "通过")).getByRole("button", { name: "确认通过" }).click();
-    return toast(page);
+    const dialog = await openFeedbackDialog(page, "通过");
+    await dialog.getByRole("button", { name: "确认通过" }).click();
+    return dialog.getByRole("alert");
   };
   const changePassword = async (page: Page) => {
     await openUserCenterRow(page, "修改密码");
@@ -277,14 +279,18 @@ test("until the first answers arrive the screens show they are loading, never �
 
   await page.getByRole("tab", { name: "职位管理" }).click();
   await page.locator(".position-swipe-row").first().waitFor();
-  for (const path of ["saas-api/v1/getHrJobDetail/", "saas-api/v1/analysisHrJobInfo/"])
-    await fault(request, { path, kind: "delay", ms: 2000, times: 1 });
+  // the statistics come well after the detail
+  await fault(request, { path: "saas-api/v1/getHrJobDetail/", kind: "delay", ms: 2000, times: 1 });
+  await fault(request, { path: "saas-api/v1/analysisHrJobInfo/", kind: "delay", ms: 4000, times: 1 });
   await page.locator(".position-swipe-row").first().click();
   const detail = page.getByTestId("position-info-page");
-  await expect(detail.getByText("共招聘 - 人")).toBeVisible();
-  await expect(detail.getByText("offer进展 -/-")).toBeVisible();
-  await expect(detail.getByText("共招聘 0 人")).toHaveCount(0);
+  await expect(detail.locator(".loading-state")).toHaveText("加载中…");
+  await expect(detail.getByText(/共招聘/)).toHaveCount(0);
   await expect(detail.getByText(/^共招聘 \d+ 人$/)).toBeVisible();
+  await expect(detail.getByText("offer进展 -/-")).toBeVisible();
+  await expect(detail.getByRole("img", { name: /^招聘漏斗/ })).toHaveCount(0);
+  await expect(detail.getByText(/^offer进展 \d+\/\d+$/)).toBeVisible();
+  await expect(detail.getByRole("img", { name: /^招聘漏斗/ })).toBeVisible();
 });
 
 test("the tab counts and the figures follow a result", async ({ page, request }) => {

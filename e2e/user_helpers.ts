@@ -23,7 +23,10 @@ export interface Profile {
 const md5 = (text: string) => createHash("md5").update(text).digest("hex");
 
 /** The token pair the simulator issues for the demo recruiter, got straight from its API. */
-async function apiToken(request: APIRequestContext, password: string): Promise<Record<string, string>> {
+export async function apiToken(
+  request: APIRequestContext,
+  password = DEMO_PASSWORD,
+): Promise<Record<string, string>> {
   const answer = await request.post(`${SIMULATOR_URL}/api/auth-api/v1/auth2`, {
     headers: { clientId: "saas_app" },
     data: { username: DEMO_MOBILE, password: md5(md5(password)) },

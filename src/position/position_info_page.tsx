@@ -1,6 +1,9 @@
 import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { useOwnedViewModel } from "../tools/provider/provider";
-import { showToast } from "../ui/toast";
+import { useReconnect } from "../tools/offline/use_reconnect";
+import { AppColoredButton } from "../widget/app_colored_button";
+import { LoadingState } from "../widget/loading_state";
+import { OfflineBanner } from "../widget/offline_banner";
 import { appTopBar } from "../widget/app_top_bar";
 import { NetImage, _DefaultType } from "../widget/net_image";
 import { resource } from "../widget/resource";
@@ -16,31 +19,7 @@ const ACCENT = "#024DFF";
 const SIDE = 24;
 const FUNNEL_COLORS = ["#024DFF", "#4D82FF", "#00C4B6", "#FF9100"] as const;
 const LOAD_FAILED = "职位信息加载失败";
-
-/** What the page shows while an answer is missing: zeros and empty texts. */
-const EMPTY_INFO: PositionInfoModel = {
-  name: "",
-  urgent: false,
-  hireCount: 0,
-  settlementText: "",
-  status: PositionStatus.terminated,
-  salary: { minSalary: 0, maxSalary: 0, salaryMonths: 0 },
-  workExperience: "",
-  education: "",
-  workTime: "",
-  address: "",
-  dailyInterviewLimit: 0,
-  interviewTypeText: "",
-  interviewTimeText: "",
-  interviewRounds: 0,
-  leaderStyles: [],
-  reportTarget: "",
-  teamIntro: "",
-  teamImages: [],
-  highlights: [],
-  duty: "",
-  competence: "",
-};
+const NO_POSITION = "未找到该职位的信息";
 
 const EMPTY_ANALYSIS: PositionInfoAnalysisModel = {
   arrivalRatio: 0,
@@ -55,81 +34,118 @@ const EMPTY_ANALYSIS: PositionInfoAnalysisModel = {
 };
 
 /**
- * One position in full. Its three answers load at once and each part fills in as its answer comes;
- * a part whose answer failed keeps its empty form.
+ * One position in full. Its three answers load at once and each part fills in as its answer comes.
+ * A part that failed is never drawn as zeros: the page says what went wrong and offers a reload.
+ * Without network it shows the copy kept when the position was last opened, under the banner.
  */
 export function PositionInfoPage({ jobId }: { jobId: number }) {
   const vm = useOwnedViewModel(() => new PositionInfoViewModel());
   useEffect(() => {
-    if (vm.isDisposed) return;
-    // three failures are one problem to the user: a single toast says it
-    let told = false;
-    const failed = (message: string) => {
-      if (told) return;
-      told = true;
-      showToast(message || LOAD_FAILED);
-    };
-    vm.loadPositionInfo(jobId, failed);
-    vm.loadPositionStatistics(jobId, failed);
-    vm.loadPositionRadar(jobId, failed);
+    if (!vm.isDisposed) vm.loadAll(jobId);
   }, [vm, jobId]);
+  // back online after showing the kept copy: the live figures replace it
+  useReconnect(() => vm.loadAll(jobId, { fresh: false }));
 
-  const m = vm.positionInfoModel;
-  const info = m ?? EMPTY_INFO;
-  const a = vm.analysisModel ?? EMPTY_ANALYSIS;
   return (
     <div
       data-testid="position-info-page"
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       {appTopBar({ title: "职位详情", backgroundColor: "#FFFFFF" })}
+      <OfflineBanner underTopBar />
       {/* focusable, so that a keyboard can scroll it too */}
       <div
         tabIndex={0}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain", outline: "none" }}
       >
-        <_TitleRow model={m} />
-        <_buildDashboard
-          info={info}
-          analysis={a}
-          infoPending={!vm.infoAnswered}
-          analysisPending={!vm.statisticsAnswered}
-        />
-        <_buildFunctionalModuleTitle text="招聘漏斗" />
-        <div style={{ padding: `0 ${SIDE}px` }}>
+        {vm.failureText !== undefined ? (
+          <_LoadFailed text={vm.failureText || LOAD_FAILED} onRetry={() => vm.loadAll(jobId)} />
+        ) : vm.positionInfoModel ? (
+          <_PositionInfo vm={vm} m={vm.positionInfoModel} />
+        ) : vm.infoAnswered ? (
+          // an answer without the position (an old notification's id): nothing to draw figures from
+          <_LoadFailed text={NO_POSITION} onRetry={() => vm.loadAll(jobId)} />
+        ) : (
+          <LoadingState minHeight={300} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function _LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        minHeight: 300,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: `48px ${SIDE}px`,
+      }}
+    >
+      <img src={resource("resources/img_kongtai.png")} alt="" width={97} height={74} />
+      <div style={{ marginTop: 23, fontSize: 15, color: "#2D2D2E", textAlign: "center" }}>{text}</div>
+      <AppColoredButton
+        text="重新加载"
+        onPressed={onRetry}
+        style={{ width: 160, marginTop: 24, fontSize: 15 }}
+      />
+    </div>
+  );
+}
+
+/** The detail once it has come; the statistics and the job model fill in when theirs do. */
+function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: PositionInfoModel }) {
+  const a = vm.analysisModel ?? EMPTY_ANALYSIS;
+  return (
+    <>
+      <_TitleRow model={info} />
+      <_buildDashboard info={info} analysis={a} analysisPending={!vm.statisticsAnswered} />
+      <_buildFunctionalModuleTitle text="招聘漏斗" />
+      <div style={{ padding: `0 ${SIDE}px` }}>
+        {vm.statisticsAnswered ? (
           <PositionFunnelChart
             size={158}
             values={[a.interviewCount, a.passCount, a.offerCount, a.onboardCount]}
             colors={FUNNEL_COLORS}
           />
-        </div>
-        <_buildFunctionalModuleTitle text="面试分析" />
-        <_AnalysisGrid analysis={vm.analysisModel} />
-        <_buildFunctionalModuleTitle text="岗位模型" />
-        <PositionRadarChart size={170} items={[...vm.radarItemList]} />
-        <_buildFunctionalModuleTitle text="招聘详情" />
-        <_buildRecruitmentBasicInfo info={info} />
-        {m && (m.leaderStyles.length > 0 || m.reportTarget !== "") && <_buildPersonalizedInfo info={m} />}
-        {info.teamIntro !== "" && (
-          <_Section label="公司介绍">
-            <_buildFunctionalDescriptionText text={info.teamIntro} />
-          </_Section>
+        ) : (
+          <LoadingState minHeight={158} />
         )}
-        {info.teamImages.length > 0 && <_TeamPictures urls={info.teamImages} />}
-        {info.highlights.length > 0 && (
-          <_Section label="职位亮点">
-            <_Tags texts={info.highlights} gap={12} />
-          </_Section>
-        )}
-        <_Section label="岗位职责">
-          <_buildFunctionalDescriptionText text={info.duty} />
-        </_Section>
-        <_Section label="岗位要求">
-          <_buildFunctionalDescriptionText text={info.competence} />
-        </_Section>
-        <div style={{ height: 74 }} />
       </div>
-    </div>
+      <_buildFunctionalModuleTitle text="面试分析" />
+      <_AnalysisGrid analysis={vm.analysisModel} />
+      <_buildFunctionalModuleTitle text="岗位模型" />
+      {vm.radarAnswered ? (
+        <PositionRadarChart size={170} items={[...vm.radarItemList]} />
+      ) : (
+        <LoadingState minHeight={170} />
+      )}
+      <_buildFunctionalModuleTitle text="招聘详情" />
+      <_buildRecruitmentBasicInfo info={info} />
+      {(info.leaderStyles.length > 0 || info.reportTarget !== "") && <_buildPersonalizedInfo info={info} />}
+      {info.teamIntro !== "" && (
+        <_Section label="公司介绍">
+          <_buildFunctionalDescriptionText text={info.teamIntro} />
+        </_Section>
+      )}
+      {info.teamImages.length > 0 && <_TeamPictures urls={info.teamImages} />}
+      {info.highlights.length > 0 && (
+        <_Section label="职位亮点">
+          <_Tags texts={info.highlights} gap={12} />
+        </_Section>
+      )}
+      <_Section label="岗位职责">
+        <_buildFunctionalDescriptionText text={info.duty} />
+      </_Section>
+      <_Section label="岗位要求">
+        <_buildFunctionalDescriptionText text={info.competence} />
+      </_Section>
+      <div style={{ height: 74 }} />
+    </>
   );
 }
 
@@ -191,12 +207,10 @@ const PENDING = "-";
 function _buildDashboard({
   info,
   analysis,
-  infoPending,
   analysisPending,
 }: {
   info: PositionInfoModel;
   analysis: PositionInfoAnalysisModel;
-  infoPending: boolean;
   analysisPending: boolean;
 }) {
   const { offerCount, onboardCount, hireCount } = analysis;
@@ -204,7 +218,7 @@ function _buildDashboard({
   return (
     <div style={{ padding: `12px ${SIDE}px 0` }}>
       <div style={{ fontSize: 14, color: "rgba(51, 51, 51, 0.75)" }}>
-        <span>共招聘 {infoPending ? PENDING : info.hireCount} 人</span>
+        <span>共招聘 {info.hireCount} 人</span>
         <span style={{ marginLeft: 8 }}>{info.settlementText}</span>
       </div>
       <_buildProgressItem

@@ -173,6 +173,27 @@ describe("list loaders", () => {
     expect(vm.statusText).toBe("数据异常，请稍后再试");
   });
 
+  it("shows a new day loading at once, never the old day's rows; a refresh of the shown day keeps them", async () => {
+    const { vm, notified } = counted();
+    stubFetch(() => page([waiting("today")], 1));
+    await vm.loadAuditionWaitingList(today, 1);
+    const answer = deferred<FakeAnswer>();
+    stubFetch(() => answer.promise);
+    void vm.loadAuditionWaitingList(today, 1);
+    expect(names(vm.waitingList)).toEqual(["today"]);
+    expect(vm.isLoading(vm.waitingList)).toBe(false);
+
+    notified.mockClear();
+    const load = vm.loadAuditionWaitingList(tomorrow, 1);
+    expect(vm.waitingList).toEqual([]);
+    expect(vm.isLoading(vm.waitingList)).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+    answer.resolve(page([waiting("tomorrow")], 1));
+    expect(await load).toBe(1);
+    expect(names(vm.waitingList)).toEqual(["tomorrow"]);
+    expect(vm.isLoading(vm.waitingList)).toBe(false);
+  });
+
   it("never leaves another day's interviews under a failed first page of a new day", async () => {
     const { vm } = counted();
     stubFetch(() => page([waiting("today")], 1));

@@ -2,6 +2,7 @@ import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { Log } from "../../tools/log";
 import { convertEach } from "../../tools/convert_each";
 import { ACTION_FAILED_MESSAGE, LOAD_FAILED_MESSAGE } from "../../tools/network";
+import { isUnconfirmed } from "../../tools/service_answer";
 import { AuditionService, formatServiceDate } from "../service/audition_service";
 import {
   toAuditionWaitingItemModel,
@@ -73,6 +74,8 @@ export class AuditionViewModel extends NotifierViewModel {
   private readonly _answered = new Set<readonly unknown[]>();
   /** The message of the last action that did not go through; never a list load's text. */
   actionFailureText = "";
+  /** The last action failed without an answer: the service may have taken it all the same. */
+  actionMayHaveApplied = false;
   /** Bumped when something outside the page (a notification) asks for a day of the waiting list. */
   waitingDayRequest = 0;
 
@@ -129,14 +132,15 @@ export class AuditionViewModel extends NotifierViewModel {
   }
 
   /**
-   * The total of the answer, -1 when the load failed, or `LOAD_OVERTAKEN`. A failed first page of
-   * another day empties the list, so the date bar never sits above the previous day's interviews.
+   * The total of the answer, -1 when the load failed, or `LOAD_OVERTAKEN`. The first page of another
+   * day empties the list at once (the screen shows it is loading), so the date bar never sits above
+   * the previous day's interviews.
    */
   loadAuditionWaitingList(date: Date, pageNumber: number): Promise<number> {
     const day = formatServiceDate(date);
     const otherDay = pageNumber === 1 && day !== this._waitingDay;
-    // another day's first page: until it answers the list shows it is loading, not the old day
-    if (otherDay && this.waitingList.length === 0) this._answered.delete(this.waitingList);
+    // another day's first page: until it answers the list shows it is loading, never the old day's rows
+    if (otherDay) this._showWaitingDayLoading(day);
     return this._loadList({
       label: "loadAuditionWaitingList",
       pageNumber,
@@ -216,6 +220,14 @@ export class AuditionViewModel extends NotifierViewModel {
     );
   }
 
+  private _showWaitingDayLoading(day: string): void {
+    const shown = this.waitingList.length > 0 || this._answered.has(this.waitingList);
+    this.waitingList.length = 0;
+    this._answered.delete(this.waitingList);
+    this._waitingDay = day;
+    if (shown) this.notifyListeners();
+  }
+
   private _supersedeListLoads(): void {
     this.supersedeLoads(LIST_LOAD);
   }
@@ -262,6 +274,7 @@ export class AuditionViewModel extends NotifierViewModel {
    */
   private async _act(label: string, request: () => Promise<boolean>): Promise<boolean> {
     this.actionFailureText = "";
+    this.actionMayHaveApplied = false;
     try {
       return (await request()) === true;
     } catch (error) {
@@ -269,6 +282,8 @@ export class AuditionViewModel extends NotifierViewModel {
       Log.d("AuditionViewModel ", label, " failed: ", text);
       this.statusText = text;
       this.actionFailureText = text;
+      // its answer was lost on the way: only a reloaded list can tell whether it was applied
+      this.actionMayHaveApplied = isUnconfirmed(text);
       return false;
     }
   }

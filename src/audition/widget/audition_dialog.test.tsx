@@ -293,6 +293,29 @@ describe("AuditionDialog with fail reasons", () => {
     expect(fail.reasons.map((r) => r.text)).toEqual(["迟到"]);
   });
 
+  it("an action that did not go through leaves the dialog with its message and choices; a retry sends them again", async () => {
+    const outcomes = ["服务繁忙，请稍后再试", undefined];
+    const onConfirm = vi.fn(() => Promise.resolve(outcomes.shift()));
+    const { navigator } = openFailDialog(onConfirm);
+    await pickReasons(["迟到", "薪资不符"]);
+    fireEvent.click(screen.getByRole("radio", { name: "4星" }));
+    await act(async () => fireEvent.click(confirmButton("确认不通过")));
+
+    expect(screen.getByRole("alert").textContent).toBe("服务繁忙，请稍后再试");
+    expect(dialogOpen(navigator)).toBe(true);
+    expect(screen.getByRole("button", { name: "迟到,薪资不符" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "4星" }).getAttribute("aria-checked")).toBe("true");
+
+    // the message goes as the retry starts
+    await act(async () => fireEvent.click(confirmButton("确认不通过")));
+    expect(screen.queryByRole("alert")).toBeNull();
+    const [first, second] = onConfirm.mock.calls.map(
+      (call) => (call as unknown[])[0] as AuditionFeedbackFailModel,
+    );
+    expect(second?.starNumber).toBe(4);
+    expect(second?.reasons.map((r) => r.text)).toEqual(first?.reasons.map((r) => r.text));
+  });
+
   it("a chip shows its check mark only while selected", async () => {
     openFailDialog();
     fireEvent.click(screen.getByRole("button", { name: "请选择不通过理由" }));

@@ -46,6 +46,8 @@ export interface AuditionDialogProps {
   /**
    * The dialog never closes itself: the caller closes it once its work is done. While a returned
    * promise is pending the confirm button ignores further taps, so one confirmation sends one request.
+   * A promise that resolves with a text means the action did not go through: the dialog stays, shows
+   * the text and keeps what was chosen, so confirming again retries it.
    */
   onConfirm: (value: AuditionDialogValue) => void | Promise<unknown>;
   /** Image address of the large icon on the card's top edge. */
@@ -112,6 +114,15 @@ const captionStyle: CSSProperties = { margin: 0, fontSize: 14, color: DARK, text
 
 const tipStyle: CSSProperties = { margin: "12px 0", fontSize: 12, color: GREY, textAlign: "center" };
 
+const failureStyle: CSSProperties = {
+  margin: "0 0 12px",
+  fontSize: 13,
+  lineHeight: 1.4,
+  color: "#E5252A",
+  textAlign: "center",
+  wordBreak: "break-word",
+};
+
 const additionalSlotStyle: CSSProperties = {
   display: "flex",
   justifyContent: "center",
@@ -125,6 +136,7 @@ export function AuditionDialog(props: AuditionDialogProps) {
   const [selectedReasons, setSelectedReasons] = useState<readonly AuditionFailReasonModel[]>([]);
   const [starNumber, setStarNumber] = useState(0);
   const [pending, setPending] = useState(false);
+  const [failure, setFailure] = useState("");
   // a ref as well as state: two taps in one frame both see the state from before the first
   const running = useRef(false);
 
@@ -136,14 +148,21 @@ export function AuditionDialog(props: AuditionDialogProps) {
     if (!(result instanceof Promise)) return;
     running.current = true;
     setPending(true);
+    setFailure("");
     const release = () => {
       running.current = false;
       setPending(false);
     };
-    result.then(release, (error: unknown) => {
-      Log.d("AuditionDialog onConfirm failed : ", String(error));
-      release();
-    });
+    result.then(
+      (outcome) => {
+        if (typeof outcome === "string") setFailure(outcome);
+        release();
+      },
+      (error: unknown) => {
+        Log.d("AuditionDialog onConfirm failed : ", String(error));
+        release();
+      },
+    );
   };
 
   return (
@@ -151,6 +170,11 @@ export function AuditionDialog(props: AuditionDialogProps) {
       icon={props.icon}
       footer={
         <>
+          {failure !== "" && (
+            <p role="alert" style={failureStyle}>
+              {failure}
+            </p>
+          )}
           <AppColoredButton text={props.confirmText} onPressed={enabled ? confirm : undefined} />
           <p style={tipStyle}>{props.tipText}</p>
         </>

@@ -22,7 +22,6 @@ import {
 } from "./audition_dialog";
 import { AuditionActionButton } from "./audition_action_button";
 import { refusedOffline } from "../../tools/offline/offline_guard";
-import { isUnconfirmed } from "../../tools/service_answer";
 import { UNCONFIRMED_REFRESHED_MESSAGE } from "../../tools/network";
 
 const BLUE = "#024DFF";
@@ -34,9 +33,11 @@ type DialogTexts = Omit<AuditionDialogProps, "onConfirm">;
 type Act = (value: AuditionDialogValue) => Promise<boolean> | undefined;
 
 /**
- * Opens one action dialog. Confirming runs the action, then reloads the figures and tells the list;
- * the dialog closes afterwards only if it is still open (a tap outside may have closed it meanwhile,
- * and a blind close would take the page beneath with it). A failed action is reported as a toast.
+ * Opens one action dialog. Confirming runs the action, then reloads the figures and tells the list.
+ * Once the action went through the dialog closes, but only if it is still open (a tap outside may
+ * have closed it meanwhile, and a blind close would take the page beneath with it). When the service
+ * did not take it, the dialog stays with the message and with what was chosen, so confirming again
+ * retries; a failure whose result is unknown, or one whose dialog is gone, is told as a toast.
  */
 function openActionDialog(
   texts: DialogTexts,
@@ -45,22 +46,35 @@ function openActionDialog(
 ): void {
   if (refusedOffline()) return;
   const navigator = locator.get(NavigateService).key.current;
+  const isOpen = () => route !== undefined && navigator?.getRoutes().includes(route) === true;
   // removeRoute does nothing once the dialog has gone another way (a tap outside, back)
   const close = () => {
     if (route) navigator?.removeRoute(route);
   };
-  const onConfirm = async (value: AuditionDialogValue) => {
-    // the network may have gone while the dialog was open; the dialog stays for a later try
-    if (refusedOffline()) return;
+  const onConfirm = async (value: AuditionDialogValue): Promise<string | undefined> => {
+    // Without a network in the browser's own view nothing is sent and the dialog stays for a later
+    // try. A "no network" that only a load found may be over by now: a request into none fails at
+    // once, and the dialog shows it with the choices kept.
+    if (globalThis.navigator?.onLine === false && refusedOffline()) return undefined;
     const running = act(value);
-    if (!running) return close();
+    if (!running) {
+      close();
+      return undefined;
+    }
     const ok = await running;
     after.dashboard.loadStatistics();
     after.onChanged(ok);
-    // the list and the figures reload either way, so a write of unknown outcome shows what came of it
+    if (ok) {
+      close();
+      return undefined;
+    }
     const failure = after.audition.actionFailureText;
-    if (!ok && failure) showToast(isUnconfirmed(failure) ? UNCONFIRMED_REFRESHED_MESSAGE : failure);
+    const unconfirmed = after.audition.actionMayHaveApplied;
+    if (isOpen() && !unconfirmed) return failure;
+    // the list and the figures have reloaded, so a write of unknown outcome shows what came of it
+    showToast(unconfirmed ? UNCONFIRMED_REFRESHED_MESSAGE : failure);
     close();
+    return undefined;
   };
   void showDialog(() => <AuditionDialog {...texts} onConfirm={onConfirm} />);
   // the push is synchronous: the dialog's route is on top now

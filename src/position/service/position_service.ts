@@ -1,4 +1,4 @@
-import { Network } from "../../tools/network";
+import { Network, NetworkError, type NetResponse } from "../../tools/network";
 import {
   answerByCallback,
   answerData,
@@ -6,7 +6,7 @@ import {
   SUCCESS_CODE,
   type FailedCallback,
 } from "../../tools/service_answer";
-import { keptAnswer } from "../../tools/offline/kept_answer";
+import { isOfflineFailure, keptAnswer } from "../../tools/offline/kept_answer";
 import type { PositionInfoBeanData } from "./bean/position_info_bean";
 import type { PositionInfoRadarBeanData } from "./bean/position_info_radar_bean";
 import type { PositionInfoStatisticsBeanData } from "./bean/position_info_statistics_bean";
@@ -19,6 +19,26 @@ export const POSITION_STATE_RECRUITING = 2;
 export const POSITION_STATE_TERMINATED = 3;
 
 const PAGE_SIZE = 10;
+
+/** A detail that was never kept cannot be shown without the network. */
+export const DETAIL_OFFLINE_MESSAGE = "网络不可用，请联网后查看";
+
+/**
+ * One part of a position's detail: the live answer, kept for offline use; without network the part
+ * kept when the detail was last opened, else a rejection that says to go online.
+ */
+function keptDetail(key: string, request: Promise<NetResponse>): Promise<NetResponse> {
+  return keptAnswer(key, request).catch((error: unknown) => {
+    throw isOfflineFailure(error) && !isUnanswered(error) ? DETAIL_OFFLINE_MESSAGE : error;
+  });
+}
+
+/** A time-out is a slow network, not a missing one: it keeps its own message. */
+function isUnanswered(error: unknown): boolean {
+  return (
+    error instanceof NetworkError && (error.kind === "receiveTimeout" || error.kind === "connectionTimeout")
+  );
+}
 
 /** The position endpoints of the hiring service. Holds no state. */
 export class PositionService {
@@ -54,7 +74,7 @@ export class PositionService {
   ): Promise<void> {
     return answerByCallback(
       "PositionService positionInfo",
-      Network.get(`saas-api/v1/getHrJobDetail/${id}`),
+      keptDetail(`positionInfo:${id}`, Network.get(`saas-api/v1/getHrJobDetail/${id}`)),
       "PositionInfoBean",
       failed,
       (bean) => success(bean.data),
@@ -68,7 +88,7 @@ export class PositionService {
   ): Promise<void> {
     return answerByCallback(
       "PositionService positionInfoRadar",
-      Network.get(`saas-api/v1/getHrJobModelByJobId/${id}`),
+      keptDetail(`positionRadar:${id}`, Network.get(`saas-api/v1/getHrJobModelByJobId/${id}`)),
       "PositionInfoRadarBean",
       failed,
       (bean) => success(bean.data),
@@ -82,7 +102,7 @@ export class PositionService {
   ): Promise<void> {
     return answerByCallback(
       "PositionService positionInfoStatistics",
-      Network.get(`saas-api/v1/analysisHrJobInfo/${id}`),
+      keptDetail(`positionStatistics:${id}`, Network.get(`saas-api/v1/analysisHrJobInfo/${id}`)),
       "PositionInfoStatisticsBean",
       failed,
       (bean) => success(bean.data),

@@ -73,6 +73,54 @@ describe("PositionInfoViewModel", () => {
     expect(failed.mock.calls).toEqual([["职位不存在"], ["职位不存在"]]);
   });
 
+  it("keeps the first failure of a round until a reload, which starts the page loading again", async () => {
+    let fail = true;
+    fakeService((r) => {
+      if (fail && r.path.startsWith("saas-api/v1/analysisHrJobInfo/"))
+        return { code: 500, msg: "统计服务维护中" };
+      if (fail && r.path.startsWith("saas-api/v1/getHrJobModelByJobId/"))
+        return { code: 500, msg: "模型服务维护中" };
+      return ok({ positionName: "财务会计", numHire: 3 });
+    });
+    const vm = new PositionInfoViewModel();
+    vm.loadAll(7);
+    await settle();
+    expect(vm.positionInfoModel?.name).toBe("财务会计");
+    expect(vm.failureText).toBe("统计服务维护中");
+
+    fail = false;
+    vm.loadAll(7);
+    expect(vm.failureText).toBeUndefined();
+    expect([vm.infoAnswered, vm.statisticsAnswered, vm.radarAnswered]).toEqual([false, false, false]);
+    await settle();
+    expect(vm.failureText).toBeUndefined();
+    expect([vm.infoAnswered, vm.statisticsAnswered, vm.radarAnswered]).toEqual([true, true, true]);
+  });
+
+  it.each([
+    { shown: "a failure", first: { code: 500, msg: "系统维护中" }, loadingAgain: true },
+    { shown: "the detail", first: ok({ positionName: "财务会计" }), loadingAgain: false },
+  ])("a reload that keeps the screen still shows loading over $shown: $loadingAgain", async (c) => {
+    let answer: unknown = c.first;
+    fakeService(() => answer);
+    const vm = new PositionInfoViewModel();
+    vm.loadAll(9);
+    await settle();
+    answer = ok({ positionName: "出纳" });
+    vm.loadAll(9, { fresh: false });
+    expect(vm.failureText).toBeUndefined();
+    expect(vm.infoAnswered).toBe(!c.loadingAgain);
+    await settle();
+    expect(vm.positionInfoModel?.name).toBe("出纳");
+  });
+
+  it("answers a detail never kept, without network, with the words to go online", async () => {
+    fakeService(() => new TypeError("Failed to fetch"));
+    const vm = new PositionInfoViewModel();
+    vm.loadAll(8);
+    await vi.waitFor(() => expect(vm.failureText).toBe("网络不可用，请联网后查看"));
+  });
+
   it("says nothing about answers that arrive after the page has gone", async () => {
     fakeService(() => ({ code: 500 }));
     const vm = new PositionInfoViewModel();

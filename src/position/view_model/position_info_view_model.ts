@@ -17,6 +17,9 @@ export type PositionInfoLoadFailed = (message: string) => void;
 /**
  * One position's detail, recruiting statistics and job model; owned by its detail page. A refresh
  * overtakes the loads still out, and a page that has gone hears nothing of its late answers.
+ *
+ * A failed part is not shown as zeros: the first failure of a round is kept in `failureText`, and
+ * the page shows it instead of the detail until a reload.
  */
 export class PositionInfoViewModel extends NotifierViewModel {
   readonly positionService = new PositionService();
@@ -27,6 +30,29 @@ export class PositionInfoViewModel extends NotifierViewModel {
   /** Whether the detail and the statistics have answered (or failed): until then figures show "-". */
   infoAnswered = false;
   statisticsAnswered = false;
+  /** Whether the job model has answered (or failed): until then its chart shows it is loading. */
+  radarAnswered = false;
+  /** The message of the first part that failed since the loads last started; undefined while none has. */
+  failureText: string | undefined;
+
+  /**
+   * Loads the three parts at once. `fresh` (the first load, a retry after a failure) shows the page
+   * loading until they answer; otherwise a detail on screen stays until the new answers replace it.
+   */
+  loadAll(id: number, { fresh = true }: { fresh?: boolean } = {}): void {
+    // a page showing a failure or no position has nothing to keep on screen meanwhile
+    const loading = fresh || this.failureText !== undefined || this.positionInfoModel === undefined;
+    this.failureText = undefined;
+    if (loading) {
+      this.infoAnswered = false;
+      this.statisticsAnswered = false;
+      this.radarAnswered = false;
+      this.notifyListeners();
+    }
+    this.loadPositionInfo(id);
+    this.loadPositionStatistics(id);
+    this.loadPositionRadar(id);
+  }
 
   loadPositionInfo(id: number, failed?: PositionInfoLoadFailed): void {
     const load = this.startLoad("info");
@@ -64,10 +90,14 @@ export class PositionInfoViewModel extends NotifierViewModel {
     const load = this.startLoad("radar");
     void this.positionService.positionInfoRadar(
       id,
-      load.guard((_code, msg) => this._failed(msg, failed)),
+      load.guard((_code, msg) => {
+        this.radarAnswered = true;
+        this._failed(msg, failed);
+      }),
       load.guard((data) => {
-        if (!data) return;
-        this.radarItemList.splice(0, this.radarItemList.length, ...toPositionRadarItemModelList(data));
+        this.radarAnswered = true;
+        if (data)
+          this.radarItemList.splice(0, this.radarItemList.length, ...toPositionRadarItemModelList(data));
         this.notifyListeners();
       }),
     );
@@ -76,6 +106,7 @@ export class PositionInfoViewModel extends NotifierViewModel {
   /** Only the newest load of a kind gets here, and never after the page has gone. */
   private _failed(msg: string | undefined, failed: PositionInfoLoadFailed | undefined): void {
     this.statusText = msg ?? "";
+    this.failureText ??= msg ?? "";
     // the figures that were pending now show their empty form
     this.notifyListeners();
     failed?.(msg ?? "");
