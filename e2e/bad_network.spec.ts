@@ -117,11 +117,16 @@ test("a confirm that fails offline keeps its dialog; back online one confirm sen
 }) => {
   await signIn(page);
   const confirm = await openPassDialog(page);
-  await goOffline(page);
+  // the phone says it is offline: the write never left, so it is not done and may be tried again (a
+  // connection that fails while the phone says it is online may have carried the write, and is
+  // answered with a refreshed list instead)
+  await page.context().setOffline(true);
+  await request.delete(`${SIMULATOR_URL}/dev/requests`);
   await confirm.click();
-  await expect(page.getByRole("dialog").last().getByRole("alert")).toHaveText(NETWORK);
+  await expect(page.getByRole("dialog").last().getByRole("alert")).toHaveText("网络不可用，请联网后操作");
+  expect(await requests(request, "saas-api/v1/setPassFeedback")).toHaveLength(0);
   await expect(page.getByText("面试结果已更新")).toHaveCount(0);
-  await goOnline(page);
+  await page.context().setOffline(false);
   await request.delete(`${SIMULATOR_URL}/dev/requests`);
 
   await confirm.click();

@@ -22,6 +22,7 @@ import {
 } from "./audition_dialog";
 import { AuditionActionButton } from "./audition_action_button";
 import { refusedOffline } from "../../tools/offline/offline_guard";
+import { OFFLINE_ACTION_TEXT } from "../../tools/offline/offline_status";
 import { UNCONFIRMED_REFRESHED_MESSAGE } from "../../tools/network";
 
 const BLUE = "#024DFF";
@@ -52,10 +53,10 @@ function openActionDialog(
     if (route) navigator?.removeRoute(route);
   };
   const onConfirm = async (value: AuditionDialogValue): Promise<string | undefined> => {
-    // Without a network in the browser's own view nothing is sent and the dialog stays for a later
-    // try. A "no network" that only a load found may be over by now: a request into none fails at
-    // once, and the dialog shows it with the choices kept.
-    if (globalThis.navigator?.onLine === false && refusedOffline()) return undefined;
+    // Without a network in the phone's own view nothing is sent, and the dialog says so with the
+    // choices kept for a later try. A "no network" that only a load found may be over by now: a
+    // request into none fails at once, and the dialog shows that too.
+    if (globalThis.navigator?.onLine === false) return OFFLINE_ACTION_TEXT;
     const running = act(value);
     if (!running) {
       close();
