@@ -55,6 +55,7 @@ export const appDependencies = [
   "antd-mobile/es/global",
   "antd-mobile/es/utils/unstable-render",
   "capacitor-native-settings",
+  "eventsource-parser",
   "modern-screenshot",
   "pinyin-pro",
   "qr-scanner",

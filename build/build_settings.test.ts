@@ -67,6 +67,16 @@ describe("a production build checks every outside address", () => {
     },
   );
 
+  it("fails when an address carries a user name and password, and does not repeat them", async () => {
+    const outDir = path.join(work, "user-info");
+    const address = "https://deploy:s3cret@api.velnor.example/api/";
+    const { code, output } = await build({ ...SECURE, VITE_API_BASE_URL: address }, outDir);
+    expect(code).not.toBe(0);
+    expect(output).toContain("VITE_API_BASE_URL must not carry a user name or password");
+    expect(output).not.toContain("s3cret");
+    expect(existsSync(outDir)).toBe(false);
+  });
+
   it("builds with HTTPS addresses: the headers for a static host name them and forbid framing, and no source maps ship", async () => {
     const outDir = path.join(work, "secure");
     const { code, output } = await build(SECURE, outDir);

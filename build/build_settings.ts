@@ -7,7 +7,8 @@ export function buildEnv(resolved: ResolvedConfig): Record<string, string | unde
 }
 
 /**
- * Stops a production build whose outside addresses break the rule (HTTPS, loopback excepted),
+ * Stops a production build whose outside addresses break the rule (HTTPS, loopback excepted, and
+ * no user name or password in an address),
  * before anything is written, naming each setting. Every `vite build` is a production build (its
  * code sees `import.meta.env.PROD`, and checks again at start); only the dev server may point anywhere.
  */

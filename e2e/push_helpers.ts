@@ -16,10 +16,15 @@ export async function signedInWithPush(page: Page, request: APIRequestContext): 
   return alias;
 }
 
-export async function send(request: APIRequestContext, alias: string, extras: unknown): Promise<void> {
+export async function send(
+  request: APIRequestContext,
+  alias: string,
+  extras: unknown,
+  alert?: string,
+): Promise<void> {
   // the stream may open a moment after the alias is bound: send until a client received it
   await expect(async () => {
-    const answer = await request.post(`${SIMULATOR_URL}/dev/push`, { data: { alias, extras } });
+    const answer = await request.post(`${SIMULATOR_URL}/dev/push`, { data: { alias, extras, alert } });
     expect(((await answer.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
   }).toPass({ timeout: 10_000 });
 }

@@ -1,6 +1,7 @@
+import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { testNow } from "./clock";
-import { resetSimulator, signIn } from "./session";
+import { resetSimulator, signIn, SIMULATOR_URL } from "./session";
 import { patchFirstRecord } from "./named_records";
 import { openUserCenterRow } from "./user_helpers";
 
@@ -23,18 +24,18 @@ test("a reminder comes 30 minutes before an interview, and one an hour after ope
   });
   await signIn(page);
   await expect(page.locator(".audition-entry").filter({ hasText: "郭雪" })).toBeVisible();
-  // reminders start a few seconds after the main page, once its first rows are up
+  // reminders start a few seconds after the main page, once its first rows are up; the plan is made
+  // while the page's time is short of the reminder's, and small steps then reach it
   const started = page.waitForResponse((r) => r.url().includes("start_reminders"));
   await page.clock.runFor(6000);
   await started;
-  await page.waitForTimeout(500);
-  await page.clock.runFor(1000);
   const banner = page.getByTestId("push-banner");
-
-  await page.clock.fastForward("08:50");
+  await page.clock.fastForward(now + 9 * 60_000 - (await page.evaluate(() => Date.now())));
   await expect(banner).toHaveCount(0);
-  await page.clock.fastForward("01:30");
-  await expect(banner).toContainText("30分钟后面试：郭雪 · iOS开发工程师");
+  await expect(async () => {
+    await page.clock.runFor(2000);
+    await expect(banner).toContainText("30分钟后面试：郭雪 · iOS开发工程师", { timeout: 500 });
+  }).toPass({ timeout: 30_000 });
   await page.screenshot({ path: "test-results/screens/reminder-banner.png" });
 
   await page.clock.fastForward("01:30:00");
@@ -63,4 +64,97 @@ test("the settings row switches reminders off and sets the lead time", async ({ 
   await page.reload();
   await openUserCenterRow(page, "设置").catch(() => undefined);
   await expect(page.getByRole("switch", { name: "面试提醒" })).toHaveAttribute("aria-checked", "false");
+});
+
+/** 09:00 in Beijing on a Monday: the page's clock and the simulator's both stand here. */
+const FIXED = Date.UTC(2027, 0, 4, 1, 0);
+const MIN = 60_000;
+
+interface Person {
+  readonly name: string;
+  readonly position: string;
+  readonly minutesFromNine: number;
+}
+
+/**
+ * Signs in at the fixed time with today's interviews being those given, and moves the page's time
+ * on until the first one's reminder (09:40 less 30 minutes) shows.
+ */
+async function remindedAt(page: Page, request: APIRequestContext, people: readonly Person[]) {
+  await page.clock.install({ time: FIXED });
+  const clock = await request.post(`${SIMULATOR_URL}/dev/clock`, { data: { offsetMs: FIXED - Date.now() } });
+  expect(clock.ok()).toBe(true);
+  // today's first page only: the other days keep their own interviews
+  await page.route(
+    (url) =>
+      url.pathname.includes("getInterviewList") &&
+      url.searchParams.get("beginTime") === "2027-01-04 00:00:00",
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { records?: Record<string, unknown>[] } };
+      const first = body.data?.records?.[0];
+      // these alone, so nothing else of the day reminds in between
+      if (body.data && first)
+        body.data.records = people.map((p, i) => ({
+          ...first,
+          seekerRealName: p.name,
+          hrPositionName: p.position,
+          interviewTime: serviceTime(FIXED + p.minutesFromNine * MIN),
+          mongoResumeId: `e2e-${i}`,
+        }));
+      await route.fulfill({ response, json: body });
+    },
+  );
+  await signIn(page);
+  await expect(page.locator(".audition-entry").filter({ hasText: people.at(-1)!.name })).toBeVisible();
+  // reminders start a few seconds after the main page; the plan is made while the page's time is
+  // still short of 09:10, and small steps then reach 09:10 without passing a banner's own time
+  const started = page.waitForResponse((r) => r.url().includes("start_reminders"));
+  await page.clock.runFor(6000);
+  await started;
+  await page.clock.fastForward(FIXED + 9 * MIN - (await page.evaluate(() => Date.now())));
+  const first = page.getByTestId("push-banner").filter({ hasText: `30分钟后面试：${people[0]!.name}` });
+  await expect(async () => {
+    await page.clock.runFor(2000);
+    await expect(first).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test("reminders due together both show, one above the other, and each opens", async ({ page, request }) => {
+  await remindedAt(page, request, [
+    { name: "郭雪", position: "iOS开发工程师", minutesFromNine: 40 },
+    { name: "韩梅", position: "产品经理", minutesFromNine: 40 },
+  ]);
+  const banner = page.getByTestId("push-banner");
+  const guo = banner.filter({ hasText: "30分钟后面试：郭雪 · iOS开发工程师" });
+  const han = banner.filter({ hasText: "30分钟后面试：韩梅 · 产品经理" });
+  await expect(han).toBeVisible();
+  const [a, b] = [await guo.boundingBox(), await han.boundingBox()];
+  expect(a && b && (a.y + a.height <= b.y || b.y + b.height <= a.y)).toBe(true);
+  await page.screenshot({ path: "test-results/screens/reminders-together.png" });
+  await han.click();
+  await expect(han).toHaveCount(0);
+  await guo.click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /^消息中心/ })).toHaveAccessibleName("消息中心");
+});
+
+test("a reminder that comes 35 minutes late is kept as missed, worded from then, and not shown", async ({
+  page,
+  request,
+}) => {
+  await remindedAt(page, request, [
+    { name: "郭雪", position: "iOS开发工程师", minutesFromNine: 40 },
+    { name: "严思琪", position: "测试工程师", minutesFromNine: 50 },
+  ]);
+  // the tab sleeps through 09:20 and wakes at 09:55, after 严思琪's interview has begun
+  await page.clock.pauseAt(FIXED + 55 * MIN);
+  const bell = page.getByRole("button", { name: /^消息中心/ });
+  await expect(bell).toHaveAccessibleName("消息中心，2条未读");
+  await expect(page.getByTestId("push-banner").filter({ hasText: "严思琪" })).toHaveCount(0);
+  await bell.click();
+  const missed = page.getByTestId("message-center-page").getByRole("button").filter({ hasText: "严思琪" });
+  await expect(missed).toContainText("已错过");
+  await expect(missed).toContainText("面试已开始：严思琪 · 测试工程师");
+  await expect(missed).not.toContainText("分钟后面试");
 });

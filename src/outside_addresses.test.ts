@@ -59,6 +59,20 @@ describe("addressProblems", () => {
         "VITE_IMAGE_HOST is not an address: img.velnor.example",
       ],
     },
+    {
+      case: "a password or a bare user name in an address, in any build",
+      change: {
+        VITE_API_BASE_URL: "https://user:s3cret@api.velnor.example/api/",
+        VITE_IMAGE_HOST: "http://deploy@127.0.0.1:8787",
+        VITE_PUSH_CHANNEL_URL: "https://:token@push.velnor.example/push",
+      },
+      production: false,
+      problems: [
+        "VITE_API_BASE_URL must not carry a user name or password: https://***@api.velnor.example/api/",
+        "VITE_IMAGE_HOST must not carry a user name or password: http://***@127.0.0.1:8787/",
+        "VITE_PUSH_CHANNEL_URL must not carry a user name or password: https://***@push.velnor.example/push",
+      ],
+    },
   ])("$case", ({ change, production, problems }) => {
     expect(addressProblems({ ...secure, ...change }, production)).toEqual(problems);
   });

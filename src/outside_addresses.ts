@@ -38,6 +38,11 @@ function isLoopback(url: URL): boolean {
   return url.hostname === "localhost" || url.hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(url.hostname);
 }
 
+/** The address with its user info replaced, so the message of a refusal does not repeat a secret. */
+function withoutUserInfo(url: URL): string {
+  return `${url.protocol}//***@${url.host}${url.pathname}${url.search}`;
+}
+
 /**
  * What is wrong with the addresses, one line per setting, none when all is well. A production build
  * talks to the outside over HTTPS only (the token header and the candidates' data travel there);
@@ -52,6 +57,11 @@ export function addressProblems(addresses: OutsideAddresses, production: boolean
       url = new URL(value);
     } catch {
       problems.push(`${name} is not an address: ${value}`);
+      continue;
+    }
+    // a user name or password in an address would be written into the bundle for anyone to read
+    if (url.username !== "" || url.password !== "") {
+      problems.push(`${name} must not carry a user name or password: ${withoutUserInfo(url)}`);
       continue;
     }
     if (name === "VITE_API_BASE_URL" && !url.pathname.endsWith("/api/")) {

@@ -41,7 +41,7 @@ export function createApp(ctx: SimContext): Hono<AppEnv> {
     "*",
     cors({
       origin: (origin) => (ctx.cfg.appOrigins.includes(origin) ? origin : null),
-      allowHeaders: ["clientId", "Content-Type", TOKEN_HEADER],
+      allowHeaders: ["clientId", "Content-Type", TOKEN_HEADER, "Last-Event-ID"],
       allowMethods: ["GET", "POST", "DELETE", "OPTIONS"],
       maxAge: 600,
     }),

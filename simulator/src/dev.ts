@@ -214,6 +214,14 @@ export function registerDevRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
     return c.json({ sendno: "0", msg_id: payload.msgId, delivered, payload });
   });
 
+  // a lost connection: every stream ends, the service keeps its aliases and recent notifications
+  app.post("/dev/push/drop", (c) => c.json({ ok: true, dropped: ctx.push.dropStreams() }));
+  // a restarted push service: no alias is known until a client binds it again
+  app.post("/dev/push/forget", (c) => {
+    ctx.push.forgetAll();
+    return c.json({ ok: true });
+  });
+
   app.post("/dev/faults", async (c) => c.json({ ok: true, fault: ctx.faults.add(await jsonObject(c)) }));
   app.get("/dev/faults", (c) => c.json({ faults: ctx.faults.list() }));
   app.delete("/dev/faults", (c) => c.json({ ok: true, cleared: ctx.faults.clear(c.req.query("path")) }));

@@ -10,6 +10,8 @@ import { md5Hex } from "./password";
 export const EXTRA_KEY = "cn.jpush.android.EXTRA";
 const ALIAS_RE = /^[\w@!#$&*+=.|\u4e00-\u9fa5]{1,40}$/;
 const KEEPALIVE_MS = 15_000;
+/** How many of an alias's last notifications a reconnecting stream can still be given. */
+export const KEPT_PER_ALIAS = 20;
 
 interface Subscriber {
   id: number;
@@ -17,8 +19,15 @@ interface Subscriber {
   userId: number;
   registrationId: string;
   alias: string | null;
-  send(event: string, data: unknown): void;
+  /** The last event id when the stream opened: what came later is its to receive. */
+  since: number;
+  send(event: string, data: unknown, id?: string): void;
   close(): void;
+}
+
+interface KeptEvent {
+  readonly id: number;
+  readonly payload: PushPayload;
 }
 
 export interface PushPayload {
@@ -41,6 +50,9 @@ export class PushHub {
   private aliases = new Map<string, string>();
   private nextId = 1;
   private sequence = 0;
+  /** The id of the last notification sent; a stream's event ids count up across all aliases. */
+  private lastEventId = 0;
+  private kept = new Map<string, KeptEvent[]>();
 
   nextSequence(): number {
     return ++this.sequence;
@@ -50,6 +62,10 @@ export class PushHub {
     this.aliases.set(token, alias);
     for (const s of this.subscribers) {
       if (s.token === token) {
+        // a stream that opened before its alias was bound still gets what was sent since it opened
+        if (s.alias !== alias)
+          for (const kept of this.keptAfter(alias, s.since))
+            s.send("notification", kept.payload, String(kept.id));
         s.alias = alias;
         s.send("alias", { alias });
       }
@@ -70,8 +86,8 @@ export class PushHub {
     return this.aliases.get(token) ?? null;
   }
 
-  add(sub: Omit<Subscriber, "id">): Subscriber {
-    const s = { ...sub, id: this.nextId++ };
+  add(sub: Omit<Subscriber, "id" | "since">): Subscriber {
+    const s = { ...sub, id: this.nextId++, since: this.lastEventId };
     this.subscribers.add(s);
     return s;
   }
@@ -80,16 +96,46 @@ export class PushHub {
     this.subscribers.delete(s);
   }
 
-  /** sends to every open stream listening under the alias; returns how many received it */
+  get latestEventId(): number {
+    return this.lastEventId;
+  }
+
+  /**
+   * Sends to every open stream listening under the alias and keeps it for a stream that comes back
+   * with an earlier Last-Event-ID; returns how many received it now.
+   */
   deliver(alias: string, payload: PushPayload): number {
+    const id = ++this.lastEventId;
+    const kept = [...(this.kept.get(alias) ?? []), { id, payload }].slice(-KEPT_PER_ALIAS);
+    this.kept.set(alias, kept);
     let n = 0;
     for (const s of this.subscribers) {
       if (s.alias === alias) {
-        s.send("notification", payload);
+        s.send("notification", payload, String(id));
         n++;
       }
     }
     return n;
+  }
+
+  /** The alias's kept notifications after the given event id, oldest first. */
+  keptAfter(alias: string, lastEventId: number): readonly KeptEvent[] {
+    return (this.kept.get(alias) ?? []).filter((e) => e.id > lastEventId);
+  }
+
+  /** Drops every stream, as a network loss would; aliases and kept notifications stay. */
+  dropStreams(): number {
+    const n = this.subscribers.size;
+    for (const s of [...this.subscribers]) s.close();
+    return n;
+  }
+
+  /** Forgets every alias binding and drops every stream: what a restarted service knows. */
+  forgetAll(): void {
+    this.aliases.clear();
+    this.kept.clear();
+    for (const s of this.subscribers) s.alias = null;
+    this.dropStreams();
   }
 
   /** a signed-out token loses its streams and its alias */
@@ -168,6 +214,7 @@ export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
       return c.json(pushError(ALIAS_NOT_OWN, FOREIGN_ALIAS), 403);
     const token = user.token;
     if (requested) ctx.push.bind(token, requested);
+    const resumeFrom = Number.parseInt(c.req.header("Last-Event-ID") ?? "", 10);
     return streamSSE(c, async (stream) => {
       let done: () => void = () => {};
       const finished = new Promise<void>((resolve) => (done = resolve));
@@ -176,8 +223,8 @@ export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
         userId: user.id,
         registrationId: randomBytes(10).toString("hex").slice(0, 19),
         alias: ctx.push.aliasOf(token),
-        send: (event, data) => {
-          stream.writeSSE({ event, data: JSON.stringify(data) }).catch(() => done());
+        send: (event, data, id) => {
+          stream.writeSSE({ event, data: JSON.stringify(data), id }).catch(() => done());
         },
         close: () => done(),
       });
@@ -187,9 +234,18 @@ export function registerPushRoutes(app: Hono<AppEnv>, ctx: SimContext): void {
         stream.write(": keepalive\n\n").catch(() => done());
       }, KEEPALIVE_MS);
       try {
+        // a stream that comes back first gets what it missed, then a ready marking where it now is
+        if (sub.alias && Number.isInteger(resumeFrom) && resumeFrom >= 0)
+          for (const kept of ctx.push.keptAfter(sub.alias, resumeFrom))
+            await stream.writeSSE({
+              event: "notification",
+              data: JSON.stringify(kept.payload),
+              id: String(kept.id),
+            });
         await stream.writeSSE({
           event: "ready",
           data: JSON.stringify({ registrationId: sub.registrationId, alias: sub.alias }),
+          id: String(Math.max(ctx.push.latestEventId, Number.isInteger(resumeFrom) ? resumeFrom : 0)),
         });
         await finished;
       } finally {

@@ -16,16 +16,17 @@ beforeEach(async () => {
 interface SseEvent {
   event: string;
   data: Json;
+  id?: string;
 }
 
 /** a minimal EventSource over fetch: the events of one stream, in order */
-async function openStream(query: Record<string, string>) {
+async function openStream(query: Record<string, string>, headers: Record<string, string> = {}) {
   const u = new URL("/push/stream", t.sim.url);
   for (const [k, v] of Object.entries(query)) u.searchParams.set(k, v);
   const abort = new AbortController();
   const res = await fetch(u, {
     signal: abort.signal,
-    headers: { Accept: "text/event-stream", Origin: "http://127.0.0.1:5173" },
+    headers: { Accept: "text/event-stream", Origin: "http://127.0.0.1:5173", ...headers },
   });
   const queue: SseEvent[] = [];
   const waiting: ((e: SseEvent | undefined) => void)[] = [];
@@ -56,7 +57,8 @@ async function openStream(query: Record<string, string>) {
               .filter((l) => l.startsWith("data: "))
               .map((l) => l.slice(6))
               .join("\n");
-            push({ event, data: JSON.parse(data) as Json });
+            const id = lines.find((l) => l.startsWith("id: "))?.slice(4);
+            push({ event, data: JSON.parse(data) as Json, ...(id === undefined ? {} : { id }) });
           }
         }
       } catch {
@@ -220,5 +222,56 @@ describe("push channel", () => {
     await s.next();
     await t.client.post("auth-api/v1/logout", { body: { id: 20001 } });
     expect(await s.next()).toBeUndefined();
+  });
+
+  it("gives a stream that comes back what its alias was sent after the last event it saw", async () => {
+    const alias = aliasOf(20001);
+    const token = t.client.tokenValue!;
+    const push = (n: number) =>
+      t.client.dev("POST", "push", { alias, extras: { event: "feedback" }, alert: `第${n}条` });
+    const first = await openStream({ alias, token });
+    await first.next();
+    await push(1);
+    const seen = (await first.next())!;
+    expect(seen.id).toMatch(/^\d+$/);
+    // the stream drops; two are sent meanwhile, more than the service keeps for one alias after them
+    expect((await t.client.dev("POST", "push/drop")).body).toMatchObject({ dropped: 1 });
+    expect(await first.next()).toBeUndefined();
+    for (let n = 2; n <= 23; n++) await push(n);
+
+    const back = await openStream({ token }, { "Last-Event-ID": seen.id! });
+    const replayed: string[] = [];
+    for (let e = await back.next(); e && e.event === "notification"; e = await back.next())
+      replayed.push(String(e.data.alert));
+    // the newest 20 of the 22 missed, oldest first, then ready
+    expect(replayed).toEqual(Array.from({ length: 20 }, (_, i) => `第${i + 4}条`));
+    back.close();
+  });
+
+  it("gives a stream opened before its alias was bound what was sent to the alias since it opened", async () => {
+    const alias = aliasOf(20001);
+    const s = await openStream({ token: t.client.tokenValue! });
+    expect((await s.next())!.data).toMatchObject({ alias: null });
+    await t.client.dev("POST", "push", { alias, extras: { event: "feedback" }, alert: "绑定前" });
+    await t.client.request("POST", "/push/alias", { body: { alias } });
+    expect((await s.next())!).toMatchObject({ event: "notification", data: { alert: "绑定前" } });
+    expect((await s.next())!).toMatchObject({ event: "alias", data: { alias } });
+    s.close();
+  });
+
+  it("forgets every alias as a restarted service would, until a client binds it again", async () => {
+    const alias = aliasOf(20001);
+    const s = await openStream({ alias, token: t.client.tokenValue! });
+    await s.next();
+    await t.client.dev("POST", "push/forget");
+    expect(await s.next()).toBeUndefined();
+    const again = await openStream({ token: t.client.tokenValue! });
+    expect((await again.next())!.data).toMatchObject({ alias: null });
+    expect((await t.client.dev("POST", "push", { alias, extras: { event: "feedback" } })).body).toMatchObject(
+      {
+        delivered: 0,
+      },
+    );
+    again.close();
   });
 });

@@ -12,7 +12,8 @@ import { messageCenter } from "../message/view_model/message_center_view_model";
 import { TODAY_INTERVIEWS_EVENT } from "../reminder/reminder_plan";
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
 
-const ALIAS_DELAY_MS = 5000;
+/** What has nothing to show in the first seconds waits until the first screen is up. */
+const LATER_START_MS = 5000;
 
 /** Turns an opened notification into navigation: a passed position, tomorrow's interviews, feedback to give. */
 export function createTargetAction(
@@ -70,7 +71,12 @@ export function PushNavigate({ children }: { children: ReactNode }) {
     let stopReminders: (() => void) | undefined;
     void (async () => {
       await push.initPush(target);
-      await new Promise<void>((resolve) => (timer = setTimeout(resolve, ALIAS_DELAY_MS)));
+      if (cancelled) return;
+      // the stream opens at once, so what is sent in the first seconds after the start arrives; the
+      // service gives a stream what its alias was sent from the moment it opened
+      push.resumePush();
+      void push.setAlias();
+      await new Promise<void>((resolve) => (timer = setTimeout(resolve, LATER_START_MS)));
       if (cancelled) return;
       // the message centre's store and the reminders load once the first screen is up
       void messageCenter.load();
@@ -79,8 +85,6 @@ export function PushNavigate({ children }: { children: ReactNode }) {
           if (!cancelled) stopReminders = m.startReminders(audition);
         })
         .catch((e: unknown) => Log.d("PushNavigate reminders not started: ", String(e)));
-      await push.setAlias();
-      push.resumePush();
     })();
     return () => {
       cancelled = true;

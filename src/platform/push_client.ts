@@ -1,3 +1,4 @@
+import { createParser } from "eventsource-parser";
 import { config } from "../config";
 import { Log } from "./log";
 
@@ -37,25 +38,39 @@ export interface PushTransport {
   headers(): Readonly<Record<string, string>>;
 }
 
-function parseEvents(buffer: string, onEvent: (event: string, data: string) => void): string {
-  const blocks = buffer.split("\n\n");
-  const rest = blocks.pop() ?? "";
-  for (const block of blocks) {
-    let event = "message";
-    const data: string[] = [];
-    for (const line of block.split("\n")) {
-      if (line.startsWith("event:")) event = line.slice(6).trim();
-      else if (line.startsWith("data:")) data.push(line.slice(5).trimStart());
-    }
-    if (data.length > 0) onEvent(event, data.join("\n"));
-  }
-  return rest;
+/** One event of the push stream, with the id the service gave it, if any. */
+export interface PushStreamEvent {
+  readonly event: string;
+  readonly data: string;
+  readonly id?: string;
 }
+
+/**
+ * Reads the push stream's text as it comes, in chunks cut anywhere: lines may end in CRLF, CR or LF,
+ * and an event's id is passed on for resuming after a break.
+ */
+export function pushStreamReader(onEvent: (event: PushStreamEvent) => void): (chunk: string) => void {
+  const parser = createParser({
+    onEvent: (e) =>
+      onEvent(
+        e.id === undefined
+          ? { event: e.event ?? "message", data: e.data }
+          : { event: e.event ?? "message", data: e.data, id: e.id },
+      ),
+  });
+  return (chunk) => parser.feed(chunk);
+}
+
+/** The first pause before a broken stream is reopened, and the pause after the next failures. */
+const REOPEN_FIRST_MS = 1000;
+const REOPEN_MS = 5000;
 
 /**
  * The browser client: listens to the service's push channel as a server-sent event stream. It reads
  * the stream with fetch rather than EventSource so the token travels in a header, never in the
- * address. A broken stream is reopened after a pause while delivery is resumed.
+ * address. A broken stream is reopened after a pause, asking for what it missed since the last
+ * event it saw; and since the service it reaches may have restarted and forgotten the alias, the
+ * alias is bound again whenever the reopened stream says it is not.
  */
 export class BrowserPushClient implements PushClient {
   private handlers: PushHandlers | null = null;
@@ -63,6 +78,11 @@ export class BrowserPushClient implements PushClient {
   private retry: ReturnType<typeof setTimeout> | null = null;
   /** The session the alias was bound under: deleting it must not depend on what sign-out already cleared. */
   private boundHeaders: Readonly<Record<string, string>> | null = null;
+  /** The alias this session bound, to bind again on a service that no longer knows it. */
+  private alias: string | null = null;
+  /** The id of the last event seen, for the service to send what came after it. */
+  private lastEventId: string | null = null;
+  private failures = 0;
 
   constructor(
     private readonly present: NotificationPresenter,
@@ -80,12 +100,17 @@ export class BrowserPushClient implements PushClient {
 
   async setAlias(alias: string): Promise<PushMessage> {
     this.boundHeaders = this.transport.headers();
-    return this.aliasRequest("POST", { alias });
+    const answer = await this.aliasRequest("POST", { alias });
+    this.alias = alias;
+    return answer;
   }
 
   /** Delivery stops at once; the service forgets the alias when it still accepts the session. */
   async deleteAlias(): Promise<PushMessage> {
     this.stop();
+    // the next session starts afresh: nothing of this one is resumed or bound again
+    this.alias = null;
+    this.lastEventId = null;
     const headers = this.boundHeaders ?? this.transport.headers();
     this.boundHeaders = null;
     return this.aliasRequest("DELETE", undefined, headers);
@@ -93,6 +118,8 @@ export class BrowserPushClient implements PushClient {
 
   resumePush(): void {
     if (this.stream) return;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
     void this.listen();
   }
 
@@ -117,31 +144,62 @@ export class BrowserPushClient implements PushClient {
     this.stream = null;
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.failures = 0;
   }
 
   private async listen(): Promise<void> {
     const controller = new AbortController();
     this.stream = controller;
+    const resume: Record<string, string> =
+      this.lastEventId === null ? {} : { "Last-Event-ID": this.lastEventId };
     try {
       const response = await fetch(`${this.channelUrl}/stream`, {
-        headers: { ...this.transport.headers(), Accept: "text/event-stream" },
+        headers: { ...this.transport.headers(), ...resume, Accept: "text/event-stream" },
         signal: controller.signal,
       });
       if (!response.ok || !response.body) throw new Error(`push stream answered ${response.status}`);
+      const feed = pushStreamReader((e) => this.received(e, controller));
       const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-      let buffer = "";
       for (;;) {
         const { value, done } = await reader.read();
         if (done) break;
-        buffer = parseEvents(buffer + value, (event, data) => this.dispatch(event, data));
+        feed(value);
       }
     } catch (error) {
       if (controller.signal.aborted) return;
       Log.d("PushClient stream failed : ", String(error));
     }
     if (this.stream !== controller) return;
+    this.reopenLater();
+  }
+
+  private reopenLater(): void {
+    this.stream?.abort();
     this.stream = null;
-    this.retry = setTimeout(() => this.resumePush(), 5000);
+    const wait = this.failures === 0 ? REOPEN_FIRST_MS : REOPEN_MS;
+    this.failures++;
+    this.retry = setTimeout(() => this.resumePush(), wait);
+  }
+
+  private received(event: PushStreamEvent, stream: AbortController): void {
+    if (this.stream !== stream) return;
+    if (event.id !== undefined) this.lastEventId = event.id;
+    if (event.event === "ready") this.opened(event.data, stream);
+    else this.dispatch(event.event, event.data);
+  }
+
+  /** The stream is up: the pause starts short again, and an alias the service lost is bound again. */
+  private opened(data: string, stream: AbortController): void {
+    this.failures = 0;
+    const alias = this.alias;
+    if (alias === null || boundAlias(data) === alias) return;
+    this.aliasRequest("POST", { alias }, this.boundHeaders ?? this.transport.headers()).catch(
+      (error: unknown) => {
+        Log.d("PushClient alias not bound again : ", String(error));
+        // a new stream tries again, after the usual pause
+        if (this.stream === stream) this.reopenLater();
+      },
+    );
   }
 
   private dispatch(event: string, data: string): void {
@@ -159,5 +217,15 @@ export class BrowserPushClient implements PushClient {
     } else if (event === "message") {
       handlers.onReceiveMessage(message);
     }
+  }
+}
+
+/** The alias a stream's ready event says the service holds for this session, if it says one. */
+function boundAlias(data: string): string | null {
+  try {
+    const ready = JSON.parse(data) as { alias?: unknown };
+    return typeof ready.alias === "string" ? ready.alias : null;
+  } catch {
+    return null;
   }
 }

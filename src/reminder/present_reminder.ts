@@ -2,7 +2,7 @@ import { presentPushBanner } from "../ui/push_banner";
 import { Log } from "../tools/log";
 import { messageCenter } from "../message/view_model/message_center_view_model";
 import type { MessageTarget } from "../message/message_store";
-import type { PlannedReminder } from "./reminder_plan";
+import type { PlannedReminder, ShownReminder } from "./reminder_plan";
 
 const OPEN_MESSAGE = "velnor-reminder-open";
 
@@ -29,10 +29,12 @@ async function showSystemNotification(reminder: PlannedReminder): Promise<boolea
 /**
  * A reminder that is due in a browser: kept in the message centre, and shown as a system
  * notification while the app is in the background (the service worker shows it, and a tap brings
- * the app back to its target), as a banner over the app while it is in view.
+ * the app back to its target), as a banner over the app while it is in view. One that comes too
+ * late to be of use there is only kept, marked as missed.
  */
-export function presentReminder(reminder: PlannedReminder): void {
+export function presentReminder(reminder: ShownReminder): void {
   void messageCenter.record(entryOf(reminder));
+  if (reminder.missed) return;
   const banner = () =>
     presentPushBanner({ title: reminder.title, alert: reminder.text }, () => openEntry(reminder));
   if (!document.hidden) return banner();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { parseDateTimeFields } from "../audition/service/model/date_time_fields";
 import type { LocalReminder, LocalReminderScheduler } from "../platform/local_reminders";
-import { MAX_REMINDERS, planReminders, type ReminderInterview } from "./reminder_plan";
+import { MAX_REMINDERS, planReminders, reminderAt, type ReminderInterview } from "./reminder_plan";
 import { ReminderViewModel } from "./view_model/reminder_view_model";
 
 const MIN = 60_000;
@@ -48,6 +48,37 @@ describe("planning reminders", () => {
   });
 });
 
+describe("a reminder as it is shown", () => {
+  it.each([
+    // lead, minutes late, what it says, whether it is only kept as missed
+    [30, 0, "30分钟后面试：郭雪 · iOS开发工程师", false],
+    [30, 0.5, "30分钟后面试：郭雪 · iOS开发工程师", false],
+    [30, 10, "20分钟后面试：郭雪 · iOS开发工程师", false],
+    [30, 15, "15分钟后面试：郭雪 · iOS开发工程师", false],
+    [30, 16, "14分钟后面试：郭雪 · iOS开发工程师", true],
+    [15, 15, "面试已开始：郭雪 · iOS开发工程师", false],
+    [15, 14.5, "1分钟后面试：郭雪 · iOS开发工程师", false],
+    [30, 45, "面试已开始：郭雪 · iOS开发工程师", true],
+  ])("lead %i, shown %d minutes late: %s", (lead, late, text, missed) => {
+    const [before] = planReminders([interview(60)], lead, NOW);
+    const shown = reminderAt(before!, before!.at + late * MIN);
+    expect(shown).toMatchObject({ text, missed });
+    expect(shown.title).toBe(missed ? "面试提醒（已错过）" : "面试提醒");
+  });
+
+  it("asks for a result in the same words however late, and marks it missed past a quarter hour", () => {
+    const after = planReminders([interview(-10, false)], 30, NOW)[0]!;
+    expect(reminderAt(after, after.at + 5 * MIN)).toMatchObject({
+      text: "郭雪的面试已结束，请及时反馈结果",
+      missed: false,
+    });
+    expect(reminderAt(after, after.at + 40 * MIN)).toMatchObject({
+      text: "郭雪的面试已结束，请及时反馈结果",
+      missed: true,
+    });
+  });
+});
+
 function auditionWith(time: string) {
   const audition = new AuditionViewModel();
   audition.waitingList.push({
@@ -81,6 +112,24 @@ describe("the reminder planner", () => {
     await vm.cancel();
     await vi.advanceTimersByTimeAsync(120 * MIN);
     expect(present).toHaveBeenCalledTimes(1);
+  });
+
+  it("words a reminder whose timer fired late from the moment it fired", async () => {
+    vi.useFakeTimers({ now: NOW });
+    let now = NOW;
+    const vm = new ReminderViewModel(undefined, () => now);
+    vm.sources.length = 0;
+    vm.enabled = true;
+    const present = vi.fn();
+    vm.attach(auditionWith("2026-12-21 10:00:00"), present);
+    await vi.advanceTimersByTimeAsync(1000);
+    // the tab sleeps from 09:00:01 to 10:05; its timers fire as it wakes
+    now = NOW + 65 * MIN;
+    await vi.advanceTimersByTimeAsync(30 * MIN);
+    expect(present).toHaveBeenCalledWith(
+      expect.objectContaining({ text: "面试已开始：郭雪 · iOS开发工程师", missed: true }),
+    );
+    await vm.cancel();
   });
 
   it("hands the plan to the system in the shell, again when the lists change, none when switched off", async () => {

@@ -25,6 +25,32 @@ export interface PlannedReminder {
   readonly title: string;
   readonly text: string;
   readonly target: MessageTarget;
+  /** Before the interview, or after it for the result. */
+  readonly kind: "before" | "feedback";
+  /** The interview's time (ms since the epoch) and whom it is with, to word the reminder when shown. */
+  readonly start: number;
+  readonly subject: string;
+}
+
+/** A reminder this late (a phone waking, a tab the browser froze) is only kept, not shown over the app. */
+export const MISSED_AFTER_MINUTES = 15;
+
+/** A reminder as it is shown: worded from that moment, and whether it came too late to be shown. */
+export interface ShownReminder extends PlannedReminder {
+  readonly missed: boolean;
+}
+
+function beforeText(start: number, now: number, subject: string): string {
+  const left = start - now;
+  if (left <= 0) return `面试已开始：${subject}`;
+  return `${Math.ceil(left / MINUTE_MS)}分钟后面试：${subject}`;
+}
+
+/** The reminder at the moment it is shown, which can be well after it was due. */
+export function reminderAt(reminder: PlannedReminder, now: number): ShownReminder {
+  const missed = now - reminder.at > MISSED_AFTER_MINUTES * MINUTE_MS;
+  const text = reminder.kind === "before" ? beforeText(reminder.start, now, reminder.subject) : reminder.text;
+  return { ...reminder, text, title: missed ? `${reminder.title}（已错过）` : reminder.title, missed };
 }
 
 /** The interview tab's "待面试" list of today, which a reminder before opens. */
@@ -43,13 +69,17 @@ export function planReminders(
     if (seen.has(id)) continue;
     seen.add(id);
     const before = i.start - leadMinutes * MINUTE_MS;
+    const subject = `${i.name} · ${i.positionName}`;
     if (i.upcoming && before > now)
       planned.push({
         id: `before|${id}`,
         at: before,
         title: "面试提醒",
-        text: `${leadMinutes}分钟后面试：${i.name} · ${i.positionName}`,
+        text: beforeText(i.start, before, subject),
         target: { event: TODAY_INTERVIEWS_EVENT },
+        kind: "before",
+        start: i.start,
+        subject,
       });
     const after = i.start + FEEDBACK_AFTER_MINUTES * MINUTE_MS;
     if (after > now)
@@ -59,6 +89,9 @@ export function planReminders(
         title: "反馈提醒",
         text: `${i.name}的面试已结束，请及时反馈结果`,
         target: { event: "feedback" },
+        kind: "feedback",
+        start: i.start,
+        subject,
       });
   }
   return planned.sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);

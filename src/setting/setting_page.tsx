@@ -18,6 +18,8 @@ import { messageCenter } from "../message/view_model/message_center_view_model";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { ReminderSettingRow } from "./reminder_setting_row";
 import { showMessageDialog } from "../widget/message_dialog";
+import { dismissPushBanners } from "../ui/push_banner";
+import { dismissToast } from "../ui/toast";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 
@@ -99,6 +101,9 @@ export function SettingPage() {
 
   /** Forgets the sign-in everywhere; each step is started in order and none waits for another. */
   const signOut = () => {
+    // first, so no banner or toast of this account is on screen, or can be tapped, once it has left
+    dismissPushBanners();
+    dismissToast();
     accountViewModel.signOut();
     clearToken().catch(logFailure("clearToken"));
     clearUserId().catch(logFailure("clearUserId"));

@@ -20,6 +20,7 @@ import { resource } from "../widget/resource";
 import { _Directional, TrianglePathClipper } from "../widget/triangle_path_clipper";
 import { SignInByCodePage, useSignInFlow } from "./sign_in_by_code_page";
 import { SignInByPasswordPage } from "./sign_in_by_password_page";
+import { dismissPushBanners } from "../ui/push_banner";
 
 const ACCENT = "#024DFF";
 const TIP_COLOR = "rgba(0, 0, 0, 0.8)";
@@ -239,6 +240,8 @@ export default function SignInPage() {
     if (!current) tip.hide();
   }, [current, tip]);
   useEffect(() => tip.hide, [tip]);
+  // however the last session ended (sign-out, an expired token), nothing it was shown stays on top
+  useEffect(() => dismissPushBanners(), []);
 
   const withConsent = (action: () => void) => () => {
     if (!agreed) return tip.show();

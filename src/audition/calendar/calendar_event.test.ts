@@ -45,9 +45,31 @@ describe("interview events", () => {
     expect(event.title).toBe("面试：郭雪 · iOS开发工程师");
     expect(event.description).toContain("r-42");
     expect(event.description).not.toMatch(/\d{11}/);
-    // the same appointment gives the same event, so adding it twice updates one entry
-    expect(interviewEvent(waiting("2026-12-21 09:00:00"))?.uid).toBe(event.uid);
-    expect(interviewEvent(waiting("2026-12-22 09:00:00"))?.uid).not.toBe(event.uid);
+  });
+
+  it("keeps one event per interview, which a file made after a move replaces", () => {
+    const first = interviewEvent(waiting("2026-12-21 09:00:00"))!;
+    const exported = new Date("2026-12-20T08:00:00Z");
+    // moved later, moved earlier, and another candidate's interview at the same time
+    const later = interviewEvent(waiting("2026-12-22 14:00:00"))!;
+    const earlier = interviewEvent(waiting("2026-12-20 16:00:00"))!;
+    const other = interviewEvent(waiting("2026-12-21 09:00:00", { resumeId: "r-43" }))!;
+    expect([later.uid, earlier.uid]).toEqual([first.uid, first.uid]);
+    expect(other.uid).not.toBe(first.uid);
+
+    const read = (text: string) => {
+      const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent")!;
+      return {
+        uid: vevent.getFirstPropertyValue("uid"),
+        sequence: Number(vevent.getFirstPropertyValue("sequence")),
+      };
+    };
+    const before = read(icsOf(first, exported));
+    for (const moved of [later, earlier]) {
+      const after = read(icsOf(moved, new Date(exported.getTime() + 5 * 60_000)));
+      expect(after.uid).toBe(before.uid);
+      expect(after.sequence).toBeGreaterThan(before.sequence);
+    }
   });
 
   it("has no event for an interview whose time is not known", () => {
@@ -61,6 +83,12 @@ describe("onboarding events", () => {
       title: "入职：严思琪 · 12月23日",
       start: { year: 2026, month: 12, day: 23, hour: 9, minute: 0 },
     });
+  });
+
+  it("keeps one event per offer when the onboarding is delayed", () => {
+    const delayed = { ...onboard("2026.12.30 09:00"), id: 7 };
+    expect(onboardEvent(delayed)?.uid).toBe(onboardEvent(onboard("2026.12.23 09:00"))?.uid);
+    expect(onboardEvent({ ...delayed, id: 8 })?.uid).not.toBe(onboardEvent(delayed)?.uid);
   });
 
   it.each(["", "2026-12-23 09:00", "2026.12.23"])("has no event for the time %j", (text) => {

@@ -20,7 +20,10 @@ export interface WallTime {
 
 /** One calendar event made from an interview or an onboarding date. */
 export interface CalendarEvent {
-  /** Stable for the same appointment, so adding it twice updates one event in the calendar. */
+  /**
+   * Stable for the same interview (the same offer for an onboarding) whatever its time, so a moved
+   * appointment added again updates the event instead of adding a second.
+   */
   readonly uid: string;
   readonly title: string;
   readonly start: WallTime;
@@ -77,7 +80,7 @@ export function interviewEvent(model: AuditionWaitingItemModel): CalendarEvent |
   if (!model.interviewTime) return undefined;
   const start = wallOfFields(model.interviewTime);
   return {
-    uid: `interview-${model.resumeId || model.name}-${stamp(start)}@velnor`,
+    uid: `interview-${model.resumeId || model.name}@velnor`,
     title: `面试：${model.name} · ${model.positionName}`,
     start,
     minutes: EVENT_MINUTES,
@@ -92,7 +95,7 @@ export function onboardEvent(model: AuditionOnboardItemModel): CalendarEvent | u
   const start = wallOfDotted(model.onboardTime);
   if (!start) return undefined;
   return {
-    uid: `onboard-${model.id}-${stamp(start)}@velnor`,
+    uid: `onboard-${model.id}@velnor`,
     title: `入职：${model.name} · ${start.month}月${start.day}日`,
     start,
     minutes: EVENT_MINUTES,

@@ -78,6 +78,15 @@ function beforeStart(minutes: number): string {
   return `-PT${hours ? `${hours}H` : ""}${rest ? `${rest}M` : ""}`;
 }
 
+/**
+ * The revision of the event: the minute the file is made. A calendar replaces its copy of the UID
+ * only with a higher SEQUENCE; one taken from the start time would fall when an interview is moved
+ * earlier, while the moment of making only grows.
+ */
+function sequenceAt(now: Date): number {
+  return Math.floor(now.getTime() / 60_000);
+}
+
 /** The event as an iCalendar (RFC 5545) file: CRLF line ends, long lines folded, text escaped. */
 export function icsOf(event: CalendarEvent, now: Date = new Date()): string {
   const zoned = `TZID=${EVENT_TIME_ZONE}`;
@@ -91,6 +100,7 @@ export function icsOf(event: CalendarEvent, now: Date = new Date()): string {
     "BEGIN:VEVENT",
     `UID:${text(event.uid)}`,
     `DTSTAMP:${utcStamp(now)}`,
+    `SEQUENCE:${sequenceAt(now)}`,
     `SUMMARY:${text(event.title)}`,
     `DESCRIPTION:${text(event.description)}`,
     `DTSTART;${zoned}:${wallStamp(event.start)}`,

@@ -5,7 +5,14 @@ import { systemReminders, type LocalReminderScheduler } from "../../platform/loc
 import type { AuditionViewModel } from "../../audition/view_model/audition_view_model";
 import { keptWeek, type KeptWeek } from "../../audition/service/kept_week";
 import { instantOf, wallOfDotted, wallOfFields } from "../../audition/calendar/calendar_event";
-import { LEAD_CHOICES, planReminders, type PlannedReminder, type ReminderInterview } from "../reminder_plan";
+import {
+  LEAD_CHOICES,
+  planReminders,
+  reminderAt,
+  type PlannedReminder,
+  type ReminderInterview,
+  type ShownReminder,
+} from "../reminder_plan";
 
 const ENABLED_KEY = "InterviewReminderEnabled";
 const LEAD_KEY = "InterviewReminderLeadMinutes";
@@ -18,7 +25,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 /** Where else interviews come from (the week's copy); a failed source gives none. */
 export type InterviewSource = () => Promise<readonly ReminderInterview[]>;
 /** Shows a reminder that is due and keeps it in the message centre. */
-export type PresentReminder = (reminder: PlannedReminder) => void;
+export type PresentReminder = (reminder: ShownReminder) => void;
 
 /** The interviews of the lists the interview tab has loaded, or of the week's copy. */
 export function loadedInterviews(
@@ -169,7 +176,8 @@ export class ReminderViewModel extends NotifierViewModel {
     for (const reminder of planned) {
       const wait = reminder.at - this.now();
       if (wait > MAX_TIMER_MS) break;
-      this.timers.push(setTimeout(() => this.present?.(reminder), Math.max(0, wait)));
+      // a timer can fire long after its time (a frozen tab): the reminder is worded when it fires
+      this.timers.push(setTimeout(() => this.present?.(reminderAt(reminder, this.now())), Math.max(0, wait)));
     }
   }
 
