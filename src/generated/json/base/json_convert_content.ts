@@ -12,6 +12,7 @@ import { fieldsSignature, type FieldKind, type JsonObject } from "./field_table"
 import type { EnvelopeName, RecordName, Records } from "./records";
 import { recordTables as tables } from "./tables";
 import { generatedReaders } from "./record_readers";
+import { isJsonObject } from "../../../common/json_object";
 
 export type { JsonObject } from "./field_table";
 export type { EnvelopeName, RecordName, Records } from "./records";
@@ -68,10 +69,6 @@ function kindName(value: unknown): string {
     default:
       return typeof value;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }
 
 // ---------------------------------------------------------------------------------------------

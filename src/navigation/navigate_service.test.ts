@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { NavigatorState } from "../../ui/navigator_state";
+import { NavigatorState } from "./navigator_state";
 import { NavigateService } from "./navigate_service";
 
 function service(): { service: NavigateService; signInPages: () => number } {
   const s = new NavigateService();
-  const navigator = new NavigatorState(s.routes);
+  s.signInPage = () => null;
+  const navigator = new NavigatorState();
   void navigator.push({ name: "/", build: () => null });
   s.key.current = navigator;
   let opened = 0;
