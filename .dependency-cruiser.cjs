@@ -13,8 +13,11 @@ const path = require("node:path");
  * build the app's services on them (network, storage, dialogs); widgets are the components.
  */
 const LAYERS = ["common", "platform", "ui", "navigation", "tools", "widget"];
-/** The app root, which imports the features, and the wire-record readers every feature shares. */
-const NOT_FEATURES = ["app", "generated", ...LAYERS];
+/**
+ * The app root, which imports the features, and the wire records every feature shares: their field
+ * tables and interfaces (records) and the readers made from them (generated).
+ */
+const NOT_FEATURES = ["app", "generated", "records", ...LAYERS];
 /** Every other folder of src/ is a feature, from the day it is created. */
 const FEATURES = readdirSync(path.join(__dirname, "src"), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !NOT_FEATURES.includes(entry.name))

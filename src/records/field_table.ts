@@ -4,7 +4,7 @@
  * record's interface: every key of the interface must appear, no other key may, and each kind must
  * fit the field's type (a nested record must name a record whose interface is the field's type).
  */
-import type { JsonObject } from "../../../common/json_object";
+import type { JsonObject } from "../common/json_object";
 import type { RecordName, Records } from "./records";
 
 export type { JsonObject };
