@@ -43,3 +43,24 @@ describe("holding the sign-in page while the start checks the sign-in", () => {
     expect(signInPages()).toBe(2);
   });
 });
+
+describe("opening the sign-in page", () => {
+  it("leaves it alone on the stack, closing pages, sheets and dialogs, each with no result", async () => {
+    const { service: s } = service();
+    const navigator = s.key.current!;
+    const closed = [
+      navigator.push({ name: "mainPage", build: () => null }),
+      navigator.push({ kind: "sheet", build: () => null }),
+      navigator.push({ kind: "dialog", build: () => null }),
+    ];
+    s.navigateToSignIn();
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(["/SignIn"]);
+    expect(navigator.top?.kind).toBe("page");
+    await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it("does nothing before the navigator exists", () => {
+    const s = new NavigateService();
+    expect(() => s.navigateToSignIn()).not.toThrow();
+  });
+});
