@@ -7,13 +7,17 @@ const { readdirSync } = require("node:fs");
 const path = require("node:path");
 
 /**
- * The shared layers, lowest first: each may import the ones before it and none after it. ui puts
- * routes, overlays and toasts on screen; tools build the app's services on it (network, storage,
- * navigation by name, dialogs); widgets are the components that use both.
+ * The shared layers, lowest first: each may import the ones before it and none after it. common
+ * holds plain helpers that need nothing; platform the device; ui puts overlays and toasts on screen;
+ * navigation the route stack, its transitions and back handling, and pages opened by name; tools
+ * build the app's services on them (network, storage, dialogs); widgets are the components.
  */
-const LAYERS = ["platform", "ui", "tools", "widget"];
-/** The app root, which imports the features, and the wire-record readers every feature shares. */
-const NOT_FEATURES = ["app", "generated", ...LAYERS];
+const LAYERS = ["common", "platform", "ui", "navigation", "tools", "widget"];
+/**
+ * The app root, which imports the features, and the wire records every feature shares: their field
+ * tables and interfaces (records) and the readers made from them (generated).
+ */
+const NOT_FEATURES = ["app", "generated", "records", ...LAYERS];
 /** Every other folder of src/ is a feature, from the day it is created. */
 const FEATURES = readdirSync(path.join(__dirname, "src"), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !NOT_FEATURES.includes(entry.name))
@@ -24,12 +28,12 @@ const FEATURES = readdirSync(path.join(__dirname, "src"), { withFileTypes: true 
 const TESTS = "\\.test\\.tsx?$|/testing/|^src/test_setup\\.ts$";
 
 /** One rule per shared layer above the platform: it imports no layer above it. */
-const layerRules = LAYERS.slice(1, -1).map((layer, i) => ({
+const layerRules = LAYERS.slice(2, -1).map((layer, i) => ({
   name: `${layer}-imports-layer-above`,
-  comment: `The shared layers import downwards only (${LAYERS.join(" → ")}): ${layer} imports none of ${LAYERS.slice(i + 2).join(", ")}.`,
+  comment: `The shared layers import downwards only (${LAYERS.join(" → ")}): ${layer} imports none of ${LAYERS.slice(i + 3).join(", ")}.`,
   severity: "error",
   from: { path: `^src/${layer}/`, pathNot: TESTS },
-  to: { path: `^src/(${LAYERS.slice(i + 2).join("|")})/` },
+  to: { path: `^src/(${LAYERS.slice(i + 3).join("|")})/` },
 }));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -60,10 +64,19 @@ module.exports = {
     ...layerRules,
     {
       name: "platform-imports-above",
-      comment: "The platform is the bottom layer: it imports only the build settings and packages.",
+      comment:
+        "The platform is the device: it imports only the plain helpers, the build settings and packages.",
       severity: "error",
       from: { path: "^src/platform/", pathNot: TESTS },
-      to: { path: "^src/", pathNot: "^src/(platform/|config\\.ts$)" },
+      to: { path: "^src/", pathNot: "^src/(common/|platform/|config\\.ts$)" },
+    },
+    {
+      name: "common-imports-above",
+      comment:
+        "The plain helpers are the bottom layer: every module may use them, so they import no module of the app.",
+      severity: "error",
+      from: { path: "^src/common/", pathNot: TESTS },
+      to: { path: "^src/", pathNot: "^src/common/" },
     },
     {
       name: "feature-imports-app",

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { runnerImport, type Plugin } from "vite";
-import { fieldsSignature, type FieldKind } from "../src/generated/json/base/field_table.ts";
+import { fieldsSignature, type FieldKind } from "../src/records/field_table.ts";
 
 type Tables = { readonly [name: string]: Readonly<Record<string, FieldKind>> };
 
@@ -70,7 +70,7 @@ export function readerSource(tables: Tables): string {
   return [
     "// Generated from the field tables by build/record_readers.ts at every build and `npm test`.\n",
     "// Do not edit: change the tables and run `npm run generate`.\n",
-    'import type { JsonObject } from "./field_table";\n\n',
+    'import type { JsonObject } from "../../../common/json_object";\n\n',
     "type Converter = (value: unknown) => unknown;\n\n",
     "export interface GeneratedReader {\n",
     "  /** The table this reader was made from: its keys in order, each with its kind. */\n",
@@ -110,13 +110,10 @@ export function recordReadersPlugin(): Plugin {
     apply: "build",
     async buildStart() {
       // the app's modules load through Vite's own resolution, not the configuration's loader
-      const { module } = await runnerImport<{ recordTables: Tables }>(
-        inProject("src/generated/json/base/tables.ts"),
-        {
-          configFile: false,
-          logLevel: "error",
-        },
-      );
+      const { module } = await runnerImport<{ recordTables: Tables }>(inProject("src/records/tables.ts"), {
+        configFile: false,
+        logLevel: "error",
+      });
       if (await writeReaders(module.recordTables))
         this.info("record readers regenerated from the field tables");
     },

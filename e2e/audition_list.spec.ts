@@ -1,12 +1,11 @@
 import type { APIRequestContext, Locator, Page, Response } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { DAY_TABLE, testDay } from "./clock";
+import { DAY_MS, DAY_TABLE, testDay } from "./clock";
 import { pullDown } from "./gestures";
 import { expectRowCount, expectRowNames, listRows, rowsOnScreen } from "./lists";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 
 const SHANGHAI_MS = 8 * 3600 * 1000;
-const DAY_MS = 86_400_000;
 
 interface LoggedRequest {
   path: string;

@@ -74,7 +74,7 @@ export async function shiftPageDate(context: BrowserContext, shiftMs: number): P
   }, shiftMs);
 }
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 /** "YYYY-MM-DD" of the test's day `offsetDays` from today, in `timeZone` (the service's by default). */
 export function testDay(offsetDays = 0, timeZone = "Asia/Shanghai"): string {

@@ -12,9 +12,13 @@ const depcruise = join(root, "node_modules/.bin/depcruise");
 
 const CLEAN_TREE: Record<string, string> = {
   "src/config.ts": "export const config = 1;",
-  "src/platform/device.ts": 'import { config } from "../config";\nexport const device = config;',
+  "src/common/pad2.ts": "export const pad2 = 2;",
+  "src/platform/device.ts":
+    'import { config } from "../config";\nimport { pad2 } from "../common/pad2";\nexport const device = config + pad2;',
   "src/ui/toast.ts": 'import { device } from "../platform/device";\nexport const toast = device;',
-  "src/tools/network.ts": 'import { toast } from "../ui/toast";\nexport const network = toast;',
+  "src/navigation/navigator.ts": 'import { toast } from "../ui/toast";\nexport const navigator = toast;',
+  "src/tools/network.ts":
+    'import { navigator } from "../navigation/navigator";\nexport const network = navigator;',
   "src/widget/button.tsx": 'import { network } from "../tools/network";\nexport const Button = network;',
   "src/message/message_center_page.tsx":
     'import { Button } from "../widget/button";\nexport const MessageCenterPage = Button;',
@@ -89,6 +93,24 @@ describe("the import rules", () => {
       path: "src/ui/planted.ts",
       imports: "../tools/network",
       rule: "ui-imports-layer-above",
+    },
+    {
+      what: "ui importing the navigation",
+      path: "src/ui/planted.ts",
+      imports: "../navigation/navigator",
+      rule: "ui-imports-layer-above",
+    },
+    {
+      what: "the navigation importing tools",
+      path: "src/navigation/planted.ts",
+      imports: "../tools/network",
+      rule: "navigation-imports-layer-above",
+    },
+    {
+      what: "the plain helpers importing the platform",
+      path: "src/common/planted.ts",
+      imports: "../platform/device",
+      rule: "common-imports-above",
     },
     {
       what: "the platform importing ui",

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { StrictMode } from "react";
 import { bindAntdMobileToReact19 } from "./platform/antd_render";
 import { lockPortrait } from "./platform/app_lifecycle";
-import { setupLocator } from "./tools/service_locator/navigate_service";
+import { setupLocator } from "./navigation/navigate_service";
 import { MyApp } from "./app/my_app";
 import { installRoutes } from "./app/routes";
 import { registerServiceWorker } from "./platform/service_worker_registration";

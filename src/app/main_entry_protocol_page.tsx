@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { agreeMainEntryProtocol } from "../tools/storage/app_setting";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { quitApp } from "../platform/app_lifecycle";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { agreementPage } from "../tools/agreement_page";

@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useLookup, useShared } from "../tools/provider/provider";
-import { lazyComponent, preloadWhenIdle } from "../tools/lazy_page";
+import { lazyComponent, preloadWhenIdle } from "../navigation/lazy_page";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { useSelected } from "../audition/view_model/use_selected";
 import { AuditionListPage } from "../audition/audition_list_page";
 import { ExpertCardButton } from "../user/widget/expert_card_button";
-import { preloadableRoutes } from "../tools/named_routes";
+import { preloadableRoutes } from "../navigation/named_routes";
 import { resource } from "../widget/resource";
 import { MainViewModel } from "../tools/main_view_model";
 import { PushNavigate } from "./push_navigate";

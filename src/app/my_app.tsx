@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { SharedScope, SharedScopeProvider } from "../tools/provider/provider";
-import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService } from "../tools/service_locator/navigate_service";
-import { NavigatorState } from "../ui/navigator_state";
-import { Navigator } from "../ui/navigator";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
+import { NavigatorState } from "../navigation/navigator_state";
+import { Navigator } from "../navigation/navigator";
 import { OverlayHost } from "../ui/overlay";
 import { ToastHost } from "../ui/toast";
 import { onQuit, setTransparentStatusBar } from "../platform/app_lifecycle";
@@ -21,7 +21,7 @@ function createScope(): { scope: SharedScope; ready: Promise<SharedScope> } {
 }
 
 function createNavigator(service: NavigateService): NavigatorState {
-  const navigator = new NavigatorState(service.routes);
+  const navigator = new NavigatorState();
   // over the welcome frame that index.html has drawn already
   void navigator.push({ name: "/", transparent: true, build: () => <WelcomePage /> });
   // the key is usable from the first frame on, before any screen's effect runs

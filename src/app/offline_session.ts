@@ -1,8 +1,8 @@
 import { Log } from "../tools/log";
 import { useEffect } from "react";
 import { useLookup } from "../tools/provider/provider";
-import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService } from "../tools/service_locator/navigate_service";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
 import { whenIdle } from "../tools/offline/kept_answer";
 import { offlineStatus } from "../tools/offline/offline_status";
 import { AccountViewModel } from "../user/view_model/account_view_model";

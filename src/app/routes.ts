@@ -1,5 +1,5 @@
-import { lazyPage } from "../tools/lazy_page";
-import { registerRoutes, type ArgumentsOf } from "../tools/named_routes";
+import { lazyPage } from "../navigation/lazy_page";
+import { registerRoutes, SIGN_IN_ROUTE, type ArgumentsOf } from "../navigation/named_routes";
 
 /**
  * Every page a screen opens, once: its name, its lazy loader (each page a code chunk of its own,
@@ -8,8 +8,7 @@ import { registerRoutes, type ArgumentsOf } from "../tools/named_routes";
  * navigation (`pushNamed("resumeInfo", { resumeId, companyName })`), never by importing a page.
  */
 export const routes = {
-  /** Opened by a sign-out and by an expired token from anywhere. */
-  "/SignIn": lazyPage(() => import("../user/sign_in_page").then((m) => m.default)),
+  [SIGN_IN_ROUTE]: lazyPage(() => import("../user/sign_in_page").then((m) => m.default)),
   /** The home after sign-in and after the start-up's profile check. */
   mainPage: lazyPage(() => import("./main_page").then((m) => m.default)),
   /** The web page of an agreement or of any address, with its title. */
@@ -43,7 +42,7 @@ export const routes = {
   deleteAccount: lazyPage(() => import("../user/delete_account_page").then((m) => m.DeleteAccountPage)),
 };
 
-declare module "../tools/named_routes" {
+declare module "../navigation/named_routes" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's names and arguments
   interface RouteArguments extends ArgumentsOf<typeof routes> {}
 }

@@ -8,14 +8,14 @@ import {
   type CSSProperties,
 } from "react";
 import { config } from "../config";
-import { RouteHelper } from "../tools/route_helper";
+import { RouteHelper } from "../navigation/route_helper";
 import {
   createQrScanner,
   type FileDecodeResult,
   type ScannerFailure,
   type ScannerState,
 } from "../platform/qr_scanner";
-import { useIsCurrentRoute, useNavigator, useRoute } from "../ui/navigator";
+import { useIsCurrentRoute, useNavigator, useRoute } from "../navigation/navigator";
 import { showToast } from "../ui/toast";
 import { appTopBar, CloseLeading } from "../widget/app_top_bar";
 import { ScanResultPage } from "./scan_result_page";

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { SharedScope, SharedScopeProvider } from "../tools/provider/provider";
-import { RouteHelper } from "../tools/route_helper";
-import { Navigator } from "../ui/navigator";
-import { NavigatorState } from "../ui/navigator_state";
+import { RouteHelper } from "../navigation/route_helper";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorState } from "../navigation/navigator_state";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { _parseAppAction, _parseScanResult, ScanResultPage, type _ScanResult } from "./scan_result_page";
 

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from "react";
 import { Log } from "../tools/log";
 import { useLookup } from "../tools/provider/provider";
 import { openExternal } from "../platform/url_launcher";
-import { useNavigator, useRoute } from "../ui/navigator";
+import { useNavigator, useRoute } from "../navigation/navigator";
 import { showToast } from "../ui/toast";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { AppColoredButton } from "../widget/app_colored_button";

@@ -1,5 +1,5 @@
 import { Network } from "../tools/network";
-import { prepareMainPage } from "../tools/navigation_extension";
+import { prepareMainPage } from "../navigation/navigation";
 import { PROFILE_PATH } from "../user/service/user_service";
 import { WAITING_LIST_PATH, waitingListQuery } from "../audition/service/audition_service";
 import { STATISTICS_PATH, STATUS_COUNT_PATH, WEEKLY_COUNT_PATH } from "../audition/service/dashboard_service";

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { encodeFullUri, WebPage } from "./web_page";
 
-vi.mock("../tools/navigation_extension", () => ({
+vi.mock("../navigation/navigation", () => ({
   useNavigation: () => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), navigateMain: vi.fn() }),
 }));
 

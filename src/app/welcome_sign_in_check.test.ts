@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SharedScope } from "../tools/provider/provider";
-import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService } from "../tools/service_locator/navigate_service";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
 import { offlineStatus } from "../tools/offline/offline_status";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { UserViewModel } from "../user/view_model/user_view_model";
 import type { ExpertInfoModel, UserInfoModel } from "../user/service/model/user_info_model";
 
 const navigateMain = vi.fn(async () => undefined);
-vi.mock("../tools/navigation_extension", () => ({
+vi.mock("../navigation/navigation", () => ({
   mainPage: { preload: () => undefined },
   navigationFor: () => ({ navigateMain }),
 }));

@@ -1,8 +1,8 @@
 import { Log } from "../tools/log";
 import type { SharedScope } from "../tools/provider/provider";
-import { navigationFor } from "../tools/navigation_extension";
-import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService } from "../tools/service_locator/navigate_service";
+import { navigationFor } from "../navigation/navigation";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
 import type { ExpertInfoModel, UserInfoModel } from "../user/service/model/user_info_model";
 import { AccountViewModel } from "../user/view_model/account_view_model";
 import { UserViewModel } from "../user/view_model/user_view_model";

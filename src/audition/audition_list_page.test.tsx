@@ -3,8 +3,8 @@ import { TEST_DAYS, atMoment } from "../tools/testing/test_days";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Log } from "../tools/log";
 import { SharedScope, SharedScopeProvider } from "../tools/provider/provider";
-import { NavigatorState } from "../ui/navigator_state";
-import { Navigator } from "../ui/navigator";
+import { NavigatorState } from "../navigation/navigator_state";
+import { Navigator } from "../navigation/navigator";
 import { ToastHost } from "../ui/toast";
 import { UserViewModel } from "../user/view_model/user_view_model";
 import { AuditionViewModel } from "./view_model/audition_view_model";
@@ -13,8 +13,8 @@ import { formatServiceDate } from "./service/audition_service";
 import { AuditionListPage } from "./audition_list_page";
 import { ExpertCardButton } from "../user/widget/expert_card_button";
 import { deferred, envelope, page, stubFetch, type FakeAnswer, type SeenRequest } from "./testing/fake_fetch";
+import { DAY_MS } from "../common/time_units";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const dayText = (offset: number) => formatServiceDate(new Date(Date.now() + offset * DAY_MS));
 
 function answer(r: SeenRequest) {

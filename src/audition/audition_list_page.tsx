@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { useLookup } from "../tools/provider/provider";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
 import { showToast } from "../ui/toast";
 import { RefreshList } from "../widget/refresh_list";
@@ -25,13 +25,13 @@ import { AuditionListWaitingPage } from "./audition_list_waiting_page";
 import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
 import { useReconnect } from "../tools/offline/use_reconnect";
+import { DAY_MS } from "../common/time_units";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 56;
 /** Below this scroll offset the large title is in view and the top bar's title stays hidden. */
 const AT_TOP_OFFSET = 30;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The page's scroll offset for the run, so a page created again opens where the last one was. */
 const pageStorage = new WeakMap<AuditionViewModel, number>();

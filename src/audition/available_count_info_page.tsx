@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from "re
 import { useShared } from "../tools/provider/provider";
 import { useRefreshControl, type RefreshControl } from "../tools/refresh_control";
 import { overlay, type OverlayEntry } from "../ui/overlay";
-import { useIsCurrentRoute } from "../ui/navigator";
+import { useIsCurrentRoute } from "../navigation/navigator";
 import { showToast } from "../ui/toast";
 import { appTopBar } from "../widget/app_top_bar";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Navigator } from "../ui/navigator";
-import { NavigatorState } from "../ui/navigator_state";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorState } from "../navigation/navigator_state";
 import type { ResumeInfoBeanData } from "./service/bean/resume_info_bean";
 import { ResumeInfoPage } from "./resume_info_page";
 

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { useLookup } from "../tools/provider/provider";
 import { UserViewModel } from "../user/view_model/user_view_model";
 

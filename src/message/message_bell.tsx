@@ -1,5 +1,5 @@
 import { useListen } from "../tools/provider/provider";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { messageCenter } from "./view_model/message_center_view_model";
 import "./message_center.css";
 

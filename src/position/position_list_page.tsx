@@ -4,7 +4,7 @@ import { useRefreshControl } from "../tools/refresh_control";
 import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
 import { RefreshList } from "../widget/refresh_list";
 import { SearchFieldButton } from "../widget/search_field_button";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { PositionListRecruitingPage } from "./position_list_recruiting_page";
 import { PositionListReviewPage } from "./position_list_review_page";
 import { PositionListTerminatedPage } from "./position_list_terminated_page";

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { useLookup } from "../tools/provider/provider";
 import { showToast } from "../ui/toast";
 import { showMessageDialog, showTipDialog } from "../widget/message_dialog";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from "react";
 import { useLookup, useOwnedViewModel } from "../tools/provider/provider";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
 import { UserViewModel } from "../user/view_model/user_view_model";

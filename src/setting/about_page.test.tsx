@@ -5,7 +5,7 @@ import type * as PackageInfoModule from "../platform/package_info";
 import { Log } from "../tools/log";
 import { renderInApp } from "../user/widget/test_app";
 import { AboutPage } from "./about_page";
-import { routePage } from "../tools/named_routes";
+import { routePage } from "../navigation/named_routes";
 
 const platform = vi.hoisted(() => ({ name: "web" as "web" | "android" | "ios" }));
 vi.mock("../platform/package_info", async (importOriginal) => ({

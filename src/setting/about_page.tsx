@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from "react";
 import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
 import { platformName } from "../platform/package_info";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { locator } from "./service_locator/service_locator";
-import { NavigateService } from "./service_locator/navigate_service";
-import type { NavigatorState, RouteKind } from "../ui/navigator_state";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
+import type { NavigatorState, RouteKind } from "../navigation/navigator_state";
 import { dismissToast } from "../ui/toast";
 
 function rootNavigator(): NavigatorState {

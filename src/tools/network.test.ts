@@ -4,8 +4,8 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "./log";
 import { Network, NetworkError, parseNetErrorMessage } from "./network";
-import { locator } from "./service_locator/service_locator";
-import { NavigateService } from "./service_locator/navigate_service";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
 import { config } from "../config";
 
 interface Seen {

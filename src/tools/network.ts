@@ -9,11 +9,12 @@
  */
 import { config } from "../config";
 import { Log } from "./log";
-import { locator } from "./service_locator/service_locator";
-import { NavigateService } from "./service_locator/navigate_service";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "../navigation/navigate_service";
+import { isJsonObject } from "../common/json_object";
+import { NETWORK_ERROR_MESSAGE } from "../common/messages";
 
-/** What the user is told whenever the service cannot be reached. */
-export const NETWORK_ERROR_MESSAGE = "网络错误，请检查你的网络连接";
+export { NETWORK_ERROR_MESSAGE };
 /** A request that took longer than `Network.timeoutMs`. */
 export const TIMEOUT_MESSAGE = "请求超时，请检查你的网络连接";
 /** An answer that is not the service's JSON (a gateway's HTML page, an empty body). */
@@ -381,10 +382,6 @@ export class Network {
       deadline.end();
     }
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -5,7 +5,7 @@ import { SharedScope } from "../tools/provider/provider";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountPage } from "./delete_account_page";
 import { dialogButton, renderInApp, topDialog } from "./widget/test_app";
-import { routePage } from "../tools/named_routes";
+import { routePage } from "../navigation/named_routes";
 
 type Callbacks = { failed: (message: string) => void; success: () => void };
 

@@ -1,10 +1,10 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { agreementPage } from "../tools/agreement_page";
 import { useLookup } from "../tools/provider/provider";
-import { useNavigation } from "../tools/navigation_extension";
-import { RouteHelper } from "../tools/route_helper";
-import { useNavigator, useRoute } from "../ui/navigator";
-import type { NavigatorState, Route } from "../ui/navigator_state";
+import { useNavigation } from "../navigation/navigation";
+import { RouteHelper } from "../navigation/route_helper";
+import { useNavigator, useRoute } from "../navigation/navigator";
+import type { NavigatorState, Route } from "../navigation/navigator_state";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";

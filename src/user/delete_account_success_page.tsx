@@ -1,4 +1,4 @@
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";

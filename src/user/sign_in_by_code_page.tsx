@@ -10,10 +10,10 @@ import {
 } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { useValueNotifier } from "../tools/provider/value_notifier";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { PushManage } from "../tools/push";
 import { isPhoneNumber } from "../tools/string_extension";
-import { useNavigator, useRoute } from "../ui/navigator";
+import { useNavigator, useRoute } from "../navigation/navigator";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { appTopBar } from "../widget/app_top_bar";
 import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_model";

@@ -2,23 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from "vite
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { config } from "../config";
 import { Log } from "../tools/log";
-import type * as NavigationExtension from "../tools/navigation_extension";
+import type * as NavigationExtension from "../navigation/navigation";
 import { SharedScope, SharedScopeProvider } from "../tools/provider/provider";
 import { PushManage } from "../tools/push";
-import { locator } from "../tools/service_locator/service_locator";
-import { NavigateService, setupLocator } from "../tools/service_locator/navigate_service";
-import { Navigator } from "../ui/navigator";
-import { NavigatorState } from "../ui/navigator_state";
+import { locator } from "../common/service_locator";
+import { NavigateService, setupLocator } from "../navigation/navigate_service";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorState } from "../navigation/navigator_state";
 import { OverlayHost } from "../ui/overlay";
 import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_model";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import SignInPage from "./sign_in_page";
-import { routePage } from "../tools/named_routes";
+import { routePage } from "../navigation/named_routes";
 
 // the main page is a whole app of its own; only that it is opened matters here
 const navigateMain = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock("../tools/navigation_extension", async (importOriginal) => {
+vi.mock("../navigation/navigation", async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationExtension>();
   return { ...actual, useNavigation: () => ({ ...actual.useNavigation(), navigateMain }) };
 });

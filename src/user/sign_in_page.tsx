@@ -9,9 +9,9 @@ import {
 } from "react";
 import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { showDialog } from "../tools/dialogs";
-import { useIsCurrentRoute } from "../ui/navigator";
+import { useIsCurrentRoute } from "../navigation/navigator";
 import { overlay, type OverlayEntry } from "../ui/overlay";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { AppDialog, AppDialogButton } from "../widget/app_dialog";

@@ -12,7 +12,7 @@ import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import { UserCenterPage } from "./user_center_page";
 import { renderInApp } from "./widget/test_app";
-import { routePage } from "../tools/named_routes";
+import { routePage } from "../navigation/named_routes";
 
 const cached: UserInfoModel = {
   name: "王经理",

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { ScanAction } from "../widget/scan_action";
 import { useLookup } from "../tools/provider/provider";
-import { useNavigation } from "../tools/navigation_extension";
-import type { RouteName } from "../tools/named_routes";
+import { useNavigation } from "../navigation/navigation";
+import type { RouteName } from "../navigation/named_routes";
 import { appTopBar } from "../widget/app_top_bar";
 import { NetImage } from "../widget/net_image";
 import { resource } from "../widget/resource";

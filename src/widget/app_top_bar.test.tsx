@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Navigator } from "../ui/navigator";
-import { NavigatorState } from "../ui/navigator_state";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorState } from "../navigation/navigator_state";
 import { appTopBar, CloseLeading } from "./app_top_bar";
 
 const focusAtBack: (Element | null)[] = [];
 const navigateBack = vi.fn(() => {
   focusAtBack.push(document.activeElement);
 });
-vi.mock("../tools/navigation_extension", () => ({
+vi.mock("../navigation/navigation", () => ({
   useNavigation: () => ({ navigateBack, navigateTo: vi.fn(), navigateMain: vi.fn() }),
 }));
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { useNavigation } from "../tools/navigation_extension";
-import { useNavigator, useRoute } from "../ui/navigator";
-import type { Route } from "../ui/navigator_state";
+import { useNavigation } from "../navigation/navigation";
+import { useNavigator, useRoute } from "../navigation/navigator";
+import type { Route } from "../navigation/navigator_state";
 import { resource } from "./resource";
 
 export interface AppTopBarOptions {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { showDialog } from "../tools/dialogs";
-import { useNavigator, useRoute } from "../ui/navigator";
+import { useNavigator, useRoute } from "../navigation/navigator";
 import { AppDialog, AppDialogButton } from "./app_dialog";
 
 export interface MessageDialogAction {

@@ -1,4 +1,4 @@
-import { useNavigation } from "../tools/navigation_extension";
+import { useNavigation } from "../navigation/navigation";
 import { resource } from "./resource";
 
 /** The scan icon of a top bar's action slot; it opens the camera screen. */

@@ -1,3 +1,4 @@
+import { pad2 } from "../../common/pad2";
 import type { DateTimeFields } from "../service/model/date_time_fields";
 import type { AuditionWaitingItemModel } from "../service/model/audition_waiting_item_model";
 import type { AuditionOnboardItemModel } from "../service/model/audition_onboard_item_model";
@@ -67,8 +68,7 @@ export function wallOfDotted(text: string): WallTime | undefined {
 }
 
 function stamp(wall: WallTime): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${wall.year}${p(wall.month)}${p(wall.day)}T${p(wall.hour)}${p(wall.minute)}`;
+  return `${wall.year}${pad2(wall.month)}${pad2(wall.day)}T${pad2(wall.hour)}${pad2(wall.minute)}`;
 }
 
 function reference(resumeId: string): string {

@@ -1,3 +1,4 @@
+import { pad2 } from "../../common/pad2";
 import {
   EVENT_TIME_ZONE,
   endInstantOf,
@@ -58,16 +59,14 @@ function folded(line: string): string {
   return lines.join(CRLF);
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** A local DATE-TIME, read in the zone named by the property's TZID. */
 function wallStamp(wall: WallTime): string {
-  return `${String(wall.year).padStart(4, "0")}${two(wall.month)}${two(wall.day)}T${two(wall.hour)}${two(wall.minute)}00`;
+  return `${String(wall.year).padStart(4, "0")}${pad2(wall.month)}${pad2(wall.day)}T${pad2(wall.hour)}${pad2(wall.minute)}00`;
 }
 
 function utcStamp(at: Date): string {
-  const date = `${String(at.getUTCFullYear()).padStart(4, "0")}${two(at.getUTCMonth() + 1)}${two(at.getUTCDate())}`;
-  return `${date}T${two(at.getUTCHours())}${two(at.getUTCMinutes())}${two(at.getUTCSeconds())}Z`;
+  const date = `${String(at.getUTCFullYear()).padStart(4, "0")}${pad2(at.getUTCMonth() + 1)}${pad2(at.getUTCDate())}`;
+  return `${date}T${pad2(at.getUTCHours())}${pad2(at.getUTCMinutes())}${pad2(at.getUTCSeconds())}Z`;
 }
 
 /** How long before the start the alarm rings, as a negative DURATION: -PT30M, -PT1H, -PT1H30M. */

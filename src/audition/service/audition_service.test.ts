@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Log } from "../../tools/log";
-import { locator } from "../../tools/service_locator/service_locator";
-import { NavigateService } from "../../tools/service_locator/navigate_service";
+import { locator } from "../../common/service_locator";
+import { NavigateService } from "../../navigation/navigate_service";
 import { AuditionService } from "./audition_service";
 import { envelope, page, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
 

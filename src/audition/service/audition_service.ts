@@ -7,14 +7,14 @@ import {
   SUCCESS_CODE,
   type FailedCallback,
 } from "../../tools/service_answer";
-import { locator } from "../../tools/service_locator/service_locator";
-import { NavigateService } from "../../tools/service_locator/navigate_service";
+import { locator } from "../../common/service_locator";
+import { NavigateService } from "../../navigation/navigate_service";
 import { readEnvelope } from "../../generated/json/base/json_convert_content";
 import type { AuditionListBeanData } from "./bean/audition_list_bean";
 import type { AuditionFeedbackListBeanData } from "./bean/audition_feedback_list_bean";
 import type { AuditionOnboardListBeanData } from "./bean/audition_onboard_list_bean";
 import type { AuditionFailReasonBeanData } from "./bean/audition_fail_reason_bean";
-import { pad2 } from "./model/date_time_fields";
+import { pad2 } from "../../common/pad2";
 import { keptAnswer } from "../../tools/offline/kept_answer";
 
 export const PAGE_SIZE = 10;

@@ -13,8 +13,8 @@ import {
   toAuditionOnboardItemModel,
   type AuditionOnboardItemModel,
 } from "./model/audition_onboard_item_model";
+import { DAY_MS } from "../../common/time_units";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The days the date bar shows, whose first pages the offline copy keeps. */
 const WEEK_DAYS = 7;
 const SUCCESS_CODE = 200;

@@ -3,8 +3,8 @@ import { lastLiveAnswer, whenIdle } from "../../tools/offline/kept_answer";
 import { offlineStatus } from "../../tools/offline/offline_status";
 import { Log } from "../../tools/log";
 import { AuditionService, waitingListKey } from "./audition_service";
+import { DAY_MS } from "../../common/time_units";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEK_MARK = "week";
 /** A live answer this recent stands for the day in the week's fetch. */
 const FRESH_MS = 10 * 60 * 1000;

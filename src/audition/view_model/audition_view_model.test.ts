@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../tools/log";
-import { locator } from "../../tools/service_locator/service_locator";
-import { NavigateService } from "../../tools/service_locator/navigate_service";
+import { locator } from "../../common/service_locator";
+import { NavigateService } from "../../navigation/navigate_service";
 import { AuditionViewModel, LOAD_OVERTAKEN } from "./audition_view_model";
 import {
   deferred,

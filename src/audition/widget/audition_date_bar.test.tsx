@@ -7,8 +7,7 @@ import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import { AuditionDateBar, _defaultDateList, barDays } from "./audition_date_bar";
 import { toWaitingDateItemModel } from "../service/model/waiting_date_item_model";
 import { deferred, envelope, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { DAY_MS } from "../../common/time_units";
 
 describe("_defaultDateList", () => {
   it("is today and the six days after it, no day marked", () => {

@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from "react";
 import { Log } from "../../tools/log";
-import { useNavigation } from "../../tools/navigation_extension";
+import { useNavigation } from "../../navigation/navigation";
 import { showModalBottomSheet } from "../../tools/dialogs";
-import { useBackHandler } from "../../ui/navigator";
+import { useBackHandler } from "../../navigation/navigator";
 import { AppColoredButton } from "../../widget/app_colored_button";
 import { resource } from "../../widget/resource";
 import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useNavigation } from "../../tools/navigation_extension";
+import { useNavigation } from "../../navigation/navigation";
 import { useShared } from "../../tools/provider/provider";
 import { resource } from "../../widget/resource";
 import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { NetImage, _DefaultType } from "../../widget/net_image";
-import { pad2, TIME_UNKNOWN_TEXT } from "../service/model/date_time_fields";
+import { pad2 } from "../../common/pad2";
+import { TIME_UNKNOWN_TEXT } from "../service/model/date_time_fields";
 import type { AuditionWaitingItemModel } from "../service/model/audition_waiting_item_model";
 import { AuditionMatchRing } from "./audition_match_ring";
 import { AddToCalendarButton } from "../calendar/add_to_calendar_button";

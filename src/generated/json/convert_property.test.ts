@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import fc from "fast-check";
+import { isJsonObject } from "../../common/json_object";
 import {
   JsonConvert,
-  isJsonObject,
   jsonConvert,
   readEnvelope,
   UnreadableAnswerError,

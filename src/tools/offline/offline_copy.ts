@@ -1,4 +1,5 @@
 import { openDatabase, request, transactionDone } from "../../platform/indexed_db";
+import { DAY_MS } from "../../common/time_units";
 
 /**
  * The offline copy: the last good answers of the screens a recruiter needs on the road (the week's
@@ -31,7 +32,6 @@ export interface OfflineCopyOptions {
   now?: () => number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const OFFLINE_COPY_DB = "velnor-offline-copy";
 export const OFFLINE_COPY_MAX_BYTES = 2 * 1024 * 1024;
 export const OFFLINE_COPY_MAX_AGE_MS = 7 * DAY_MS;

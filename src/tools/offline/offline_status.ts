@@ -3,6 +3,7 @@
  * back: the browser's `online` event or a refresh retries the profile, and when that succeeds the
  * banner goes and the screens reload. Small and free of storage code: it loads with the start.
  */
+import { pad2 } from "../../common/pad2";
 
 /** Toasted instead of sending an action while there is no network. */
 export const OFFLINE_ACTION_TEXT = "网络不可用，请联网后操作";
@@ -28,10 +29,6 @@ export interface OfflineSnapshot {
 }
 
 const LIVE: OfflineSnapshot = { showingCopy: false, syncedAt: undefined, cause: "network" };
-
-function pad2(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /**
  * "网络不可用，显示的是 HH:mm 同步的内容", led by the cause; a copy of another day names its day

@@ -20,13 +20,10 @@ import {
   type Records,
 } from "../../generated/json/base/json_convert_content";
 import { Log } from "../log";
+import { isJsonObject } from "../../common/json_object";
 
 export const storageFileName = "LocalStorage.json";
 const tempFileName = `${storageFileName}.tmp`;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function parseObject(text: string | undefined): JsonObject | undefined {
   if (text === undefined) return undefined;

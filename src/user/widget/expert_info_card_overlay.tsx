@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Log } from "../../tools/log";
-import { useIsCurrentRoute } from "../../ui/navigator";
+import { useIsCurrentRoute } from "../../navigation/navigator";
 import { overlay, type OverlayEntry } from "../../ui/overlay";
 import { _Directional, TrianglePathClipper } from "../../widget/triangle_path_clipper";
 import { EXPERT_CARD_COLOR, ExpertInfoCard } from "./expert_info_card";

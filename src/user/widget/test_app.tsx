@@ -5,10 +5,10 @@
 import { render, screen, within } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
-import { locator } from "../../tools/service_locator/service_locator";
-import { NavigateService, setupLocator } from "../../tools/service_locator/navigate_service";
-import { Navigator } from "../../ui/navigator";
-import { NavigatorState } from "../../ui/navigator_state";
+import { locator } from "../../common/service_locator";
+import { NavigateService, setupLocator } from "../../navigation/navigate_service";
+import { Navigator } from "../../navigation/navigator";
+import { NavigatorState } from "../../navigation/navigator_state";
 import { OverlayHost } from "../../ui/overlay";
 
 export function renderInApp(
@@ -16,9 +16,11 @@ export function renderInApp(
   scope: SharedScope = new SharedScope(),
   options: { strict?: boolean } = {},
 ) {
-  const navigator = new NavigatorState({ "/SignIn": () => <p>sign-in page</p> });
+  const navigator = new NavigatorState();
   setupLocator();
-  locator.get(NavigateService).key.current = navigator;
+  const navigate = locator.get(NavigateService);
+  navigate.key.current = navigator;
+  navigate.signInPage = () => <p>sign-in page</p>;
   void navigator.push({ name: "below", build: () => <p>page below</p> });
   void navigator.push({ name: "page", build: () => page });
   const app = (

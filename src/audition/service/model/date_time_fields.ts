@@ -1,3 +1,4 @@
+import { pad2 } from "../../../common/pad2";
 /**
  * A date-time as the service wrote it. The calendar fields are kept as parsed: a text with a zone is
  * a UTC value and shows its UTC fields, a text without one is a local value; the device's time zone
@@ -64,10 +65,6 @@ export function localDateTimeFields(date: Date): DateTimeFields {
     millisecond: date.getMilliseconds(),
     isUtc: false,
   };
-}
-
-export function pad2(n: number): string {
-  return String(n).padStart(2, "0");
 }
 
 /** "2024.03.05 09:30": seconds are dropped, not rounded. */

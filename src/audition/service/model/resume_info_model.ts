@@ -7,6 +7,7 @@ import type {
   ResumeInfoBeanDataResumeDetailProjectExperience,
   ResumeInfoBeanDataResumeDetailWorkExperience,
 } from "../bean/resume_info_bean";
+import { DAY_MS } from "../../../common/time_units";
 
 /** One entry of the work history. */
 export interface ResumeCompanyModel {
@@ -61,7 +62,6 @@ export type Clock = () => Date;
 
 const systemClock: Clock = () => new Date();
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_TAGS = 10;
 
 const CURRENT_STATE_TEXTS: Readonly<Record<number, string>> = {

@@ -1,5 +1,5 @@
 import type { AuditionWaitingCountWeeklyBeanData } from "../bean/audition_waiting_count_weekly_bean";
-import { pad2 } from "./date_time_fields";
+import { pad2 } from "../../../common/pad2";
 
 /** One day of the date bar above the waiting list. */
 export interface WaitingDateItemModel {

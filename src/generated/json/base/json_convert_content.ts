@@ -8,13 +8,14 @@
  * no allocation beyond the record itself on the happy path; the slow paths (text to parse, a value
  * of the wrong kind) only run for values that are not already of the field's type.
  */
-import { fieldsSignature, type FieldKind, type JsonObject } from "./field_table";
-import type { EnvelopeName, RecordName, Records } from "./records";
-import { recordTables as tables } from "./tables";
+import { fieldsSignature, type FieldKind, type JsonObject } from "../../../records/field_table";
+import type { EnvelopeName, RecordName, Records } from "../../../records/records";
+import { recordTables as tables } from "../../../records/tables";
 import { generatedReaders } from "./record_readers";
+import { isJsonObject } from "../../../common/json_object";
 
-export type { JsonObject } from "./field_table";
-export type { EnvelopeName, RecordName, Records } from "./records";
+export type { JsonObject } from "../../../records/field_table";
+export type { EnvelopeName, RecordName, Records } from "../../../records/records";
 
 /** The scalar target names of `asT`, as the wire contract spells them. */
 interface ScalarTypes {
@@ -68,10 +69,6 @@ function kindName(value: unknown): string {
     default:
       return typeof value;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }
 
 // ---------------------------------------------------------------------------------------------

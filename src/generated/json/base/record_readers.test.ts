@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { READERS_PATH, readerSource } from "../../../../build/record_readers";
-import { recordTables } from "./tables";
+import { recordTables } from "../../../records/tables";
 import type { GeneratedReader } from "./record_readers";
 
 describe("the readers generated from the field tables", () => {

@@ -1,6 +1,6 @@
 // Generated from the field tables by build/record_readers.ts at every build and `npm test`.
 // Do not edit: change the tables and run `npm run generate`.
-import type { JsonObject } from "./field_table";
+import type { JsonObject } from "../../../common/json_object";
 
 type Converter = (value: unknown) => unknown;
 

@@ -2,7 +2,7 @@
  * Test support: JSON objects built from the field tables, so the round-trip and property tests cover
  * every record and every field without a hand-written sample per record.
  */
-import type { FieldKind } from "./field_table";
+import type { FieldKind } from "../../../records/field_table";
 import { jsonConvert, type JsonObject, type RecordName } from "./json_convert_content";
 
 /** A JSON value of the given kind that the reader keeps exactly as it is. */

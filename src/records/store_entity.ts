@@ -1,5 +1,5 @@
 /** Field tables of the records kept in the typed record store. */
-import type { FieldTables } from "./base/field_table";
+import type { FieldTables } from "./field_table";
 
 export const storeTables = {
   ExpertInfoStore: {

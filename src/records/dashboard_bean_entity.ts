@@ -2,7 +2,7 @@
  * Field tables of the dashboard and quota records. The envelope order differs between
  * records (code, msg, data for the status count and the weekly count), as the wire tables give it.
  */
-import { list, rec, type FieldTables } from "./base/field_table";
+import { list, rec, type FieldTables } from "./field_table";
 
 export const dashboardBeanTables = {
   AuditionStatusCountBean: { code: "int", msg: "text", data: rec("AuditionStatusCountBeanData") },

@@ -4,10 +4,10 @@
  * record's interface: every key of the interface must appear, no other key may, and each kind must
  * fit the field's type (a nested record must name a record whose interface is the field's type).
  */
+import type { JsonObject } from "../common/json_object";
 import type { RecordName, Records } from "./records";
 
-/** A decoded JSON object with text keys. */
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject };
 
 export type ScalarKind =
   | "text"

@@ -1,5 +1,5 @@
 /** Field tables of the interview records. Envelopes are read in the order code, data, msg. */
-import { list, rec, type FieldTables } from "./base/field_table";
+import { list, rec, type FieldTables } from "./field_table";
 
 export const auditionBeanTables = {
   AuditionActionResultBean: { code: "int", data: "bool", msg: "text" },

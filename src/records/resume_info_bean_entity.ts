@@ -1,5 +1,5 @@
 /** Field tables of the resume records, keys in the records' field order. */
-import { list, rec, type FieldTables } from "./base/field_table";
+import { list, rec, type FieldTables } from "./field_table";
 
 const tagPair = { tag: "text", type: "text" } as const;
 

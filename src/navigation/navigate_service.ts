@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from "react";
-import type { NamedRoutes, NavigatorState } from "../../ui/navigator_state";
-import { routePage } from "../named_routes";
-import { locator } from "./service_locator";
+import type { NavigatorState } from "./navigator_state";
+import { routePage, SIGN_IN_ROUTE } from "./named_routes";
+import { locator } from "../common/service_locator";
 
 /** Holds the navigator behind the app's one navigator key, and the named route table. */
 export class NavigateService {
@@ -11,10 +11,11 @@ export class NavigateService {
     current: null,
   };
 
-  /** The routes the navigator opens by name: the route table's sign-in page, built at once. */
-  readonly routes: NamedRoutes = {
-    "/SignIn": (): ReactNode => createElement(routePage("/SignIn").Component),
-  };
+  /**
+   * The sign-in page from the route table, built at once (its code shows when it arrives): it has to
+   * replace whatever is open, even while that code is still on its way. Tests put a stand-in here.
+   */
+  signInPage: () => ReactNode = () => createElement(routePage(SIGN_IN_ROUTE).Component);
 
   private signInHolds = 0;
   private signInAsked = false;
@@ -45,7 +46,7 @@ export class NavigateService {
     }
     const navigator = this.key.current;
     if (!navigator) return;
-    void navigator.pushNamedAndRemoveUntil("/SignIn", () => false);
+    void navigator.pushAndRemoveUntil({ name: SIGN_IN_ROUTE, build: () => this.signInPage() }, () => false);
   }
 }
 

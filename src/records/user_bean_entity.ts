@@ -1,5 +1,5 @@
 /** Field tables of the account records. Envelopes are read in the order code, data, msg. */
-import { rec, type FieldTables } from "./base/field_table";
+import { rec, type FieldTables } from "./field_table";
 
 export const userBeanTables = {
   DeleteAccountBean: { code: "int", data: "text", msg: "text" },

@@ -1,5 +1,5 @@
 /** Field tables of the position records: alphabetical keys, envelopes in the order of their wire tables. */
-import { list, rec, type FieldTables } from "./base/field_table";
+import { list, rec, type FieldTables } from "./field_table";
 
 const statusPart = { num: "text", state: "int" } as const;
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { NavigatorState } from "../../ui/navigator_state";
+import { NavigatorState } from "./navigator_state";
 import { NavigateService } from "./navigate_service";
 
 function service(): { service: NavigateService; signInPages: () => number } {
   const s = new NavigateService();
-  const navigator = new NavigatorState(s.routes);
+  s.signInPage = () => null;
+  const navigator = new NavigatorState();
   void navigator.push({ name: "/", build: () => null });
   s.key.current = navigator;
   let opened = 0;
@@ -40,5 +41,26 @@ describe("holding the sign-in page while the start checks the sign-in", () => {
     expect(signInPages()).toBe(1);
     s.navigateToSignIn();
     expect(signInPages()).toBe(2);
+  });
+});
+
+describe("opening the sign-in page", () => {
+  it("leaves it alone on the stack, closing pages, sheets and dialogs, each with no result", async () => {
+    const { service: s } = service();
+    const navigator = s.key.current!;
+    const closed = [
+      navigator.push({ name: "mainPage", build: () => null }),
+      navigator.push({ kind: "sheet", build: () => null }),
+      navigator.push({ kind: "dialog", build: () => null }),
+    ];
+    s.navigateToSignIn();
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(["/SignIn"]);
+    expect(navigator.top?.kind).toBe("page");
+    await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it("does nothing before the navigator exists", () => {
+    const s = new NavigateService();
+    expect(() => s.navigateToSignIn()).not.toThrow();
   });
 });

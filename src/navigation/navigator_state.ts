@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 
 /**
  * The navigation stack. Dialogs and bottom sheets are routes too, so one `pop` closes whatever is on
- * top and `pushNamedAndRemoveUntil` clears modal routes along with pages. React renders the stack
+ * top and `pushAndRemoveUntil` clears modal routes along with pages. React renders the stack
  * (see navigator.tsx); this class holds no React state so it can be driven and tested on its own.
  */
 
@@ -12,7 +12,7 @@ export type RouteKind = "page" | "dialog" | "sheet";
 export type StackChange = "push" | "pop" | "replace";
 
 export interface RouteSpec {
-  /** Route name; the named table resolves "/SignIn" and the main page is "mainPage". */
+  /** Route name: the route table's name of the page ("mainPage", "/SignIn"), or a screen's own. */
   name?: string;
   kind?: RouteKind;
   /** Whether a tap on the barrier closes a modal route. */
@@ -43,8 +43,6 @@ export interface Route extends Readonly<Required<Pick<RouteSpec, "kind" | "barri
 
 export type RoutePredicate = (route: Route) => boolean;
 
-export type NamedRoutes = Readonly<Record<string, () => ReactNode>>;
-
 let nextKey = 1;
 
 export class NavigatorState {
@@ -57,8 +55,6 @@ export class NavigatorState {
   private readonly backHandlers: Array<() => void> = [];
   /** Runs when back is pressed with only one route left: the app leaves. */
   onExit: () => void = () => {};
-
-  constructor(private readonly namedRoutes: NamedRoutes = {}) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -128,12 +124,6 @@ export class NavigatorState {
     this.setStack(this.stack.slice(0, at + 1), "replace");
     for (const r of removed) r.complete(undefined);
     return true;
-  }
-
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined> {
-    const build = this.namedRoutes[name];
-    if (!build) throw new Error(`Navigator: no route named ${name}`);
-    return this.pushAndRemoveUntil<T>({ name, build }, predicate);
   }
 
   /** Closes the top route with a result. The last route is never removed by pop. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { locator } from "./service_locator/service_locator";
-import { NavigateService } from "./service_locator/navigate_service";
-import type { NavigatorState, Route, RouteSpec } from "../ui/navigator_state";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "./navigate_service";
+import type { NavigatorState, Route, RouteSpec } from "./navigator_state";
 
 /**
  * The fixed name of the root-route test. No route ever carries it, so `replaceRoot` clears the

@@ -10,6 +10,9 @@ export interface RouteArguments {}
 
 export type RouteName = keyof RouteArguments & string;
 
+/** The sign-in page: opened by a sign-out and by an expired token from anywhere. */
+export const SIGN_IN_ROUTE = "/SignIn";
+
 /** Every route name with the lazily loaded page it opens. */
 export type RouteTable = { readonly [K in RouteName]: LazyPage<RouteArguments[K]> };
 

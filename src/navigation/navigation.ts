@@ -1,15 +1,26 @@
+/**
+ * How a page opens. Every page another screen opens is in the app's route table (src/app/routes.ts,
+ * kept with the app because it imports the features' pages), each with its lazy loader. A screen
+ * calls `useNavigation().pushNamed(name, args)`, or `navigationFor(navigator)` outside React: the
+ * code of the page is fetched (or taken, when preloaded) and the page is pushed on the navigator as
+ * a route, the current page staying until then. The navigator (navigator_state.ts) is a plain stack
+ * of routes (pages, dialogs, sheets); navigator.tsx draws it with the transitions of
+ * page_transition.ts, edge_swipe.ts and browser_back.ts turn gestures and the back button into pops.
+ * NavigateService holds the app's one navigator and replaces the stack with the sign-in page; a
+ * screen's own page (a result page) is pushed with `navigateTo(element)` and never named.
+ */
 import { createElement, useMemo, type ReactNode } from "react";
-import { useNavigator } from "../ui/navigator";
+import { useNavigator } from "./navigator";
 import { FeatureDiscovery } from "../ui/feature_discovery";
-import type { NavigatorState, Route } from "../ui/navigator_state";
+import type { NavigatorState, Route } from "./navigator_state";
 import { showToast } from "../ui/toast";
 import type { LazyPage } from "./lazy_page";
-import { Log } from "./log";
+import { Log } from "../platform/log";
 import { routePage, type RouteArguments, type RouteName } from "./named_routes";
-import { NETWORK_ERROR_MESSAGE } from "./network";
+import { NETWORK_ERROR_MESSAGE } from "../common/messages";
 import { RouteHelper } from "./route_helper";
-import { locator } from "./service_locator/service_locator";
-import { NavigateService } from "./service_locator/navigate_service";
+import { locator } from "../common/service_locator";
+import { NavigateService } from "./navigate_service";
 
 /** The main page inside the host that its screens' beginner guides run on. */
 function hostedMainPage(): ReactNode {

@@ -3,55 +3,55 @@
  * registry. The field tables and the typed API of `JsonConvert` are keyed by it, so a name that is
  * missing here, or a table that does not fit its interface, is a type error.
  */
-import type { SignInBean, SignInBeanData } from "../../../user/service/bean/sign_in_bean";
-import type { SmsCodeBean } from "../../../user/service/bean/sms_code_bean";
-import type { UpdatePasswordBean } from "../../../user/service/bean/update_password_bean";
-import type { DeleteAccountBean } from "../../../user/service/bean/delete_account_bean";
-import type { ScanToConfirmSignInBean } from "../../../user/service/bean/scan_to_confirm_sign_in_bean";
+import type { SignInBean, SignInBeanData } from "../user/service/bean/sign_in_bean";
+import type { SmsCodeBean } from "../user/service/bean/sms_code_bean";
+import type { UpdatePasswordBean } from "../user/service/bean/update_password_bean";
+import type { DeleteAccountBean } from "../user/service/bean/delete_account_bean";
+import type { ScanToConfirmSignInBean } from "../user/service/bean/scan_to_confirm_sign_in_bean";
 import type {
   UserInfoBean,
   UserInfoBeanData,
   UserInfoBeanDataAdviser,
-} from "../../../user/service/bean/user_info_bean";
-import type { AuditionActionResultBean } from "../../../audition/service/bean/audition_action_result_bean";
+} from "../user/service/bean/user_info_bean";
+import type { AuditionActionResultBean } from "../audition/service/bean/audition_action_result_bean";
 import type {
   AuditionFailReasonBean,
   AuditionFailReasonBeanData,
-} from "../../../audition/service/bean/audition_fail_reason_bean";
+} from "../audition/service/bean/audition_fail_reason_bean";
 import type {
   AuditionFeedbackListBean,
   AuditionFeedbackListBeanData,
   AuditionFeedbackListBeanDataRecords,
-} from "../../../audition/service/bean/audition_feedback_list_bean";
+} from "../audition/service/bean/audition_feedback_list_bean";
 import type {
   AuditionListBean,
   AuditionListBeanData,
   AuditionListBeanDataRecords,
-} from "../../../audition/service/bean/audition_list_bean";
+} from "../audition/service/bean/audition_list_bean";
 import type {
   AuditionOnboardListBean,
   AuditionOnboardListBeanData,
   AuditionOnboardListBeanDataRecords,
-} from "../../../audition/service/bean/audition_onboard_list_bean";
+} from "../audition/service/bean/audition_onboard_list_bean";
 import type {
   AuditionStatusCountBean,
   AuditionStatusCountBeanData,
-} from "../../../audition/service/bean/audition_status_count_bean";
+} from "../audition/service/bean/audition_status_count_bean";
 import type {
   AuditionWaitingCountWeeklyBean,
   AuditionWaitingCountWeeklyBeanData,
-} from "../../../audition/service/bean/audition_waiting_count_weekly_bean";
+} from "../audition/service/bean/audition_waiting_count_weekly_bean";
 import type {
   AvailableCountInfoBean,
   AvailableCountInfoBeanData,
   AvailableCountInfoBeanDataRecords,
-} from "../../../audition/service/bean/available_count_info_bean";
+} from "../audition/service/bean/available_count_info_bean";
 import type {
   StatisticsBean,
   StatisticsBeanData,
   StatisticsBeanDataSummary,
   StatisticsBeanDataToday,
-} from "../../../audition/service/bean/statistics_bean";
+} from "../audition/service/bean/statistics_bean";
 import type {
   ResumeInfoBean,
   ResumeInfoBeanData,
@@ -68,25 +68,25 @@ import type {
   ResumeInfoBeanDataResumeDetailTagSkills,
   ResumeInfoBeanDataResumeDetailWorkExperience,
   ResumeInfoBeanDataSeeker,
-} from "../../../audition/service/bean/resume_info_bean";
+} from "../audition/service/bean/resume_info_bean";
 import type {
   PositionInfoBean,
   PositionInfoBeanData,
   PositionInfoBeanDataTeamImageMap,
-} from "../../../position/service/bean/position_info_bean";
+} from "../position/service/bean/position_info_bean";
 import type {
   PositionInfoRadarBean,
   PositionInfoRadarBeanData,
-} from "../../../position/service/bean/position_info_radar_bean";
+} from "../position/service/bean/position_info_radar_bean";
 import type {
   PositionInfoStatisticsBean,
   PositionInfoStatisticsBeanData,
-} from "../../../position/service/bean/position_info_statistics_bean";
+} from "../position/service/bean/position_info_statistics_bean";
 import type {
   PositionListBean,
   PositionListBeanData,
   PositionListBeanDataRecords,
-} from "../../../position/service/bean/position_list_bean";
+} from "../position/service/bean/position_list_bean";
 import type {
   PositionStatusStatisticsBean,
   PositionStatusStatisticsBeanData,
@@ -94,10 +94,10 @@ import type {
   PositionStatusStatisticsBeanData1,
   PositionStatusStatisticsBeanData2,
   PositionStatusStatisticsBeanData3,
-} from "../../../position/service/bean/position_status_statistics_bean";
-import type { TerminatedPositionBean } from "../../../position/service/bean/terminated_position_bean";
-import type { UserInfoStore } from "../../../user/service/store/user_info_store";
-import type { ExpertInfoStore } from "../../../user/service/store/expert_info_store";
+} from "../position/service/bean/position_status_statistics_bean";
+import type { TerminatedPositionBean } from "../position/service/bean/terminated_position_bean";
+import type { UserInfoStore } from "../user/service/store/user_info_store";
+import type { ExpertInfoStore } from "../user/service/store/expert_info_store";
 
 export interface Records {
   // Account

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { NavigatorState, type RouteSpec } from "./navigator_state";
-import { _rootRoute } from "../tools/route_helper";
+import { _rootRoute } from "./route_helper";
 
 const page = (name?: string): RouteSpec => ({ name, build: () => null });
 const names = (nav: NavigatorState) => nav.getRoutes().map((r) => r.name ?? r.kind);
@@ -65,16 +65,6 @@ describe("NavigatorState", () => {
     void nav.push({ kind: "dialog", build: () => null });
     void nav.pushAndRemoveUntil(page("mainPage"), _rootRoute);
     expect(names(nav)).toEqual(["mainPage"]);
-  });
-
-  it("replaces the whole stack with a named route", () => {
-    const nav = new NavigatorState({ "/SignIn": () => null });
-    void nav.push(page("/"));
-    void nav.push(page("mainPage"));
-    void nav.push({ kind: "sheet", build: () => null });
-    void nav.pushNamedAndRemoveUntil("/SignIn", () => false);
-    expect(names(nav)).toEqual(["/SignIn"]);
-    expect(() => nav.pushNamedAndRemoveUntil("/Nowhere", () => false)).toThrow(/\/Nowhere/);
   });
 
   it("notifies subscribers with a new snapshot on every change", () => {
