@@ -51,14 +51,15 @@ export function setTestMoment(at: string | null): void {
   offsetMs = ms - Date.now();
 }
 
-/** Shifts `Date` in every page of the context by the test's offset, before any script of the app runs. */
+/**
+ * Shifts `Date` in every page of the context by the test's offset, before any script of the app runs.
+ * A test that drives the page's time itself installs `page.clock` (at `testNow()`); the shift then
+ * steps aside, so the offset is not counted twice.
+ */
 export async function shiftPageDate(context: BrowserContext, shiftMs: number): Promise<void> {
   if (shiftMs === 0) return;
-  await context.addInitScript((shift) => {
+  const shift = await context.addInitScript((shift) => {
     const RealDate = Date;
-    // a test that drives time itself (page.clock) has its own Date already: shifting it again would
-    // count the offset twice
-    if (!/\[native code\]/.test(Function.prototype.toString.call(RealDate.now))) return;
     const now = () => RealDate.now() + shift;
     function ShiftedDate(this: unknown, ...args: unknown[]): unknown {
       if (!new.target) return new RealDate(now()).toString();
@@ -72,6 +73,11 @@ export async function shiftPageDate(context: BrowserContext, shiftMs: number): P
     ShiftedDate.UTC = RealDate.UTC;
     (globalThis as { Date: unknown }).Date = ShiftedDate;
   }, shiftMs);
+  const install = context.clock.install.bind(context.clock);
+  context.clock.install = async (options) => {
+    await shift.dispose();
+    return install(options);
+  };
 }
 
 export const DAY_MS = 86_400_000;

@@ -25,6 +25,8 @@ async function overlaps(a: Locator, b: Locator): Promise<boolean> {
 test("sign-out takes the old session's banner with it", async ({ page, request }) => {
   const alias = await signedInWithPush(page, request);
   await openUserCenterRow(page, "设置");
+  // the settings page has slid in: 返回 stands where a finger finds it
+  await expect(page.locator(".route-enter, .route-exit, .route-cover, .route-uncover")).toHaveCount(0);
   await send(request, alias, { [EXTRA]: { event: "job_pass", jobId: 1 } });
   const banner = page.getByTestId("push-banner");
   await expect(banner).toBeVisible();
@@ -72,6 +74,8 @@ test("a banner is swiped away without opening it, and leaves 返回 and the bell
   // the page's own time runs again for the pages to move
   await page.clock.resume();
   await openUserCenterRow(page, "设置");
+  // the settings page has slid in: 返回 stands where a finger finds it
+  await expect(page.locator(".route-enter, .route-exit, .route-cover, .route-uncover")).toHaveCount(0);
   await send(request, alias, { [EXTRA]: { event: "job_pass", jobId: 1 } });
   await expect(banner).toBeVisible();
   const back = page.getByRole("button", { name: "返回" });
