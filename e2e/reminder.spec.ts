@@ -25,8 +25,12 @@ async function onlyTheseToday(page: Page, day: string, booked: readonly Booked[]
       url.pathname.includes("getInterviewList") && url.searchParams.get("beginTime") === `${day} 00:00:00`,
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as { data?: { records?: Record<string, unknown>[] } };
+      const body = (await response.json()) as {
+        data?: { records?: Record<string, unknown>[]; total?: number; pages?: number };
+      };
       const first = body.data?.records?.[0];
+      // one page of exactly these: a longer day would have its next page rewritten as well
+      if (body.data) Object.assign(body.data, { total: booked.length, pages: 1 });
       if (body.data && first)
         body.data.records = booked.map((b, i) => ({
           ...first,
