@@ -327,8 +327,8 @@ async function plainList(
   }
 }
 
-const began = performance.now();
-/** Where a long section has got to, on the bench's progress line. */
+let began = performance.now();
+/** Where a long section has got to, on the bench's progress line, in seconds since it began. */
 const progress = (what: string) =>
   process.stderr.write(`${what} (${((performance.now() - began) / 1000).toFixed(0)} s) … `);
 
@@ -401,6 +401,7 @@ export async function measureListScale(options: {
   sim: RunningSimulator;
   sizes: readonly number[];
 }): Promise<ListScaleResult> {
+  began = performance.now();
   const cases: ListScaleCase[] = [];
   for (const rows of options.sizes)
     cases.push(await measureRows(options.context, options.origin, options.sim, rows));

@@ -25,7 +25,7 @@ const TARGET_FRAME_MS = 16.7;
 /** The longest a task may take during a push: more is a long task, a tap that feels stuck. */
 const LONG_TASK_MS = 50;
 /** Pushes and pops measured per page, each from its tap to the end of the slide and its data. */
-const CYCLES = 3;
+const CYCLES = 5;
 const SLIDING = ".route-enter, .route-exit";
 const TOP_PAGE = '.route-page[aria-hidden="false"]';
 
