@@ -13,7 +13,7 @@
  * Run alone: npx tsx bench/page_transition.ts
  */
 import { fileURLToPath } from "node:url";
-import type { Browser, CDPSession, Locator, Page } from "@playwright/test";
+import type { Browser, CDPSession, Locator, Page, Request } from "@playwright/test";
 import { FIRST_WAITING_ROW, signedInSession, type AppSession } from "./app_session.ts";
 import { launchChromium, median, MOBILE_THROTTLING } from "./browser.ts";
 import { percentile, startFrames, stopFrames, type Frames } from "./frames.ts";
@@ -110,22 +110,27 @@ function figures(frames: Frames): FrameFigures {
   };
 }
 
+/** How long a push's answers or its slide may take before the bench gives up on the push. */
+const PUSH_TIMEOUT_MS = 15_000;
+
 /**
  * The requests to the simulator's service sent after `since()`: a push's data has come once none of
- * them is in flight. Those sent before (the push stream stays open) are not its.
+ * them is in flight. Those sent before are not its, and neither is the push channel's stream, which
+ * stays open for as long as the app runs (and may be reopened at any time).
  */
 function requestsSince(page: Page, apiOrigin: string) {
-  const open = new Set<unknown>();
+  const open = new Set<Request>();
   let counting = false;
   let waiting: (() => void)[] = [];
-  const done = (r: unknown) => {
+  const done = (r: Request) => {
     if (!open.delete(r) || open.size > 0 || waiting.length === 0) return;
     counting = false;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
   page.on("request", (r) => {
-    if (counting && r.url().startsWith(apiOrigin)) open.add(r);
+    const stream = r.headers()["accept"]?.includes("text/event-stream") ?? false;
+    if (counting && !stream && r.url().startsWith(apiOrigin)) open.add(r);
   });
   page.on("requestfinished", done);
   page.on("requestfailed", done);
@@ -136,9 +141,20 @@ function requestsSince(page: Page, apiOrigin: string) {
     },
     /** Once what was sent since has been answered, the answers' own requests among it. */
     answered(): Promise<void> {
-      if (open.size > 0) return new Promise((resolve) => waiting.push(resolve));
-      counting = false;
-      return Promise.resolve();
+      if (open.size === 0) {
+        counting = false;
+        return Promise.resolve();
+      }
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          const urls = [...open].map((r) => new URL(r.url()).pathname).join(", ");
+          reject(new Error(`the push's requests not answered within ${PUSH_TIMEOUT_MS} ms: ${urls}`));
+        }, PUSH_TIMEOUT_MS);
+        waiting.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
     },
   };
 }
@@ -153,10 +169,11 @@ async function slide(page: Page, tap: () => Promise<void>, loaded: string | null
   const started = performance.now();
   settled.since();
   await tap();
-  await page.waitForFunction((s) => document.querySelector(s) !== null, SLIDING, { polling: "raf" });
-  await page.waitForFunction((s) => document.querySelector(s) === null, SLIDING, { polling: "raf" });
+  const wait = { polling: "raf", timeout: PUSH_TIMEOUT_MS } as const;
+  await page.waitForFunction((s) => document.querySelector(s) !== null, SLIDING, wait);
+  await page.waitForFunction((s) => document.querySelector(s) === null, SLIDING, wait);
   if (loaded !== null) {
-    await page.waitForFunction((s) => document.querySelector(s) !== null, loaded, { polling: "raf" });
+    await page.waitForFunction((s) => document.querySelector(s) !== null, loaded, wait);
     await settled.answered();
     // the frame that draws what the last answer brought
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
