@@ -36,6 +36,14 @@ export default mergeConfig(
         },
         {
           test: {
+            name: "bench",
+            include: ["bench/**/*.test.ts"],
+            environment: "node",
+            testTimeout: 20000,
+          },
+        },
+        {
+          test: {
             name: "scripts",
             include: ["scripts/**/*.test.ts"],
             environment: "node",

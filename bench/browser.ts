@@ -4,7 +4,6 @@
  */
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { createServer } from "node:net";
 import {
   chromium,
   type Browser,
@@ -103,6 +102,9 @@ export async function throttle(page: Page, cold: boolean, slowNetwork = true): P
  * the page (`cover.by`): a page built and painted beneath another is not seen until the one above it goes. The
  * first frame without the cover then carries a one-pixel mark of its own, whose element timing is
  * the time that frame was presented; an element's time is the later of its own paint and that one.
+ * Its own paint, covered or not, is kept as well (`__benchOwnPaint`), and so is the planned end of the
+ * cover's first animation on the document's clock (`__benchCoverAnimationEnd`), read from the
+ * animation itself once it has started.
  */
 export function shownWatcherScript(
   selectors: readonly string[],
@@ -130,6 +132,7 @@ export function shownWatcherScript(
       });
     };
     const ownPaint = {};
+    window.__benchOwnPaint = ownPaint;
     const settle = (s) => {
       const own = ownPaint[s];
       if (!coverable.has(s)) {
@@ -171,8 +174,15 @@ export function shownWatcherScript(
       for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) tag(n);
       markUncovered();
     }).observe(document, { childList: true, subtree: true });
+    const readCoverAnimation = () => {
+      if (cover === null || window.__benchCoverAnimationEnd !== undefined) return;
+      const animation = document.querySelector(cover)?.getAnimations({ subtree: true })[0];
+      if (!animation || typeof animation.startTime !== "number") return;
+      window.__benchCoverAnimationEnd = animation.startTime + animation.effect.getComputedTiming().endTime;
+    };
     const tick = () => {
       let pending = false;
+      readCoverAnimation();
       const covered = cover !== null && document.querySelector(cover) !== null;
       markUncovered();
       for (const s of selectors) {
@@ -234,18 +244,6 @@ export async function shownTimes(page: Page): Promise<Record<string, number>> {
 export async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 export function median(values: readonly number[]): number {

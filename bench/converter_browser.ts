@@ -15,6 +15,7 @@ import type { FieldKind } from "../src/records/field_table.ts";
 import type { RecordName } from "../src/generated/json/base/json_convert_content.ts";
 import { launchChromium, MOBILE_THROTTLING, phoneContext } from "./browser.ts";
 import { auditionListAnswer, resumeAnswer } from "./converter.ts";
+import { benchPort } from "./ports.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -89,7 +90,7 @@ async function bundle(outDir: string): Promise<string> {
   return readFileSync(path.join(outDir, "bench.js"), "utf8");
 }
 
-function serve(script: string, policy: string): Promise<{ server: Server; origin: string }> {
+async function serve(script: string, policy: string): Promise<{ server: Server; origin: string }> {
   const page = `<!doctype html><html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body><script src="/bench.js"></script></body></html>`;
   const server = createServer((req, res) => {
     if (req.url === "/bench.js") {
@@ -100,13 +101,11 @@ function serve(script: string, policy: string): Promise<{ server: Server; origin
       res.end(page);
     }
   });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
-    }),
-  );
+  const port = await benchPort();
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve({ server, origin: `http://127.0.0.1:${port}` }));
+  });
 }
 
 export async function runBrowserConverterBench(

@@ -10,6 +10,8 @@ export interface Frames {
   intervals: number[];
   /** From a frame's start to the end of its main-thread work (handlers, script, style, layout, paint). */
   work: number[];
+  /** The tasks of over 50 ms while recording (ms each), as the browser reports them. */
+  longTasks: number[];
 }
 
 export function percentile(values: readonly number[], p: number): number {
@@ -25,9 +27,18 @@ export function percentile(values: readonly number[], p: number): number {
  */
 export async function startFrames(page: Page, options: { whileTouchMoves?: boolean } = {}): Promise<void> {
   await page.evaluate((whileTouchMoves) => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
-    w.__frames = { intervals: [], work: [] };
+    const w = window as unknown as {
+      __frames: Frames;
+      __recording: boolean;
+      __longTasks: PerformanceObserver;
+    };
+    w.__frames = { intervals: [], work: [], longTasks: [] };
     w.__recording = true;
+    const record = (entries: PerformanceEntryList) => {
+      for (const e of entries) w.__frames.longTasks.push(Math.round(e.duration));
+    };
+    w.__longTasks = new PerformanceObserver((list) => record(list.getEntries()));
+    w.__longTasks.observe({ type: "longtask" });
     let moved = false;
     if (whileTouchMoves)
       addEventListener("touchmove", () => (moved = true), { passive: true, capture: true });
@@ -55,8 +66,15 @@ export async function startFrames(page: Page, options: { whileTouchMoves?: boole
 /** Stops the recording and returns its frames. */
 export function stopFrames(page: Page): Promise<Frames> {
   return page.evaluate(() => {
-    const w = window as unknown as { __frames: Frames; __recording: boolean };
+    const w = window as unknown as {
+      __frames: Frames;
+      __recording: boolean;
+      __longTasks: PerformanceObserver;
+    };
     w.__recording = false;
+    // the entries of the last tasks may not have been delivered yet
+    for (const e of w.__longTasks.takeRecords()) w.__frames.longTasks.push(Math.round(e.duration));
+    w.__longTasks.disconnect();
     return w.__frames;
   });
 }

@@ -9,6 +9,7 @@ import path from "node:path";
 import lighthouse from "lighthouse";
 import { chromium, type Browser } from "@playwright/test";
 import { chromiumPath, PHONE } from "./browser.ts";
+import { benchPort } from "./ports.ts";
 
 export interface LighthouseResult {
   /** 0–100; null when Lighthouse could not score the page (see `error`). */
@@ -17,6 +18,38 @@ export interface LighthouseResult {
   metrics: Record<string, number | null>;
   formFactor: string;
   throttlingMethod: string;
+  /**
+   * The run's requests as Lighthouse recorded them, `startMs` from the navigation: what came from
+   * a cache, or from the service worker the app registers at its load, has no transfer.
+   */
+  requests: { url: string; resourceType: string; transferSize: number; startMs: number }[];
+  /** The load event as observed, unthrottled (ms from the navigation); null when not reported. */
+  observedLoadMs: number | null;
+}
+
+interface RequestItem {
+  url?: unknown;
+  resourceType?: unknown;
+  transferSize?: unknown;
+  rendererStartTime?: unknown;
+}
+
+const numberOr = (value: unknown, otherwise: number) => (typeof value === "number" ? value : otherwise);
+
+function observedLoad(lhr: { audits: Record<string, { details?: unknown }> }): number | null {
+  const details = lhr.audits["metrics"]?.details as { items?: { observedLoad?: unknown }[] } | undefined;
+  const at = details?.items?.[0]?.observedLoad;
+  return typeof at === "number" ? at : null;
+}
+
+function requestsOf(lhr: { audits: Record<string, { details?: unknown }> }): LighthouseResult["requests"] {
+  const details = lhr.audits["network-requests"]?.details as { items?: RequestItem[] } | undefined;
+  return (details?.items ?? []).map((item) => ({
+    url: String(item.url ?? ""),
+    resourceType: String(item.resourceType ?? ""),
+    transferSize: numberOr(item.transferSize, 0),
+    startMs: numberOr(item.rendererStartTime, Number.NaN),
+  }));
 }
 
 const METRICS = [
@@ -46,17 +79,16 @@ interface Chrome {
   close(): Promise<void>;
 }
 
-/** Reads the DevTools port from the line chromium prints once it listens. */
-function devToolsPort(child: ChildProcess): Promise<number> {
+/** Waits for the line chromium prints once its DevTools port listens. */
+function devToolsListening(child: ChildProcess, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     let seen = "";
     const timer = setTimeout(() => reject(new Error(`chromium did not start: ${seen}`)), 30_000);
     child.stderr?.on("data", (chunk: Buffer) => {
       seen += chunk.toString();
-      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
-      if (!match) return;
+      if (!seen.includes(`DevTools listening on ws://127.0.0.1:${port}/`)) return;
       clearTimeout(timer);
-      resolve(Number(match[1]));
+      resolve(port);
     });
     child.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${seen}`)));
   });
@@ -65,7 +97,13 @@ function devToolsPort(child: ChildProcess): Promise<number> {
 /** Chromium of its own, in a throwaway profile, with the flags Lighthouse's own launcher would pass. */
 async function launchChrome(): Promise<Chrome> {
   const profile = mkdtempSync(path.join(tmpdir(), "velnor-lighthouse-"));
-  const args = [...chromeFlags(), "--remote-debugging-port=0", `--user-data-dir=${profile}`, "about:blank"];
+  const port = await benchPort();
+  const args = [
+    ...chromeFlags(),
+    `--remote-debugging-port=${port}`,
+    `--user-data-dir=${profile}`,
+    "about:blank",
+  ];
   // the phone's zone of the other benches (PHONE): the interviews of "today" are those of a China day
   const env = { ...process.env, TZ: PHONE.timezoneId };
   const child = spawn(chromiumPath(), args, { stdio: ["ignore", "ignore", "pipe"], env });
@@ -81,7 +119,7 @@ async function launchChrome(): Promise<Chrome> {
     }
   };
   try {
-    return { port: await devToolsPort(child), close };
+    return { port: await devToolsListening(child, port), close };
   } catch (error) {
     await close();
     throw error;
@@ -126,6 +164,8 @@ export async function runLighthouse(
       metrics,
       formFactor: lhr.configSettings.formFactor,
       throttlingMethod: lhr.configSettings.throttlingMethod,
+      requests: requestsOf(lhr),
+      observedLoadMs: observedLoad(lhr),
     };
   } finally {
     await chrome.close();

@@ -1,8 +1,9 @@
 /**
  * The waiting list at scale, as a phone runs the shipped app (production build, 4× CPU, network
- * unthrottled): one day with 500 and with 2000 waiting interviews, paged in 10 at a time by scrolling
+ * unthrottled): one day with 50, 500 and 2000 waiting interviews, paged in 10 at a time by scrolling
  * to the end, then dragged with a finger (touch events); beside it the same rows as plain HTML (each
  * row's own markup as drawn, photos loaded, all rows in flow, the app's stylesheets), dragged alike.
+ * A drag counts only when the list followed it: a case whose list did not move fails.
  *
  * Figures: the time to show 10 more rows (from the end of their answer to the first frame after the
  * rows changed) near the end of the list and at 10 rows, the main-thread work per frame while
@@ -16,7 +17,10 @@ import { median, MOBILE_THROTTLING, usedHeap } from "./browser.ts";
 import { percentile, startFrames, stopFrames, type Frames } from "./frames.ts";
 
 const PAGE_SIZE = 10;
-/** How far each drag goes, up and back down: the same distance over the app's list and the plain one. */
+/**
+ * How far each drag goes at most, up and back down: the same distance over the app's list and the
+ * plain one; a shorter list is dragged over all it can scroll.
+ */
 const DRAG_PX = 15_000;
 /** Loads at 10 rows, each after its own reload, for the baseline of the paging ratio. */
 const BASELINE_LOADS = 5;
@@ -25,7 +29,7 @@ const LAST_LOADS = 3;
 
 export interface ListScaleCase {
   rows: number;
-  /** ms per load of 10 rows, in order, from 10 rows on. */
+  /** ms per timed load of 10 rows, in order: the last few of the list. */
   loadMs: number[];
   /** Median of the last loads (the rows they were appended to in `lastLoadsAt`). */
   lastLoadMs: number;
@@ -38,6 +42,9 @@ export interface ListScaleCase {
   plainDroppedFrames: number;
   /** The distance of each drag, over the app's list and over the plain one. */
   dragPx: number;
+  /** How far each list moved during its drag up. */
+  movedPx: number;
+  plainMovedPx: number;
 }
 
 export interface ListScaleResult {
@@ -71,10 +78,39 @@ async function openList(context: BrowserContext, origin: string): Promise<{ page
   return { page, cdp };
 }
 
+/** The number of rows the list holds: it draws only those near the screen, each tells the length. */
+const LIST_LENGTH = '[data-testid="audition-waiting-list"] [role="listitem"]';
+
+/**
+ * Scrolls to the end and resolves once the list holds more rows than before: the load of the rows
+ * that are not timed, which need wait for nothing else.
+ */
+function appendRows(page: Page): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve, reject) => {
+        const scroller = document.querySelector<HTMLElement>("[data-bench-scroller]")!;
+        const held = () => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0);
+        const before = held();
+        const timer = setTimeout(() => reject(new Error(`no rows after ${before} within 30 s`)), 30_000);
+        const observer = new MutationObserver(() => {
+          if (held() <= before) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(held());
+        });
+        observer.observe(scroller, { childList: true, subtree: true, attributes: true });
+        scroller.scrollTop = scroller.scrollHeight;
+      }),
+    LIST_LENGTH,
+  );
+}
+
 /**
  * Scrolls to the end and resolves with the time from the end of the next list answer to the task
- * after the first frame that followed the list's change. Each load starts from a quiet screen: the
- * photos of the rows before have arrived and nothing animates.
+ * after the first frame that followed the list's change. Each timed load starts from a quiet screen:
+ * the photos of the rows on screen have arrived and nothing animates but the spinners that turn
+ * for as long as they are shown.
  */
 function loadMore(page: Page): Promise<number> {
   return page.evaluate(
@@ -107,13 +143,14 @@ function loadMore(page: Page): Promise<number> {
           scroller.scrollTop = scroller.scrollHeight;
         };
         const quiet = Date.now();
+        const ending = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
         const wait = () => {
           // the photos on screen: lazy ones further down do not load until they come near
           const onScreen = [...document.images].filter((i) => {
             const box = i.getBoundingClientRect();
             return box.bottom > 0 && box.top < innerHeight;
           });
-          const calm = onScreen.every((i) => i.complete) && document.getAnimations().length === 0;
+          const calm = onScreen.every((i) => i.complete) && !document.getAnimations().some(ending);
           if (calm || Date.now() - quiet > 5000) start();
           else setTimeout(wait, 50);
         };
@@ -124,7 +161,7 @@ function loadMore(page: Page): Promise<number> {
 
 interface DragFrames extends Frames {
   /** How far the list moved during the drag up: a drag the list did not follow measures nothing. */
-  movedPx?: number;
+  movedPx: number;
 }
 
 /** A finger's speed over the screen while dragging, as a brisk scroll through a long list. */
@@ -174,21 +211,30 @@ async function drag(
 }
 
 /**
- * The frames while a finger drags the list up by DRAG_PX from where it is, and back down. Only the
- * frames while the finger moves count: those of a hold or between strokes have nothing to draw.
+ * The frames while a finger drags the list up from where it is (at its end) by DRAG_PX or all it
+ * can scroll, and back down. Only the frames while the finger moves count: those of a hold or
+ * between strokes have nothing to draw.
  */
-async function dragFrames(page: Page, cdp: CDPSession): Promise<DragFrames> {
+async function dragFrames(page: Page, cdp: CDPSession, distance: number): Promise<DragFrames> {
   await startFrames(page, { whileTouchMoves: true });
   const scroller = page.locator("[data-bench-scroller]");
   const box = (await scroller.boundingBox())!;
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
   const before = await scrollTop();
-  await drag(cdp, box, DRAG_PX);
+  await drag(cdp, box, distance);
   const movedPx = before - (await scrollTop());
-  await drag(cdp, box, -DRAG_PX);
-  if (movedPx < DRAG_PX / 2) throw new Error(`the list moved ${movedPx} px of a ${DRAG_PX} px drag`);
+  await drag(cdp, box, -distance);
   return { ...(await stopFrames(page)), movedPx };
 }
+
+/** What a drag from the end can cover: DRAG_PX, or less on a list shorter than that. */
+const dragDistance = (page: Page) =>
+  page
+    .locator("[data-bench-scroller]")
+    .evaluate((el, most) => Math.min(most, el.scrollHeight - el.clientHeight), DRAG_PX);
+
+/** A drag the list did not follow for at least half its length measured nothing. */
+export const followed = (movedPx: number, dragPx: number) => dragPx > 0 && movedPx >= dragPx / 2;
 
 const dropped = (f: Frames) => f.intervals.filter((t) => t > 1.5 * (1000 / 60)).length;
 
@@ -205,14 +251,15 @@ async function rowsMarkup(page: Page, cdp: CDPSession): Promise<string[]> {
       const frame = () =>
         new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       let total = 0;
-      // a row is copied as the user sees it once it has settled: its photos in, their spinners gone
+      // a row is copied as the user sees it once its photos are in and their spinners gone; the
+      // placeholders' fade-out need not end, as their markup is already the finished one
       const settled = async () => {
         const until = Date.now() + 5000;
         for (;;) {
           await frame();
           const list = document.querySelector('[data-testid="audition-waiting-list"]')!;
           const pictures = [...list.querySelectorAll("img")].every((i) => i.complete);
-          if ((pictures && document.getAnimations().length === 0) || Date.now() > until) return;
+          if ((pictures && !list.querySelector(".net-image-spinner")) || Date.now() > until) return;
         }
       };
       for (let top = 0; ; top += scroller.clientHeight) {
@@ -241,7 +288,12 @@ async function rowsMarkup(page: Page, cdp: CDPSession): Promise<string[]> {
  * with the app's stylesheets, all of them in the page and in flow as a server would send them, in
  * a scroll area of the app's size, scrolled to the end and dragged alike.
  */
-async function plainList(context: BrowserContext, app: Page, rows: readonly string[]): Promise<DragFrames> {
+async function plainList(
+  context: BrowserContext,
+  app: Page,
+  rows: readonly string[],
+  distance: number,
+): Promise<DragFrames> {
   // the app's stylesheets in their order: linked files and the page's own inline ones (the link
   // that only names an inline one for the import helper is disabled)
   const { styles, height } = await app.evaluate(() => ({
@@ -269,11 +321,16 @@ async function plainList(context: BrowserContext, app: Page, rows: readonly stri
     await page.locator("[data-bench-scroller]").evaluate((el) => (el.scrollTop = el.scrollHeight));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: MOBILE_THROTTLING.cpuSlowdown });
-    return await dragFrames(page, cdp);
+    return await dragFrames(page, cdp, distance);
   } finally {
     await page.close();
   }
 }
+
+let began = performance.now();
+/** Where a long section has got to, on the bench's progress line, in seconds since it began. */
+const progress = (what: string) =>
+  process.stderr.write(`${what} (${((performance.now() - began) / 1000).toFixed(0)} s) … `);
 
 async function measureRows(
   context: BrowserContext,
@@ -285,13 +342,24 @@ async function measureRows(
   const { page, cdp } = await openList(context, origin);
   try {
     const loadMs: number[] = [];
-    for (let shown = PAGE_SIZE; shown < rows; shown += PAGE_SIZE) {
-      loadMs.push(await loadMore(page));
-      if ((shown + PAGE_SIZE) % 500 === 0) process.stderr.write(`${shown + PAGE_SIZE} rows … `);
+    // the loads near the end are timed; those before them only fill the list
+    const untimed = Math.max(0, rows / PAGE_SIZE - 1 - LAST_LOADS);
+    for (let held = PAGE_SIZE, load = 0; held < rows; load++) {
+      if (load < untimed) held = await appendRows(page);
+      else {
+        loadMs.push(await loadMore(page));
+        held += PAGE_SIZE;
+      }
     }
+    progress(`${rows} rows in`);
     const heapBytes = await usedHeap(cdp);
-    const frames = await dragFrames(page, cdp);
-    const plain = await plainList(context, page, await rowsMarkup(page, cdp));
+    const dragPx = await dragDistance(page);
+    const frames = await dragFrames(page, cdp, dragPx);
+    progress("dragged");
+    const markup = await rowsMarkup(page, cdp);
+    progress("copied");
+    const plain = await plainList(context, page, markup, dragPx);
+    progress("plain HTML dragged");
     const last = loadMs.slice(-LAST_LOADS);
     return {
       rows,
@@ -304,7 +372,9 @@ async function measureRows(
       droppedFrames: dropped(frames),
       plainScrollP95Ms: percentile(plain.work, 95),
       plainDroppedFrames: dropped(plain),
-      dragPx: DRAG_PX,
+      dragPx,
+      movedPx: frames.movedPx,
+      plainMovedPx: plain.movedPx,
     };
   } finally {
     await page.close();
@@ -331,6 +401,7 @@ export async function measureListScale(options: {
   sim: RunningSimulator;
   sizes: readonly number[];
 }): Promise<ListScaleResult> {
+  began = performance.now();
   const cases: ListScaleCase[] = [];
   for (const rows of options.sizes)
     cases.push(await measureRows(options.context, options.origin, options.sim, rows));

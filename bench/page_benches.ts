@@ -14,7 +14,7 @@ import {
   signIn,
   type AppSession,
 } from "./app_session.ts";
-import { launchChromium, median, phoneContext } from "./browser.ts";
+import { launchChromium, phoneContext } from "./browser.ts";
 import { FLOOR_SELECTOR } from "./floor_page.ts";
 import { HEAP_ITEMS, measureHeap } from "./heap.ts";
 import {
@@ -31,7 +31,8 @@ import {
 } from "./js_size.ts";
 import { runLighthouse, type LighthouseResult } from "./lighthouse_score.ts";
 import type { Outcome, Section } from "./section.ts";
-import { measureListScale } from "./list_scale.ts";
+import { followed, measureListScale, type ListScaleCase } from "./list_scale.ts";
+import { measurePageTransitions, pageTransitionOutcome } from "./page_transition.ts";
 import { measureStartup, type StartupCondition, type StartupResult } from "./startup_time.ts";
 import { files, info, kb, mb, ms, verdict, type Row } from "./table.ts";
 import { PROJECT_ROOT, startWebFixture, type WebFixture } from "./web_fixture.ts";
@@ -45,7 +46,12 @@ const BUDGET = {
   /** The later features' code among the JS that arrives before the first interview row. */
   featureJsBeforeFirstRowBytes: 5 * 1024,
   allJsBytes: 400 * 1024,
-  startupRatio: 1.5,
+  /** The first row painted, warm caches, ÷ the empty page's first paint on the same network. */
+  warmStartupRatio: 2.0,
+  /** The same, cold caches on the slow 4G of the Lighthouse preset. */
+  coldSlowStartupRatio: 1.6,
+  /** All JS fetched from navigation to the first interview row, signed in. */
+  firstRowJsBytes: 120 * 1024,
   lighthouseScore: 95,
   heapBytes: 30 * 1024 * 1024,
 };
@@ -123,11 +129,14 @@ async function firstRowRows(env: Env, bench: string): Promise<{ rows: Row[]; res
   const unreported =
     features.unreported.length > 0 ? `; not in the module report: ${features.unreported.join(", ")}` : "";
   const rows: Row[] = [
-    info(
+    {
       bench,
-      "JS fetched from navigation to the first interview row, signed in, guides seen, cold cache (gzip per file)",
-      `${kb(shown.gzipBytes)} in ${files(shown.scripts.length)}, row shown at ${ms(shown.shownMs)}; in flight then: ${kb(sumGzip(shown.inFlight))} in ${files(shown.inFlight.length)} (${fileNames(shown.inFlight)})`,
-    ),
+      figure:
+        "JS fetched from navigation to the first interview row, signed in, guides seen, cold cache (gzip per file)",
+      value: `${kb(shown.gzipBytes)} in ${files(shown.scripts.length)}, row painted at ${ms(shown.shownMs)}; in flight then: ${kb(sumGzip(shown.inFlight))} in ${files(shown.inFlight.length)} (${fileNames(shown.inFlight)})`,
+      budget: `≤ ${kb(BUDGET.firstRowJsBytes)}`,
+      result: verdict(shown.gzipBytes <= BUDGET.firstRowJsBytes),
+    },
     {
       bench,
       figure: `${figure}, per module (FEATURE_MODULE_PATHS): those in files arrived by that row, each minified, concatenated`,
@@ -188,7 +197,23 @@ async function sizeOutcome(env: Env): Promise<Outcome> {
   return { rows, result: { app, floor, firstRow: firstRow.result, appBuild, floorBuild } };
 }
 
-/** The sign-in page: consent given, no token. */
+/**
+ * Empties every cache of the app's origin: the HTTP cache and the service worker with its cache
+ * storage. Local storage and IndexedDB, where the consent and the token are, stay.
+ */
+async function dropCaches(browser: Browser, origin: string): Promise<void> {
+  const context = browser.contexts()[0]!;
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "cache_storage,service_workers" });
+  } finally {
+    await page.close();
+  }
+}
+
+/** The sign-in page: consent given, no token; cold caches. */
 function consentGiven(origin: string) {
   return async (browser: Browser) => {
     const context = browser.contexts()[0]!;
@@ -199,11 +224,15 @@ function consentGiven(origin: string) {
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await page.getByTestId("sign-in-page").waitFor();
     await page.close();
+    await dropCaches(browser, origin);
   };
 }
 
-/** The main page of a signed-in recruiter who has seen the beginner guides and allowed notifications. */
-function signedIn(origin: string, sim: RunningSimulator) {
+/**
+ * The main page of a signed-in recruiter who has seen the beginner guides and allowed notifications:
+ * cold, the token kept and every cache emptied; warm, as the start after the sign-in left them.
+ */
+function signedIn(origin: string, sim: RunningSimulator, warm: boolean) {
   return async (browser: Browser) => {
     const context = browser.contexts()[0]!;
     await context.grantPermissions(["notifications"], { origin });
@@ -211,16 +240,58 @@ function signedIn(origin: string, sim: RunningSimulator) {
     const page = await context.newPage();
     await signIn(page, origin, sim);
     await page.locator(FIRST_WAITING_ROW).first().waitFor();
+    if (warm) {
+      // a returning phone's start: the one after the sign-in, with all it kept
+      await page.reload();
+      await page.locator(FIRST_WAITING_ROW).first().waitFor();
+    }
     await page.close();
+    if (!warm) await dropCaches(browser, origin);
   };
+}
+
+/**
+ * The app's scripts requested before its load event: no service worker of the app can answer them
+ * yet, so on cold caches every one of them comes over the network.
+ */
+const scriptsBeforeLoad = (r: LighthouseResult, origin: string) =>
+  r.requests.filter(
+    (q) =>
+      q.url.startsWith(`${origin}/`) &&
+      q.resourceType === "Script" &&
+      r.observedLoadMs !== null &&
+      q.startMs < r.observedLoadMs,
+  );
+
+/**
+ * Why a run is not the page its row names, if it is not: a cold run whose first scripts came from
+ * a cache, or a signed-in main page that never asked for its interviews.
+ */
+function lighthouseNotAsNamed(
+  r: LighthouseResult,
+  origin: string,
+  cold: boolean,
+  signedInPage: boolean,
+): string {
+  const why: string[] = [];
+  const scripts = scriptsBeforeLoad(r, origin);
+  const cached = scripts.filter((q) => q.transferSize === 0).length;
+  if (cold && scripts.length === 0) why.push("no script requested before the load event");
+  if (cold && cached > 0)
+    why.push(`${cached} of ${scripts.length} scripts before the load event from a cache`);
+  if (signedInPage && !r.requests.some((q) => q.url.includes("getInterviewList")))
+    why.push("no interview list requested: not signed in");
+  return why.join("; ");
 }
 
 async function lighthouseOutcome(env: Env): Promise<Outcome> {
   const origin = env.fixture.appOrigin;
+  const sim = env.fixture.sim;
   const pages = [
+    { name: "signed-in main page, token kept, cold caches", prepare: signedIn(origin, sim, false) },
     { name: "first visit (consent dialog)", prepare: undefined },
-    { name: "sign-in page", prepare: consentGiven(origin) },
-    { name: "signed-in main page, guides seen", prepare: signedIn(origin, env.fixture.sim) },
+    { name: "sign-in page, consent given, cold caches", prepare: consentGiven(origin) },
+    { name: "signed-in main page, warm caches", prepare: signedIn(origin, sim, true), warm: true },
   ];
   const results = [];
   for (const p of pages) results.push({ ...p, result: await runLighthouse(`${origin}/`, p.prepare) });
@@ -233,45 +304,80 @@ async function lighthouseOutcome(env: Env): Promise<Outcome> {
       .map((id) => r.metrics[id])
       .map((v) => (typeof v === "number" ? ms(v) : "–"))
       .join(" / ");
-  const rows: Row[] = results.flatMap(({ name, result }) => [
-    {
-      bench,
-      figure: `performance score, ${name} (${result.formFactor}, ${result.throttlingMethod})`,
-      value: shown(result),
-      budget: `≥ ${BUDGET.lighthouseScore}`,
-      result: verdict(result.score !== null && result.score >= BUDGET.lighthouseScore),
-    },
-    info(bench, `${name}: FCP / LCP / TBT`, metrics(result)),
-  ]);
+  const rows: Row[] = results.flatMap(({ name, result, warm }) => {
+    const wrong = lighthouseNotAsNamed(result, origin, !warm, name.startsWith("signed-in"));
+    const figure = `performance score, ${name} (${result.formFactor}, ${result.throttlingMethod})`;
+    const value = `${shown(result)}${wrong ? `; NOT AS NAMED: ${wrong}` : ""}`;
+    const pass = result.score !== null && result.score >= BUDGET.lighthouseScore && !wrong;
+    return [
+      warm
+        ? info(bench, figure, value)
+        : { bench, figure, value, budget: `≥ ${BUDGET.lighthouseScore}`, result: verdict(pass) },
+      info(bench, `${name}: FCP / LCP / TBT`, metrics(result)),
+    ];
+  });
   rows.push(info(bench, "performance score, empty Vite + React page", shown(floor), "floor"));
   return { rows, result: { pages: results.map(({ name, result }) => ({ name, result })), floor } };
 }
 
+const FRAME_MS = 1000 / 60;
+/** Loads per condition for the start-up's second method; each decodes a picture of every frame. */
+const SCREEN_RUNS = 5;
+
+/** A condition's verdict: its figure within the budget, and its loads what its name says. */
+const startupVerdict = (c: StartupCondition, pass: boolean) => verdict(pass && c.notAsNamed === undefined);
+
+const startupNotAsNamed = (c: StartupCondition) => (c.notAsNamed ? `; NOT AS NAMED: ${c.notAsNamed}` : "");
+
+function paintedRow(bench: string, c: StartupCondition, budgetRatio?: number): Row {
+  const figure = `first interview row painted (beneath the welcome page or not), ${c.name}, 4× CPU: navigation → its paint, median of ${c.runs} ÷ empty page's first paint, alternating`;
+  const value = `${ms(c.paintedMs)} = ${c.paintedRatio.toFixed(2)} × floor ${ms(c.floorMs)}${startupNotAsNamed(c)}`;
+  if (budgetRatio === undefined) return info(bench, figure, value);
+  return {
+    bench,
+    figure,
+    value,
+    budget: `≤ ${budgetRatio} × floor = ${ms(budgetRatio * c.floorMs)}`,
+    result: startupVerdict(c, c.paintedRatio <= budgetRatio),
+  };
+}
+
+function shownRow(bench: string, c: StartupCondition, budgeted: boolean): Row {
+  const figure = `first interview row shown (welcome page gone, nothing covering), ${c.name}: navigation → that frame; its lag after the fade's end`;
+  const value = `${ms(c.shownMs)}; ${ms(c.shownAfterFadeMs, 1)} after the fade's end (latest load ${ms(c.shownAfterFadeWorstMs, 1)})${startupNotAsNamed(c)}`;
+  if (!budgeted) return info(bench, figure, value);
+  return {
+    bench,
+    figure,
+    value,
+    budget: `≤ one frame (${ms(FRAME_MS, 1)}) after the fade's end`,
+    result: startupVerdict(c, c.shownAfterFadeMs <= FRAME_MS),
+  };
+}
+
+/** The second method's figures beside the first's: the row shown and the floor's first paint. */
+function screensRow(bench: string, c: StartupCondition): Row[] {
+  const s = c.screens;
+  if (!s) return [];
+  const figure = `the same by pictures of the screen's frames (a trace's screenshots, ${s.runs} loads each, alternating), ${c.name}: first row shown; empty page's first paint`;
+  const value = `${ms(s.appShownMs)} (element timing: ${ms(c.shownMs)}); ${ms(s.floorShownMs)} (element timing: ${ms(c.floorMs)})`;
+  const read = !Number.isNaN(s.appShownMs) && !Number.isNaN(s.floorShownMs);
+  return [info(bench, figure, read ? value : `${value}: NOT READ from every trace`, read ? "info" : "FAIL")];
+}
+
 function startupRows(r: StartupResult): Row[] {
   const bench = "start-up time";
-  const { cpu, slowNetwork } = r;
-  const mark = (c: StartupCondition, selector: string) =>
-    ms(median(c.appLoads.map((l) => l.shownMs[selector] ?? Number.NaN)));
-  const slow = `slow 4G: ${ms(slowNetwork.appMs)} = ${slowNetwork.ratio.toFixed(2)} × ${ms(slowNetwork.floorMs)}`;
   return [
-    {
-      bench,
-      figure: `navigation → first interview row, signed in, minus the 1 s fade; 4× CPU, network unthrottled (median of ${cpu.runs} loads each, alternating)`,
-      value: `${ms(cpu.appMs)} = ${cpu.ratio.toFixed(2)} × floor | ${slow}`,
-      budget: `≤ ${BUDGET.startupRatio} × floor = ${ms(BUDGET.startupRatio * cpu.floorMs)}`,
-      result: verdict(cpu.ratio <= BUDGET.startupRatio),
-    },
-    info(
-      bench,
-      `navigation → first element, empty Vite + React page (median of ${cpu.runs})`,
-      `${ms(cpu.floorMs)} | slow 4G: ${ms(slowNetwork.floorMs)}`,
-      "floor",
-    ),
-    info(
-      bench,
-      "app: welcome page / main page shown after navigation (median, fade included)",
-      `${mark(cpu, WELCOME_PAGE)} / ${mark(cpu, '[data-testid="main-page"]')} | slow 4G: ${mark(slowNetwork, WELCOME_PAGE)} / ${mark(slowNetwork, '[data-testid="main-page"]')}`,
-    ),
+    paintedRow(bench, r.warm, BUDGET.warmStartupRatio),
+    shownRow(bench, r.warm, true),
+    ...screensRow(bench, r.warm),
+    paintedRow(bench, r.coldSlow, BUDGET.coldSlowStartupRatio),
+    shownRow(bench, r.coldSlow, false),
+    ...screensRow(bench, r.coldSlow),
+    paintedRow(bench, r.cold),
+    shownRow(bench, r.cold, false),
+    paintedRow(bench, r.warmSlow),
+    shownRow(bench, r.warmSlow, false),
   ];
 }
 
@@ -283,6 +389,7 @@ async function startupOutcome(env: Env, runs: number): Promise<Outcome> {
     floor: env.floor,
     floorUrl: `${env.fixture.floorOrigin}/`,
     runs,
+    screenRuns: SCREEN_RUNS,
   });
   return { rows: startupRows(result), result: { ...result, guidesMarkedSeen: session.guides } };
 }
@@ -312,7 +419,20 @@ async function heapOutcome(env: Env): Promise<Outcome> {
   return { rows, result: r };
 }
 
-const LIST_SIZES = [500, 2000] as const;
+const LIST_SIZES = [50, 500, 2000] as const;
+
+function scrollRow(bench: string, c: ListScaleCase, cpu: number): Row {
+  const ratio = c.scrollP95Ms / c.plainScrollP95Ms;
+  const moved = followed(c.movedPx, c.dragPx) && followed(c.plainMovedPx, c.dragPx);
+  const movement = `lists moved ${Math.round(c.movedPx)} / ${Math.round(c.plainMovedPx)} px of ${c.dragPx} px drags`;
+  return {
+    bench,
+    figure: `${c.rows} rows, ${cpu}× CPU: scroll frame work p95 under a finger's touch drag ÷ the same rows as plain HTML`,
+    value: `${ms(c.scrollP95Ms, 1)} = ${ratio.toFixed(2)} × plain HTML ${ms(c.plainScrollP95Ms, 1)}; dropped ${c.droppedFrames} vs ${c.plainDroppedFrames} of ${c.scrollFrames}; ${movement}${moved ? "" : ": NOT SCROLLED"}`,
+    budget: `≤ ${BUDGET.scrollRatio} × plain HTML`,
+    result: verdict(moved && c.scrollFrames > 0 && ratio <= BUDGET.scrollRatio),
+  };
+}
 
 async function listOutcome(env: Env): Promise<Outcome> {
   const session = await env.session();
@@ -324,51 +444,43 @@ async function listOutcome(env: Env): Promise<Outcome> {
   });
   const bench = "waiting list";
   const largest = r.cases[r.cases.length - 1]!;
-  const rows: Row[] = [];
-  for (const c of r.cases) {
-    const budgeted = c === largest;
-    const scrollRatio = c.scrollP95Ms / c.plainScrollP95Ms;
-    const pagingRatio = c.lastLoadMs / r.firstLoadMs;
-    const scroll = `${ms(c.scrollP95Ms, 1)} = ${scrollRatio.toFixed(2)} × plain HTML ${ms(c.plainScrollP95Ms, 1)}; dropped ${c.droppedFrames} vs ${c.plainDroppedFrames} of ${c.scrollFrames}; ${c.dragPx} px drags`;
-    const paging = `${ms(c.lastLoadMs)} (at ${c.lastLoadsAt}) = ${pagingRatio.toFixed(2)} × ${ms(r.firstLoadMs)} at 10 rows`;
-    const heap = `${mb(c.heapBytes)}`;
-    const figure = (what: string) => `${c.rows} rows, ${r.cpuSlowdown}× CPU: ${what}`;
-    if (budgeted) {
-      rows.push(
-        {
-          bench,
-          figure: figure("scroll frame work p95"),
-          value: scroll,
-          budget: `≤ ${BUDGET.scrollRatio} × plain HTML`,
-          result: verdict(scrollRatio <= BUDGET.scrollRatio),
-        },
-        {
-          bench,
-          figure: figure("10 more rows, near the end"),
-          value: paging,
-          budget: `≤ ${BUDGET.pagingRatio} × at 10 rows`,
-          result: verdict(pagingRatio <= BUDGET.pagingRatio),
-        },
-        {
-          bench,
-          figure: figure("JS heap after all rows, after GC"),
-          value: heap,
-          budget: `≤ ${mb(BUDGET.heapBytes)}`,
-          result: verdict(c.heapBytes <= BUDGET.heapBytes),
-        },
-      );
-    } else {
-      rows.push(
-        info(bench, figure("scroll frame work p95"), scroll),
-        info(bench, figure("10 more rows, near the end"), paging),
-        info(bench, figure("JS heap after all rows, after GC"), heap),
-      );
-    }
-  }
+  const rows: Row[] = r.cases.map((c) => scrollRow(bench, c, r.cpuSlowdown));
+  const pagingRatio = largest.lastLoadMs / r.firstLoadMs;
+  const figure = (what: string) => `${largest.rows} rows, ${r.cpuSlowdown}× CPU: ${what}`;
   rows.push(
+    {
+      bench,
+      figure: figure("10 more rows, near the end"),
+      value: `${ms(largest.lastLoadMs)} (at ${largest.lastLoadsAt}) = ${pagingRatio.toFixed(2)} × ${ms(r.firstLoadMs)} at 10 rows`,
+      budget: `≤ ${BUDGET.pagingRatio} × at 10 rows`,
+      result: verdict(pagingRatio <= BUDGET.pagingRatio),
+    },
+    {
+      bench,
+      figure: figure("JS heap after all rows, after GC"),
+      value: mb(largest.heapBytes),
+      budget: `≤ ${mb(BUDGET.heapBytes)}`,
+      result: verdict(largest.heapBytes <= BUDGET.heapBytes),
+    },
+    ...r.cases
+      .filter((c) => c !== largest)
+      .map((c) =>
+        info(
+          bench,
+          `${c.rows} rows: 10 more rows near the end; JS heap after all rows`,
+          `${ms(c.lastLoadMs)} (at ${c.lastLoadsAt}); ${mb(c.heapBytes)}`,
+        ),
+      ),
     info(bench, `10 more rows at 10 rows (median of ${r.firstLoads.length} fresh starts)`, ms(r.firstLoadMs)),
   );
   return { rows, result: r };
+}
+
+async function transitionOutcome(env: Env): Promise<Outcome> {
+  const session = await env.session();
+  return pageTransitionOutcome(
+    await measurePageTransitions(session, env.fixture.appOrigin, env.fixture.sim.url),
+  );
 }
 
 function notMeasurable(bench: string, figure: string, budget: string): Outcome {
@@ -388,11 +500,12 @@ export function pageSections(env: PageBenchEnv, runs: number): Section[] {
           ? startupOutcome(await env.get(), runs)
           : notMeasurable(
               "start-up time",
-              "navigation → first interview row",
-              `≤ ${BUDGET.startupRatio} × floor`,
+              "navigation → first interview row painted, warm",
+              `≤ ${BUDGET.warmStartupRatio} × floor`,
             ),
     },
     { name: "list", run: async () => listOutcome(await env.get()) },
+    { name: "transition", run: async () => transitionOutcome(await env.get()) },
     {
       name: "heap",
       run: async () =>

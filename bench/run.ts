@@ -1,12 +1,14 @@
 /**
  * The benchmark suite (`npm run bench`): every figure beside its floor and budget, in one table,
  * also written to bench/results.json. Exits non-zero when a budget fails or a bench breaks.
- * Benchmarks are scripts, never timed assertions in tests.
+ * Benchmarks are scripts, never timed assertions in tests. See bench/README.md.
  *
  *   npm run bench                          all benches
- *   npm run bench -- --only=size,startup   some of them (size, lighthouse, startup, list, heap, waiting,
- *                                          charts, converter, load, transition)
- *   npm run bench -- --runs=11             loads per page for the start-up time (default 9)
+ *   npm run bench -- --only startup,list   some of them (size, lighthouse, startup, list, transition,
+ *                                          heap, charts, converter, load)
+ *   npm run bench -- --runs 11             loads per page and condition for the start-up time (default 9)
+ *
+ * Its servers and browsers listen on ports from BENCH_PORT_BASE (default 9700) up to 99 above it.
  */
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -19,9 +21,14 @@ import { errorRow, LEGEND, renderTable, type Row } from "./table.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+/** `--name=value` or `--name value`. */
 function option(name: string): string | undefined {
+  const args = process.argv.slice(2);
   const prefix = `--${name}=`;
-  return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length);
+  const joined = args.find((a) => a.startsWith(prefix));
+  if (joined !== undefined) return joined.slice(prefix.length);
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
 }
 
 function selected(sections: Section[]): Section[] {
@@ -52,6 +59,7 @@ async function runAll(sections: Section[], results: Record<string, unknown>): Pr
 
 async function main(): Promise<void> {
   const runs = Number(option("runs") ?? 9);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number above 0`);
   const env = new PageBenchEnv();
   const sections = selected([...pageSections(env, runs), ...scriptSections()]);
   const results: Record<string, unknown> = {

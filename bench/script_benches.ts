@@ -1,20 +1,10 @@
-/**
- * The benches with a module of their own: the converter, the chart paints, the simulator load and
- * the waiting list's scrolling (the last imported only when present, as it is still being written).
- */
-import { existsSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+/** The benches with a module of their own: the converter, the chart paints and the simulator load. */
 import { runChartsBench, type ChartPaintCase } from "./charts.ts";
 import { runConverterBench, type ConverterBenchResult, type ConverterCase } from "./converter.ts";
 import { runBrowserConverterBench } from "./converter_browser.ts";
 import type { Outcome, Section } from "./section.ts";
 import { runSimulatorLoad } from "./simulator_load.ts";
-import { pageTransitionOutcome } from "./page_transition.ts";
 import { info, ms, verdict, type Row } from "./table.ts";
-
-const here = path.dirname(fileURLToPath(import.meta.url));
-const FRAME_BUDGET_MS = 16.7;
 
 function converterCaseRow(c: ConverterCase, target: number | undefined): Row {
   const value = `${c.ratio.toFixed(3)} (${ms(c.parseConvertMs, 2)} vs JSON.parse ${ms(c.parseMs, 2)})`;
@@ -77,72 +67,10 @@ async function loadOutcome(): Promise<Outcome> {
   return { rows, result: r };
 }
 
-/** What this table reads of the waiting-list bench's result. */
-interface WaitingListResult {
-  items: number;
-  frameP50Ms: number;
-  frameP95Ms: number;
-  intervalP50Ms: number;
-  intervalP95Ms: number;
-  droppedFrames: number;
-  pageRenderP50Ms: number;
-  pageRenderP95Ms: number;
-  cpuThrottling: number;
-}
-
-function waitingListRows(r: WaitingListResult): Row[] {
-  const bench = "waiting list";
-  return [
-    {
-      bench,
-      figure: `scroll frame time p95, ${r.items} items, ${r.cpuThrottling}× CPU`,
-      value: ms(r.frameP95Ms, 1),
-      budget: `≤ ${FRAME_BUDGET_MS} ms`,
-      result: verdict(r.frameP95Ms <= FRAME_BUDGET_MS),
-    },
-    info(bench, "scroll frame time p50", ms(r.frameP50Ms, 1)),
-    info(
-      bench,
-      "frame intervals p50 / p95, dropped frames",
-      `${ms(r.intervalP50Ms, 1)} / ${ms(r.intervalP95Ms, 1)}, ${r.droppedFrames} dropped`,
-    ),
-    info(
-      bench,
-      "render of one more page (pull-up), p50 / p95",
-      `${ms(r.pageRenderP50Ms)} / ${ms(r.pageRenderP95Ms)}`,
-    ),
-  ];
-}
-
-async function waitingListOutcome(): Promise<Outcome> {
-  const file = path.join(here, "waiting_list.ts");
-  const missing = (why: string): Outcome => ({
-    rows: [
-      {
-        bench: "waiting list",
-        figure: "scroll frame time p95",
-        value: why,
-        budget: `≤ ${FRAME_BUDGET_MS} ms`,
-        result: "n/m",
-      },
-    ],
-    result: { notMeasurable: why },
-  });
-  if (!existsSync(file)) return missing("bench/waiting_list.ts not present");
-  const module = (await import(pathToFileURL(file).href)) as {
-    runWaitingListBench?: () => Promise<WaitingListResult>;
-  };
-  if (!module.runWaitingListBench) return missing("bench/waiting_list.ts exports no runWaitingListBench");
-  const r = await module.runWaitingListBench();
-  return { rows: waitingListRows(r), result: r };
-}
-
 export function scriptSections(): Section[] {
   return [
-    { name: "waiting", run: waitingListOutcome },
     { name: "charts", run: chartsOutcome },
     { name: "converter", run: converterOutcome },
     { name: "load", run: loadOutcome },
-    { name: "transition", run: pageTransitionOutcome },
   ];
 }

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startSimulator } from "../simulator/src/server";
+import { benchPort } from "./ports.ts";
 
 export interface SimulatorLoadResult {
   requests: number;
@@ -38,7 +39,11 @@ function listRequests(api: string): { method: string; url: string }[] {
 export async function runSimulatorLoad(opts: { requests?: number } = {}): Promise<SimulatorLoadResult> {
   const total = opts.requests ?? 200;
   const dir = mkdtempSync(path.join(tmpdir(), "velnor-load-"));
-  const sim = await startSimulator({ port: 0, quiet: true, dbPath: path.join(dir, "load.sqlite") });
+  const sim = await startSimulator({
+    port: await benchPort(),
+    quiet: true,
+    dbPath: path.join(dir, "load.sqlite"),
+  });
   try {
     const signIn = await fetch(`${sim.apiBaseUrl}auth-api/v1/auth2`, {
       method: "POST",

@@ -1,17 +1,17 @@
 /**
  * The servers the page benchmarks run against: a fresh simulator in dev mode, a production build of
- * the app that talks to it, and the floor page, each on a free loopback port, all in one temp folder.
+ * the app that talks to it, and the floor page, each on a port of the bench's block, all in one temp folder.
  */
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { preview, type PreviewServer } from "vite";
+import { preview, type Plugin, type PreviewServer } from "vite";
 import { MODULE_REPORT_ENV } from "../build/module_report_plugin.ts";
 import { startSimulator, type RunningSimulator } from "../simulator/src/server.ts";
-import { freePort } from "./browser.ts";
 import { buildFloorPage } from "./floor_page.ts";
+import { benchPort } from "./ports.ts";
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -48,12 +48,35 @@ function buildApp(outDir: string, simPort: number, moduleReport: string): Promis
   });
 }
 
+/**
+ * The hashed files kept for a year, as the deployment's server keeps them (deploy/nginx.conf): a
+ * preview server asks the browser to revalidate every file, which a returning phone never does.
+ */
+const assetsKept: Plugin = {
+  name: "bench-assets-kept",
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.startsWith("/assets/")) {
+        const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+        res.writeHead = ((...args: unknown[]) => {
+          const headers = args.find((a): a is Record<string, unknown> => typeof a === "object" && a !== null);
+          if (headers) headers["Cache-Control"] = "public, max-age=31536000";
+          else res.setHeader("Cache-Control", "public, max-age=31536000");
+          return writeHead(...args);
+        }) as typeof res.writeHead;
+      }
+      next();
+    });
+  },
+};
+
 /** Serves a build as `vite preview` does: compressed, with the project's preview settings when `root` is the project. */
 function serve(root: string, outDir: string, port: number, configFile?: false): Promise<PreviewServer> {
   return preview({
     root,
     configFile,
     logLevel: "error",
+    plugins: [assetsKept],
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true },
   });
@@ -66,10 +89,10 @@ export async function startWebFixture(): Promise<WebFixture> {
     for (const closer of closers.reverse()) await closer();
   };
   try {
-    const appPort = await freePort();
+    const appPort = await benchPort();
     const appOrigin = `http://127.0.0.1:${appPort}`;
     const sim = await startSimulator({
-      port: 0,
+      port: await benchPort(),
       dev: true,
       reset: true,
       quiet: true,
@@ -84,7 +107,7 @@ export async function startWebFixture(): Promise<WebFixture> {
     closers.push(() => app.close());
 
     const floorOutDir = await buildFloorPage(path.join(dir, "floor"), PROJECT_ROOT);
-    const floorPort = await freePort();
+    const floorPort = await benchPort();
     const floor = await serve(path.dirname(floorOutDir), floorOutDir, floorPort, false);
     closers.push(() => floor.close());
     const floorOrigin = `http://127.0.0.1:${floorPort}`;
