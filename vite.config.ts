@@ -10,6 +10,7 @@ import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
 import { inlineEntryCssPlugin } from "./build/inline_entry_css_plugin.ts";
 import { recordReadersPlugin } from "./build/record_readers.ts";
 import { moduleReportPlugin } from "./build/module_report_plugin.ts";
+import { pxToRemPostcss } from "./build/px_to_rem_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -49,6 +50,9 @@ export default defineConfig({
     ]),
     moduleReportPlugin(),
   ],
+  css: {
+    postcss: { plugins: [pxToRemPostcss()] },
+  },
   define: {
     __APP_NAME__: JSON.stringify("Velnor"),
     __APP_PACKAGE__: JSON.stringify(pkg.name),

@@ -12,6 +12,7 @@ import { PushNavigate } from "./push_navigate";
 import { MessageBell } from "../message/message_bell";
 import { OfflineBanner } from "../widget/offline_banner";
 import { useOfflineSession } from "./offline_session";
+import { rem } from "../ui/rem";
 
 interface Tab {
   readonly label: string;
@@ -57,7 +58,7 @@ export function showsBadge(
 
 function TabIcon({ tab, selected, badge }: { tab: Tab; selected: boolean; badge: boolean }) {
   return (
-    <span style={{ position: "relative", width: 24, height: 24, display: "block" }}>
+    <span style={{ position: "relative", width: rem(24), height: rem(24), display: "block" }}>
       <img src={resource(`${tab.icon}_${selected ? "n" : "d"}`)} width={24} height={24} alt="" />
       {badge && !selected && (
         <span
@@ -65,10 +66,10 @@ function TabIcon({ tab, selected, badge }: { tab: Tab; selected: boolean; badge:
           style={{
             position: "absolute",
             top: -1,
-            right: -3,
-            width: 8,
-            height: 8,
-            borderRadius: 4,
+            right: rem(-3),
+            width: rem(8),
+            height: rem(8),
+            borderRadius: rem(4),
             background: "#FF4400",
           }}
         />
@@ -83,11 +84,11 @@ const barItem: CSSProperties = {
   flexDirection: "column",
   alignItems: "center",
   justifyContent: "center",
-  gap: 2,
+  gap: rem(2),
   border: 0,
   background: "none",
-  padding: "6px 0 4px",
-  fontSize: 10,
+  padding: "0.375rem 0 0.25rem",
+  fontSize: rem(10),
 };
 
 /** The home after sign-in: three tabs and the bar to switch them; swiping does not change tabs. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from "react";
 import { Log } from "../tools/log";
 import { appTopBar } from "../widget/app_top_bar";
+import { rem } from "../ui/rem";
 
 export interface WebPageProps {
   title: string;
@@ -171,7 +172,7 @@ function ProgressBar({ value }: { value: number }) {
         top: 0,
         left: 0,
         right: 0,
-        height: 2,
+        height: rem(2),
         background: "transparent",
         opacity: value === 1 ? 0 : 1,
         pointerEvents: "none",

@@ -25,6 +25,7 @@ import { AuditionListWaitingPage } from "./audition_list_waiting_page";
 import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
 import { useReconnect } from "../tools/offline/use_reconnect";
+import { rem } from "../ui/rem";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
@@ -222,10 +223,10 @@ export const AuditionListPage = memo(function AuditionListPage({
         <RefreshList control={control}>
           <h2
             style={{
-              margin: "4px 24px 0",
-              fontSize: 24,
+              margin: "0.25rem 1.5rem 0",
+              fontSize: rem(24),
               fontWeight: 600,
-              lineHeight: "34px",
+              lineHeight: "2.125rem",
               color: "#1F1F1F",
             }}
           >
@@ -268,7 +269,7 @@ const _TopBar = function TopBar({
         // centred while there is room; on a narrow phone the expert keeps its width and the title
         // moves left instead of running into it
         gridTemplateColumns: "minmax(0, 1fr) auto minmax(max-content, 1fr)",
-        columnGap: 8,
+        columnGap: rem(8),
         alignItems: "center",
         background: "transparent",
       }}
@@ -278,7 +279,7 @@ const _TopBar = function TopBar({
         aria-hidden={!titleVisible}
         style={{
           margin: 0,
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 700,
           color: "#1F1F1F",
           opacity: titleVisible ? 1 : 0,

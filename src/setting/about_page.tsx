@@ -5,6 +5,7 @@ import { platformName } from "../platform/package_info";
 import { useNavigation } from "../tools/navigation_extension";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
 const ACCENT = "#024DFF";
 
@@ -22,11 +23,11 @@ const rowStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
-  gap: 16,
+  gap: rem(16),
   width: "100%",
-  height: 54,
-  padding: "0 24px",
-  fontSize: 15,
+  height: rem(54),
+  padding: "0 1.5rem",
+  fontSize: rem(15),
   color: "#333333",
   textAlign: "left",
 };
@@ -35,7 +36,7 @@ const valueStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   textAlign: "right",
-  fontSize: 14,
+  fontSize: rem(14),
   color: "#767676",
   userSelect: "text",
   WebkitUserSelect: "text",
@@ -44,7 +45,7 @@ const valueStyle: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
-const divider: CSSProperties = { height: 0.5, margin: "0 24px", background: "#EEEEEE" };
+const divider: CSSProperties = { height: 0.5, margin: "0 1.5rem", background: "#EEEEEE" };
 
 interface DeveloperSequence {
   logoTaps: number;
@@ -97,12 +98,12 @@ export function AboutPage() {
           display: "flex",
           flexDirection: "column",
           background: "#FFFFFF",
-          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+          paddingBottom: "calc(1.5rem + env(safe-area-inset-bottom, 0px))",
         }}
       >
         <div
           style={{
-            height: 210,
+            height: rem(210),
             flex: "none",
             display: "flex",
             alignItems: "center",
@@ -127,7 +128,13 @@ export function AboutPage() {
         <ValueRow label="投诉邮箱" value={config.operator.email} />
         <div style={{ flex: "1 0 40px" }} />
         <div
-          style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12, fontSize: 13 }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: rem(12),
+            fontSize: rem(13),
+          }}
         >
           <button
             type="button"
@@ -136,7 +143,7 @@ export function AboutPage() {
           >
             服务协议
           </button>
-          <span style={{ width: 1, height: 12, background: ACCENT }} />
+          <span style={{ width: 1, height: rem(12), background: ACCENT }} />
           <button
             type="button"
             style={{ ...plainButton, color: ACCENT }}
@@ -149,9 +156,9 @@ export function AboutPage() {
           data-testid="about-legal"
           onClick={onLegalTap}
           style={{
-            marginTop: 12,
-            padding: "0 24px",
-            fontSize: 11,
+            marginTop: rem(12),
+            padding: "0 1.5rem",
+            fontSize: rem(11),
             lineHeight: 1.7,
             color: "#767676",
             textAlign: "center",

@@ -7,6 +7,7 @@ import { PushStatus } from "../tools/push";
 import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
 const ACCENT = "#024DFF";
 
@@ -45,26 +46,26 @@ const guides = [
 
 const groupTitle: CSSProperties = {
   margin: 0,
-  padding: "16px 20px 8px",
-  fontSize: 15,
+  padding: "1rem 1.25rem 0.5rem",
+  fontSize: rem(15),
   fontWeight: 700,
   color: "#333333",
 };
 
-const divider: CSSProperties = { height: 0.5, background: "#E5E5E5", margin: "8px 0 0" };
+const divider: CSSProperties = { height: 0.5, background: "#E5E5E5", margin: "0.5rem 0 0" };
 
 const tileStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
-  gap: 12,
+  gap: rem(12),
   width: "100%",
-  minHeight: 56,
-  padding: "8px 20px",
+  minHeight: rem(56),
+  padding: "0.5rem 1.25rem",
   border: "none",
   background: "transparent",
   textAlign: "left",
-  fontSize: 15,
+  fontSize: rem(15),
   color: "#333333",
 };
 
@@ -97,7 +98,9 @@ export function DeveloperPage() {
   return (
     <div className="developer-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {appTopBar({ title: "开发者选项" })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#FFFFFF", paddingBottom: 24 }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#FFFFFF", paddingBottom: rem(24) }}
+      >
         <AboutEntry info={packageRef.current} />
         <div style={divider} />
         <h2 style={groupTitle}>新手引导显示状态</h2>
@@ -129,9 +132,9 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
   const open = () =>
     void showMessageDialog(
       <>
-        <strong style={{ display: "block", fontSize: 16 }}>{name}</strong>
+        <strong style={{ display: "block", fontSize: rem(16) }}>{name}</strong>
         <span style={{ display: "block" }}>{versionText(info)}</span>
-        <span style={{ display: "block", marginTop: 12, fontSize: 12, color: "#767676" }}>
+        <span style={{ display: "block", marginTop: rem(12), fontSize: rem(12), color: "#767676" }}>
           {config.operator.rights}
         </span>
       </>,
@@ -148,7 +151,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
       />
       <span style={{ display: "flex", flexDirection: "column" }}>
         <span>关于 {name}</span>
-        <span style={{ fontSize: 12, color: "#767676" }}>{versionText(info)}</span>
+        <span style={{ fontSize: rem(12), color: "#767676" }}>{versionText(info)}</span>
       </span>
     </button>
   );
@@ -157,7 +160,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
 function SwitchTile({ title, value, onChanged }: { title: string; value: boolean; onChanged: () => void }) {
   return (
     <div style={tileStyle}>
-      <span style={{ flex: 1, fontSize: 14 }}>{title}</span>
+      <span style={{ flex: 1, fontSize: rem(14) }}>{title}</span>
       <button
         type="button"
         role="switch"
@@ -167,11 +170,11 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
         style={{
           position: "relative",
           flex: "none",
-          width: 48,
-          height: 28,
+          width: rem(48),
+          height: rem(28),
           padding: 0,
           border: "none",
-          borderRadius: 14,
+          borderRadius: rem(14),
           background: value ? ACCENT : "#DDDDDD",
           transition: "background 150ms ease",
           cursor: "pointer",
@@ -180,13 +183,13 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
         <span
           style={{
             position: "absolute",
-            top: 3,
+            top: rem(3),
             left: value ? 23 : 3,
-            width: 22,
-            height: 22,
-            borderRadius: 11,
+            width: rem(22),
+            height: rem(22),
+            borderRadius: rem(11),
             background: "#FFFFFF",
-            boxShadow: "0 1px 3px rgba(0,0,0,0.25)",
+            boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.25)",
             transition: "left 150ms ease",
           }}
         />
@@ -198,12 +201,12 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
 function InfoTile({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div
-      style={{ ...tileStyle, flexDirection: "column", alignItems: "flex-start", gap: 2 }}
+      style={{ ...tileStyle, flexDirection: "column", alignItems: "flex-start", gap: rem(2) }}
       role="group"
       aria-label={title}
     >
       <span>{title}</span>
-      <span style={{ fontSize: 13, color: "#767676", wordBreak: "break-all" }}>{subtitle}</span>
+      <span style={{ fontSize: rem(13), color: "#767676", wordBreak: "break-all" }}>{subtitle}</span>
     </div>
   );
 }

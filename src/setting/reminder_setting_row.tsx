@@ -3,22 +3,23 @@ import { useListen } from "../tools/provider/provider";
 import { notificationPermission } from "../platform/permissions";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { LEAD_CHOICES } from "../reminder/reminder_plan";
+import { rem } from "../ui/rem";
 
 const ACCENT = "#024DFF";
 
 const rowStyle: CSSProperties = {
-  padding: "14px 20px",
+  padding: "0.875rem 1.25rem",
   borderBottom: "0.5px solid #F0F0F0",
 };
 
 const switchStyle = (on: boolean): CSSProperties => ({
   position: "relative",
   flex: "none",
-  width: 46,
-  height: 28,
+  width: rem(46),
+  height: rem(28),
   padding: 0,
   border: "none",
-  borderRadius: 14,
+  borderRadius: rem(14),
   background: on ? ACCENT : "#DCDCE0",
   transition: "background 200ms ease",
   cursor: "pointer",
@@ -26,24 +27,24 @@ const switchStyle = (on: boolean): CSSProperties => ({
 
 const knobStyle = (on: boolean): CSSProperties => ({
   position: "absolute",
-  top: 3,
+  top: rem(3),
   left: on ? 21 : 3,
-  width: 22,
-  height: 22,
+  width: rem(22),
+  height: rem(22),
   borderRadius: "50%",
   background: "#FFFFFF",
-  boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+  boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.2)",
   transition: "left 200ms ease",
 });
 
 const choiceStyle = (selected: boolean): CSSProperties => ({
-  height: 30,
-  padding: "0 14px",
-  borderRadius: 15,
+  height: rem(30),
+  padding: "0 0.875rem",
+  borderRadius: rem(15),
   border: `0.5px solid ${selected ? ACCENT : "#DDDDDD"}`,
   background: selected ? "#EEF3FF" : "transparent",
   color: selected ? ACCENT : "#333333",
-  fontSize: 13,
+  fontSize: rem(13),
   cursor: "pointer",
 });
 
@@ -63,8 +64,8 @@ export function ReminderSettingRow() {
   };
   return (
     <div style={rowStyle} role="group" aria-label="面试提醒">
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>面试提醒</span>
+      <div style={{ display: "flex", alignItems: "center", gap: rem(8) }}>
+        <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "#333333" }}>面试提醒</span>
         <button
           type="button"
           role="switch"
@@ -77,12 +78,16 @@ export function ReminderSettingRow() {
           <span style={knobStyle(enabled === true)} />
         </button>
       </div>
-      <div style={{ marginTop: 4, fontSize: 12, lineHeight: "18px", color: "#999999" }}>
+      <div style={{ marginTop: rem(4), fontSize: rem(12), lineHeight: "1.125rem", color: "#999999" }}>
         面试前提醒，面试结束1小时后提醒反馈结果
         {!reminders.schedulesClosed && "；浏览器中仅在应用打开时提醒"}
       </div>
       {enabled && (
-        <div style={{ display: "flex", gap: 10, marginTop: 10 }} role="radiogroup" aria-label="提前提醒时间">
+        <div
+          style={{ display: "flex", gap: rem(10), marginTop: rem(10) }}
+          role="radiogroup"
+          aria-label="提前提醒时间"
+        >
           {LEAD_CHOICES.map((minutes) => (
             <button
               key={minutes}

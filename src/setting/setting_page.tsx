@@ -20,16 +20,17 @@ import { ReminderSettingRow } from "./reminder_setting_row";
 import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
 const ACCENT = "#024DFF";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
-  gap: 8,
+  gap: rem(8),
   width: "100%",
-  height: 56,
-  padding: "0 20px",
+  height: rem(56),
+  padding: "0 1.25rem",
   boxSizing: "border-box",
   border: "none",
   borderBottom: "0.5px solid #F0F0F0",
@@ -40,15 +41,15 @@ const rowStyle: CSSProperties = {
 };
 
 const signOutStyle: CSSProperties = {
-  width: 320,
-  maxWidth: "calc(100% - 48px)",
-  height: 44,
+  width: rem(320),
+  maxWidth: "calc(100% - 3rem)",
+  height: rem(44),
   alignSelf: "center",
   border: `1px solid ${ACCENT}`,
-  borderRadius: 22,
+  borderRadius: rem(22),
   background: "transparent",
   color: ACCENT,
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 500,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
@@ -129,7 +130,7 @@ export function SettingPage() {
           display: "flex",
           flexDirection: "column",
           background: "#FFFFFF",
-          paddingBottom: "calc(40px + env(safe-area-inset-bottom, 0px))",
+          paddingBottom: "calc(2.5rem + env(safe-area-inset-bottom, 0px))",
         }}
       >
         <ReminderSettingRow />
@@ -148,9 +149,9 @@ export function SettingPage() {
 function SettingRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" style={rowStyle} onClick={onTap}>
-      <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>{label}</span>
+      <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "#333333" }}>{label}</span>
       {value !== undefined && (
-        <span data-testid={`${label}-value`} style={{ fontSize: 14, color: "#767676" }}>
+        <span data-testid={`${label}-value`} style={{ fontSize: rem(14), color: "#767676" }}>
           {value}
         </span>
       )}

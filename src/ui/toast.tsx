@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { rem } from "./rem";
 
 /**
  * The app's one toast host: centred white 15 px text on a radius-10 black box at 87 % opacity,
@@ -58,12 +59,12 @@ function ToastBox({ message }: { message: ToastMessage }) {
       aria-live="polite"
       className="velnor-toast"
       style={{
-        maxWidth: "calc(100% - 64px)",
-        padding: "8px 16px",
-        borderRadius: 10,
+        maxWidth: "calc(100% - 4rem)",
+        padding: "0.5rem 1rem",
+        borderRadius: rem(10),
         background: "rgba(0,0,0,0.87)",
         color: "#fff",
-        fontSize: 15,
+        fontSize: rem(15),
         lineHeight: 1.4,
         textAlign: "center",
         wordBreak: "break-word",

@@ -16,7 +16,7 @@ export function ExpertInfoPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          padding: "16px 20px",
+          padding: "1rem 1.25rem",
         }}
       >
         {/* auto margins centre the card yet let a short screen scroll to its top */}

@@ -20,6 +20,7 @@ import { resource } from "../widget/resource";
 import { _Directional, TrianglePathClipper } from "../widget/triangle_path_clipper";
 import { SignInByCodePage, useSignInFlow } from "./sign_in_by_code_page";
 import { SignInByPasswordPage } from "./sign_in_by_password_page";
+import { rem } from "../ui/rem";
 
 const ACCENT = "#024DFF";
 const TIP_COLOR = "rgba(0, 0, 0, 0.8)";
@@ -43,7 +44,7 @@ const pageStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   height: "100%",
-  padding: "env(safe-area-inset-top, 0px) 32px env(safe-area-inset-bottom, 0px)",
+  padding: "env(safe-area-inset-top, 0px) 2rem env(safe-area-inset-bottom, 0px)",
   background: "#FFFFFF",
 };
 
@@ -103,12 +104,12 @@ function ConsentTip({ position }: { position: TipPosition }) {
     <div role="tooltip" style={{ position: "fixed", ...position, pointerEvents: "none" }}>
       <div
         style={{
-          padding: "6px 10px",
-          borderRadius: 4,
+          padding: "0.375rem 0.625rem",
+          borderRadius: rem(4),
           background: TIP_COLOR,
           color: "#FFFFFF",
-          fontSize: 12,
-          lineHeight: "17px",
+          fontSize: rem(12),
+          lineHeight: "1.0625rem",
           whiteSpace: "nowrap",
         }}
       >
@@ -196,7 +197,7 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
         alignSelf: "center",
         height: ROW_HEIGHT,
         paddingRight: TIP_INSET,
-        fontSize: 12,
+        fontSize: rem(12),
         color: "#767676",
         whiteSpace: "nowrap",
       }}
@@ -210,7 +211,7 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
           ...textButtonStyle,
           display: "flex",
           alignItems: "center",
-          gap: 4,
+          gap: rem(4),
           height: "100%",
           paddingLeft: CHECK_INSET,
         }}
@@ -252,12 +253,12 @@ export default function SignInPage() {
 
   return (
     <div data-testid="sign-in-page" className="sign-in-page" style={pageStyle}>
-      <img src={resource("ic_vn_logo")} alt="Velnor" width={120} height={30} style={{ marginTop: 88 }} />
-      <p style={{ margin: "16px 0 0", fontSize: 22, fontWeight: 700, color: "#333333" }}>
+      <img src={resource("ic_vn_logo")} alt="Velnor" width={120} height={30} style={{ marginTop: rem(88) }} />
+      <p style={{ margin: "1rem 0 0", fontSize: rem(22), fontWeight: 700, color: "#333333" }}>
         重新定义你的招聘方式
       </p>
       <div style={gapStyle} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: rem(16) }}>
         <AppColoredButton text="验证码登录" onPressed={withConsent(() => void open(codeWay()))} />
         <AppFlatButton
           text="密码登录"
@@ -270,8 +271,8 @@ export default function SignInPage() {
           style={{
             ...textButtonStyle,
             alignSelf: "center",
-            padding: "8px 16px",
-            fontSize: 14,
+            padding: "0.5rem 1rem",
+            fontSize: rem(14),
             color: "#666666",
           }}
           onClick={withConsent(() => void showDialog(() => <SignUpDialog />, { barrierDismissible: true }))}
@@ -286,7 +287,7 @@ export default function SignInPage() {
         onToggle={toggle}
         onOpen={(title, path) => void pushNamed("web", agreementPage(title, path))}
       />
-      <div style={{ height: 16, flex: "none" }} />
+      <div style={{ height: rem(16), flex: "none" }} />
     </div>
   );
 }

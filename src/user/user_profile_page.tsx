@@ -2,16 +2,17 @@ import { useState, type CSSProperties } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { appTopBar } from "../widget/app_top_bar";
 import { UserViewModel } from "./view_model/user_view_model";
+import { rem } from "../ui/rem";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
-  gap: 16,
-  minHeight: 54,
-  margin: "0 20px",
+  gap: rem(16),
+  minHeight: rem(54),
+  margin: "0 1.25rem",
   borderBottom: "0.5px solid #EEEEEE",
-  fontSize: 15,
+  fontSize: rem(15),
 };
 
 /** The signed-in user's own details, as last loaded; read once when the page opens. */

@@ -3,6 +3,7 @@ import { useNavigation } from "../tools/navigation_extension";
 import { useNavigator, useRoute } from "../ui/navigator";
 import type { Route } from "../ui/navigator_state";
 import { resource } from "./resource";
+import { rem } from "../ui/rem";
 
 export interface AppTopBarOptions {
   title?: string;
@@ -28,7 +29,7 @@ const barStyle: CSSProperties = {
 
 const titleStyle: CSSProperties = {
   margin: 0,
-  fontSize: 17,
+  fontSize: rem(17),
   fontWeight: 700,
   color: "#333333",
   textAlign: "center",

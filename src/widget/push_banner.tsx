@@ -1,5 +1,6 @@
 import type { PushMessage } from "../platform/push_client";
 import { overlay, type OverlayEntry } from "../ui/overlay";
+import { rem } from "../ui/rem";
 
 const SHOW_MS = 6000;
 
@@ -46,20 +47,22 @@ export function presentPushBanner(message: PushMessage, open: () => void): void 
       }}
       style={{
         position: "fixed",
-        top: "calc(8px + env(safe-area-inset-top))",
-        left: 12,
-        right: 12,
+        top: "calc(0.5rem + env(safe-area-inset-top))",
+        left: rem(12),
+        right: rem(12),
         zIndex: 9000,
-        padding: "12px 16px",
-        borderRadius: 12,
+        padding: "0.75rem 1rem",
+        borderRadius: rem(12),
         background: "#fff",
-        boxShadow: "0 4px 16px rgba(0,0,0,0.15)",
+        boxShadow: "0 0.25rem 1rem rgba(0,0,0,0.15)",
         animation: "velnor-fade-in 200ms ease-out",
         cursor: "pointer",
       }}
     >
-      <div style={{ fontSize: 15, fontWeight: 700, color: "#333" }}>{text(message["title"]) || "Velnor"}</div>
-      <div style={{ marginTop: 4, fontSize: 13, color: "#666" }}>{text(message["alert"])}</div>
+      <div style={{ fontSize: rem(15), fontWeight: 700, color: "#333" }}>
+        {text(message["title"]) || "Velnor"}
+      </div>
+      <div style={{ marginTop: rem(4), fontSize: rem(13), color: "#666" }}>{text(message["alert"])}</div>
     </div>
   ));
 }

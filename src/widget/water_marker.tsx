@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { rem } from "../ui/rem";
 
 /** A linear 2-D map in CSS order: (x, y) → (a·x + c·y, b·x + d·y). */
 export type Matrix2D = readonly [a: number, b: number, c: number, d: number];
@@ -53,7 +54,7 @@ const textStyle: CSSProperties = {
   flex: "none",
   whiteSpace: "nowrap",
   color: "rgba(0, 0, 0, 0.15)",
-  fontSize: 18,
+  fontSize: rem(18),
   fontWeight: 100,
   textAlign: "center",
   transformOrigin: "center",

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { rem } from "../../ui/rem";
 
 /** What a figure shows until its first answer. */
 export const FIGURE_PENDING = "-";
@@ -13,15 +14,15 @@ export interface AuditionDashboardProps {
 
 const panelStyle: CSSProperties = {
   display: "flex",
-  margin: "16px 24px 8px",
-  borderRadius: 8,
+  margin: "1rem 1.5rem 0.5rem",
+  borderRadius: rem(8),
   background: "#F6F7F9",
 };
 
 const itemStyle: CSSProperties = {
   flex: "1 1 0%",
   minWidth: 0,
-  height: 60,
+  height: rem(60),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -61,8 +62,8 @@ function _AuditionDashboardItem({
 }) {
   return (
     <button type="button" style={itemStyle} onClick={onTap}>
-      <span style={{ fontSize: 13, color: "#6E6E73" }}>{title}</span>
-      <span style={{ marginLeft: 8, fontSize: 20, fontWeight: 700, color: "#1F1F1F" }}>
+      <span style={{ fontSize: rem(13), color: "#6E6E73" }}>{title}</span>
+      <span style={{ marginLeft: rem(8), fontSize: rem(20), fontWeight: 700, color: "#1F1F1F" }}>
         {count ?? FIGURE_PENDING}
       </span>
     </button>

@@ -8,6 +8,7 @@ import {
   weekdayText,
   type WaitingDateItemModel,
 } from "../service/model/waiting_date_item_model";
+import { rem } from "../../ui/rem";
 
 const ACCENT = "#024DFF";
 export const DATE_BAR_DAYS = 7;
@@ -52,9 +53,9 @@ export interface AuditionDateBarProps {
 const barStyle: CSSProperties = {
   display: "flex",
   justifyContent: "space-between",
-  gap: 4,
-  margin: "12px 0",
-  padding: "0 24px",
+  gap: rem(4),
+  margin: "0.75rem 0",
+  padding: "0 1.5rem",
   overflowX: "auto",
   overflowY: "hidden",
   scrollbarWidth: "none",
@@ -113,11 +114,11 @@ function _AuditionDateItem({
       onClick={onTap}
       style={{
         flex: "none",
-        width: 44,
-        height: 70,
-        padding: "9px 0 0",
+        width: rem(44),
+        height: rem(70),
+        padding: "0.5625rem 0 0",
         border: "none",
-        borderRadius: 22,
+        borderRadius: rem(22),
         background: selected ? ACCENT : "transparent",
         display: "flex",
         flexDirection: "column",
@@ -126,20 +127,20 @@ function _AuditionDateItem({
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <span style={{ fontSize: 12, lineHeight: "17px", color: selected ? "#FFFFFF" : "#3D3D3E" }}>
+      <span style={{ fontSize: rem(12), lineHeight: "1.0625rem", color: selected ? "#FFFFFF" : "#3D3D3E" }}>
         {day.weekday}
       </span>
       <span
         style={{
-          marginTop: 4,
-          width: 28,
-          height: 28,
-          borderRadius: 14,
+          marginTop: rem(4),
+          width: rem(28),
+          height: rem(28),
+          borderRadius: rem(14),
           background: selected ? "#FFFFFF" : "transparent",
           color: selected ? ACCENT : "#6E6E73",
           fontSize: day.day.length > 2 ? 11 : 12,
           fontWeight: 700,
-          lineHeight: "28px",
+          lineHeight: "1.75rem",
           whiteSpace: "nowrap",
           textAlign: "center",
         }}
@@ -149,10 +150,10 @@ function _AuditionDateItem({
       <span
         data-testid="date-dot"
         style={{
-          marginTop: 3,
-          width: 6,
-          height: 6,
-          borderRadius: 3,
+          marginTop: rem(3),
+          width: rem(6),
+          height: rem(6),
+          borderRadius: rem(3),
           background: ACCENT,
           visibility: !selected && day.count >= 1 ? "visible" : "hidden",
         }}

@@ -17,6 +17,7 @@ import { resource } from "../../widget/resource";
 import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";
 import { AuditionFailReasonPicker } from "./audition_fail_reason_picker";
 import { RatingBar } from "./rating_bar";
+import { rem } from "../../ui/rem";
 
 /** The one extra input an action may ask for. */
 export const AuditionDialogAdditional = {
@@ -82,12 +83,12 @@ export function onboardMessage(name: string, position: string): ReactNode {
 }
 
 export function textMessage(text: string): ReactNode {
-  return <p style={{ ...messageStyle, fontSize: 14, color: DARK }}>{text}</p>;
+  return <p style={{ ...messageStyle, fontSize: rem(14), color: DARK }}>{text}</p>;
 }
 
 function _formatMessage(name: string, position: string, kind: string): ReactNode {
   return (
-    <p style={{ ...messageStyle, fontSize: 15, color: DARK }}>
+    <p style={{ ...messageStyle, fontSize: rem(15), color: DARK }}>
       {"请确认 "}
       <b>{` ${name} `}</b>
       {" 面试 "}
@@ -101,21 +102,21 @@ function _formatMessage(name: string, position: string, kind: string): ReactNode
 // The dialog
 
 const titleStyle: CSSProperties = {
-  margin: "41px 0 20px",
-  fontSize: 24,
+  margin: "2.5625rem 0 1.25rem",
+  fontSize: rem(24),
   fontWeight: 700,
   color: BLUE,
   textAlign: "center",
 };
 
-const captionStyle: CSSProperties = { margin: 0, fontSize: 14, color: DARK, textAlign: "center" };
+const captionStyle: CSSProperties = { margin: 0, fontSize: rem(14), color: DARK, textAlign: "center" };
 
-const tipStyle: CSSProperties = { margin: "12px 0", fontSize: 12, color: GREY, textAlign: "center" };
+const tipStyle: CSSProperties = { margin: "0.75rem 0", fontSize: rem(12), color: GREY, textAlign: "center" };
 
 const additionalSlotStyle: CSSProperties = {
   display: "flex",
   justifyContent: "center",
-  marginBottom: 22,
+  marginBottom: rem(22),
 };
 
 /** An action's confirmation: title, message, its extra input and rating, and the confirm button. */
@@ -157,7 +158,7 @@ export function AuditionDialog(props: AuditionDialogProps) {
       }
     >
       <h2 style={titleStyle}>{props.title}</h2>
-      <div style={{ marginBottom: 22 }}>{props.message}</div>
+      <div style={{ marginBottom: rem(22) }}>{props.message}</div>
       {additional === AuditionDialogAdditional.datePicker && (
         <div style={additionalSlotStyle}>
           <_AdditionalDatePicker
@@ -176,9 +177,11 @@ export function AuditionDialog(props: AuditionDialogProps) {
         </div>
       )}
       {props.showRating && (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: 40 }}>
+        <div
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: rem(40) }}
+        >
           <p style={captionStyle}>请确对本次推荐服务做出评价</p>
-          <div style={{ marginTop: 8 }}>
+          <div style={{ marginTop: rem(8) }}>
             <RatingBar onChanged={setStarNumber} />
           </div>
         </div>
@@ -230,8 +233,8 @@ const CARD_TOP = 41;
 const frameStyle: CSSProperties = {
   position: "relative",
   boxSizing: "border-box",
-  width: "calc(100% - 76px)",
-  maxWidth: 400,
+  width: "calc(100% - 4.75rem)",
+  maxWidth: rem(400),
   margin: "0 auto",
   paddingTop: CARD_TOP,
 };
@@ -242,8 +245,8 @@ const cardStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   maxHeight: `calc(100dvh - ${CARD_TOP + 16}px)`,
-  padding: "24px 0",
-  borderRadius: 12,
+  padding: "1.5rem 0",
+  borderRadius: rem(12),
   backgroundColor: "#FFFFFF",
   backgroundImage: `url("${resource("img_tc_bg")}")`,
   backgroundPosition: "center top",
@@ -256,14 +259,14 @@ const bodyStyle: CSSProperties = {
   minHeight: 0,
   overflowY: "auto",
   overscrollBehavior: "contain",
-  padding: "0 24px",
+  padding: "0 1.5rem",
 };
 
 const closeStyle: CSSProperties = {
   position: "absolute",
   top: 0,
   right: 0,
-  padding: 12,
+  padding: rem(12),
   border: "none",
   background: "transparent",
   lineHeight: 0,
@@ -300,7 +303,7 @@ const _AuditionDialogBorder = function AuditionDialogBorder({
           <img src={resource("ic_close")} alt="" width={20} height={20} draggable={false} />
         </button>
         <div style={bodyStyle}>{children}</div>
-        <div style={{ flex: "none", padding: "0 24px" }}>{footer}</div>
+        <div style={{ flex: "none", padding: "0 1.5rem" }}>{footer}</div>
       </div>
       <img src={icon} alt="" style={iconStyle} draggable={false} />
     </div>
@@ -314,13 +317,13 @@ const additionalButtonStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
-  gap: 8,
-  minWidth: 200,
+  gap: rem(8),
+  minWidth: rem(200),
   maxWidth: "100%",
-  height: 44,
-  padding: "0 12px",
+  height: rem(44),
+  padding: "0 0.75rem",
   border: `0.5px solid ${BLUE}`,
-  borderRadius: 8,
+  borderRadius: rem(8),
   background: "rgba(2, 77, 255, 0.05)",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
@@ -332,7 +335,7 @@ const additionalTextStyle: CSSProperties = {
   overflow: "hidden",
   textOverflow: "ellipsis",
   whiteSpace: "nowrap",
-  fontSize: 15,
+  fontSize: rem(15),
   textAlign: "left",
 };
 
@@ -390,7 +393,7 @@ const datePickerCss = `
 
 const datePickerTitle = (
   <>
-    <span style={{ fontSize: 16, fontWeight: 700, color: DARK }}>开始时间</span>
+    <span style={{ fontSize: rem(16), fontWeight: 700, color: DARK }}>开始时间</span>
     <span className="audition-date-labels" aria-hidden="true">
       <span>年</span>
       <span>月</span>

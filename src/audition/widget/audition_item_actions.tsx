@@ -22,6 +22,7 @@ import {
 } from "./audition_dialog";
 import { AuditionActionButton } from "./audition_action_button";
 import { refusedOffline } from "../../tools/offline/offline_guard";
+import { rem } from "../../ui/rem";
 
 const BLUE = "#024DFF";
 const GREY_BORDER = "#DDDDDD";
@@ -69,7 +70,12 @@ function useAfter(onChanged: (ok: boolean) => void) {
 
 const grey = { borderColor: GREY_BORDER, textColor: DARK };
 const blue = { borderColor: BLUE, textColor: BLUE };
-const row: CSSProperties = { display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 10 };
+const row: CSSProperties = {
+  display: "flex",
+  justifyContent: "flex-end",
+  alignItems: "center",
+  gap: rem(10),
+};
 
 function isDate(value: AuditionDialogValue): value is Date {
   return value instanceof Date;

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { resource } from "../../widget/resource";
+import { rem } from "../../ui/rem";
 
 export interface RatingBarProps {
   /** Receives the star tapped, 1 to 5. */
@@ -8,15 +9,15 @@ export interface RatingBarProps {
 
 const STAR_COUNT = 5;
 
-const rowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
+const rowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: rem(8) };
 
 const tapAreaStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  width: 28,
-  height: 28,
+  width: rem(28),
+  height: rem(28),
   padding: 0,
   border: "none",
   background: "transparent",

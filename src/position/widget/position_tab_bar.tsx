@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties } from "react";
 import { useShared } from "../../tools/provider/provider";
 import { PositionListViewModel } from "../view_model/position_list_view_model";
 import { StatusTabBar } from "../../widget/status_tab_bar";
+import { rem } from "../../ui/rem";
 
 const ACCENT = "#024DFF";
 
@@ -9,10 +10,10 @@ const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "stretch",
   height: "100%",
-  padding: "0 24px",
+  padding: "0 1.5rem",
   // 32 px between the tabs from a 390-px phone up; narrower phones close the gaps so that the three
   // tabs still fit (the row scrolls only with a large system text size)
-  columnGap: "clamp(12px, calc(14px + (100vw - 320px) * 0.26), 32px)",
+  columnGap: "clamp(0.75rem, calc(0.875rem + (100vw - 20rem) * 0.26), 2rem)",
   overflowX: "auto",
   scrollbarWidth: "none",
 };
@@ -64,8 +65,8 @@ function renderTab({ title, count }: { title: string; count: string }, selected:
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: 10,
-          height: 2,
+          bottom: rem(10),
+          height: rem(2),
           borderRadius: 1,
           background: ACCENT,
           opacity: selected ? 1 : 0,

@@ -3,8 +3,14 @@ import { useLookup } from "../../tools/provider/provider";
 import { UserViewModel } from "../view_model/user_view_model";
 import { NetImage, _DefaultType } from "../../widget/net_image";
 import { hasExpert } from "../service/model/user_info_model";
+import { rem } from "../../ui/rem";
 
-const lineStyle = { fontSize: 10, fontWeight: 500, lineHeight: "14px", whiteSpace: "nowrap" } as const;
+const lineStyle = {
+  fontSize: rem(10),
+  fontWeight: 500,
+  lineHeight: "0.875rem",
+  whiteSpace: "nowrap",
+} as const;
 
 /**
  * The recruiting expert in the top bar: name and caption over each other, the photo beside them.
@@ -17,14 +23,14 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
     <div
       ref={ref}
       data-testid="expert-action"
-      style={{ display: "flex", alignItems: "center", gap: 6, paddingRight: 24, height: 44 }}
+      style={{ display: "flex", alignItems: "center", gap: rem(6), paddingRight: rem(24), height: rem(44) }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", minWidth: 0 }}>
         <span
           style={{
             ...lineStyle,
             color: "#333333",
-            maxWidth: 160,
+            maxWidth: rem(160),
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}
