@@ -58,6 +58,7 @@ export default defineConfig({
     __APP_PACKAGE__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(process.env.VELNOR_VERSION_NAME ?? pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
+    __BUILD_YEAR__: JSON.stringify(String(new Date().getFullYear())),
   },
   server: {
     host: "127.0.0.1",
