@@ -8,7 +8,11 @@ import { rem } from "../ui/rem";
 
 const paragraph: CSSProperties = { margin: "0.625rem 0 0" };
 /** Underlined as well as blue: told apart from the text around them without seeing colour. */
-const link: CSSProperties = { color: "#024DFF", cursor: "pointer", textDecoration: "underline" };
+const link: CSSProperties = {
+  color: "var(--vn-accent-text)",
+  cursor: "pointer",
+  textDecoration: "underline",
+};
 
 /** The consent dialog: closes with true once consent for this version is stored. */
 export function MainEntryProtocolPage() {
@@ -24,17 +28,18 @@ export function MainEntryProtocolPage() {
     <div
       data-testid="main-entry-protocol"
       style={{
-        margin: "0 2.375rem",
-        maxHeight: "calc(100% - 7.5rem)",
+        // the margins around the card do not grow with the text, the card's room for it does
+        margin: "0 min(2.375rem, 8vw)",
+        maxHeight: "calc(100% - min(7.5rem, 15vh))",
         display: "flex",
         flexDirection: "column",
-        background: "#fff",
+        background: "var(--vn-page)",
         borderRadius: rem(16),
         padding: "1.5rem 1.25rem 1.25rem",
         boxSizing: "border-box",
       }}
     >
-      <div style={{ fontSize: rem(17), fontWeight: 700, color: "#333333", textAlign: "center" }}>
+      <div style={{ fontSize: rem(17), fontWeight: 700, color: "var(--vn-text)", textAlign: "center" }}>
         用户协议与隐私政策提示
       </div>
       <div
@@ -42,7 +47,7 @@ export function MainEntryProtocolPage() {
           flex: "0 1 auto",
           overflowY: "auto",
           fontSize: rem(12),
-          color: "#666666",
+          color: "var(--vn-text-2)",
           lineHeight: 1.6,
           marginTop: rem(6),
           WebkitOverflowScrolling: "touch",
@@ -75,12 +80,12 @@ export function MainEntryProtocolPage() {
           border: 0,
           background: "none",
           fontSize: rem(12),
-          color: "#999999",
+          color: "var(--vn-text-4)",
         }}
       >
         不同意
       </button>
-      <div style={{ margin: "0 3.625rem" }}>
+      <div style={{ margin: "0 min(3.625rem, 12%)" }}>
         <AppColoredButton text="同意" onPressed={() => void agree()} />
       </div>
     </div>

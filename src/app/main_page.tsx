@@ -10,6 +10,7 @@ import { resource } from "../widget/resource";
 import { MainViewModel } from "../tools/main_view_model";
 import { PushNavigate } from "./push_navigate";
 import { MessageBell } from "../message/message_bell";
+import { UnsignedNextStep } from "../user/widget/unsigned_next_step";
 import { OfflineBanner } from "../widget/offline_banner";
 import { useOfflineSession } from "./offline_session";
 import { rem } from "../ui/rem";
@@ -28,13 +29,20 @@ const userTab = lazyComponent(() => import("../user/user_center_page").then((m) 
 
 // one element for the page's life, so the memoised interview tab does not render again with the main page
 const expertButton = <ExpertCardButton />;
+const unsignedNextStep = <UnsignedNextStep />;
 const messageButton = <MessageBell />;
 
 const tabs: readonly Tab[] = [
   {
     label: "面试管理",
     icon: "ic_msgl",
-    build: () => <AuditionListPage expertButton={expertButton} messageButton={messageButton} />,
+    build: () => (
+      <AuditionListPage
+        expertButton={expertButton}
+        messageButton={messageButton}
+        emptyHint={unsignedNextStep}
+      />
+    ),
   },
   { label: "职位管理", icon: "ic_zwgl", build: () => <positionTab.Component /> },
   { label: "我的", icon: "ic_wd", build: () => <userTab.Component /> },
@@ -46,8 +54,6 @@ const likelyNext = [
   userTab,
   ...preloadableRoutes("resumeInfo", "availableCountInfo", "positionInfo", "setting", "/SignIn"),
 ];
-
-const HIGHLIGHT = "#024DFF";
 
 /** A tab needs attention while any interview waits, waits for feedback or waits for onboarding. */
 export function showsBadge(
@@ -132,8 +138,8 @@ export default function MainPage() {
           role="tablist"
           style={{
             display: "flex",
-            background: "#fff",
-            borderTop: "0.5px solid #E5E5E5",
+            background: "var(--vn-page)",
+            borderTop: "0.5px solid var(--vn-line)",
             paddingBottom: "env(safe-area-inset-bottom)",
           }}
         >
@@ -145,7 +151,7 @@ export default function MainPage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                style={{ ...barItem, color: selected ? HIGHLIGHT : "#333333" }}
+                style={{ ...barItem, color: selected ? "var(--vn-accent-text)" : "var(--vn-text)" }}
                 onClick={() => {
                   if (!selected) main.showPage(i);
                 }}

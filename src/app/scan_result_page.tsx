@@ -57,8 +57,8 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  backgroundColor: "#FFFFFF",
-  backgroundImage: `url("${resource("resources/img_scan_result_background.png")}")`,
+  backgroundColor: "var(--vn-page)",
+  backgroundImage: `var(--vn-light-picture, url("${resource("resources/img_scan_result_background.png")}"))`,
   backgroundSize: "cover",
   backgroundPosition: "center",
 };
@@ -82,7 +82,7 @@ const columnStyle: CSSProperties = {
   alignItems: "center",
 };
 
-const titleStyle: CSSProperties = { margin: 0, fontSize: rem(18), fontWeight: 500, color: "#333333" };
+const titleStyle: CSSProperties = { margin: 0, fontSize: rem(18), fontWeight: 500, color: "var(--vn-text)" };
 
 const contentStyle: CSSProperties = {
   ...titleStyle,
@@ -105,7 +105,7 @@ const textButtonStyle: CSSProperties = {
   border: "none",
   background: "transparent",
   fontSize: rem(17),
-  color: "#666666",
+  color: "var(--vn-text-2)",
   cursor: "pointer",
 };
 
@@ -171,7 +171,7 @@ function SignInLayout({ code, close }: { code: string; close: () => void }) {
   };
   return (
     <>
-      <img src={resource("resources/img_pc.png")} alt="" width={144} height={118} />
+      <img className="light-plate" src={resource("resources/img_pc.png")} alt="" width={144} height={118} />
       <h2 style={{ ...titleStyle, marginTop: rem(26) }}>Velnor PC端登录确认</h2>
       {/* a second tap while the first request runs would confirm twice */}
       <AppColoredButton text="登录" onPressed={pending ? undefined : confirm} style={buttonStyle} />

@@ -127,7 +127,7 @@ export function WebPage({ title, url }: WebPageProps) {
   return (
     <div
       className="web-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFF" }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--vn-page)" }}
     >
       {appTopBar({ title })}
       <div style={bodyStyle}>
@@ -182,7 +182,7 @@ function ProgressBar({ value }: { value: number }) {
         style={{
           width: `${value * 100}%`,
           height: "100%",
-          background: "#024DFF",
+          background: "var(--vn-accent)",
           transition: "width 200ms linear",
         }}
       />

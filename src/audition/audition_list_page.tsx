@@ -15,7 +15,12 @@ import { showToast } from "../ui/toast";
 import { RefreshList } from "../widget/refresh_list";
 import { SearchFieldButton } from "../widget/search_field_button";
 import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
-import { AuditionViewModel, LOAD_OVERTAKEN, StatusTab } from "./view_model/audition_view_model";
+import {
+  AuditionViewModel,
+  EMPTY_STATUS_TEXT,
+  LOAD_OVERTAKEN,
+  StatusTab,
+} from "./view_model/audition_view_model";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { useSelected } from "./view_model/use_selected";
 import { AuditionDashboard } from "./widget/audition_dashboard";
@@ -73,7 +78,7 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 
 const scrollStyle: CSSProperties = {
@@ -90,6 +95,8 @@ export interface AuditionListPageProps {
   readonly expertButton: ReactNode;
   /** The message centre's bell, given by the main page. */
   readonly messageButton?: ReactNode;
+  /** Under an empty list: what the company can do next (the user feature knows whether it has signed). */
+  readonly emptyHint?: ReactNode;
 }
 
 /**
@@ -100,8 +107,13 @@ export interface AuditionListPageProps {
 export const AuditionListPage = memo(function AuditionListPage({
   expertButton,
   messageButton,
+  emptyHint,
 }: AuditionListPageProps) {
   const audition = useLookup(AuditionViewModel);
+  const nothingListed = useSelected(audition, (vm) => {
+    const list = selectedList(vm);
+    return list.length === 0 && !vm.isLoading(list) && vm.statusText === EMPTY_STATUS_TEXT;
+  });
   const dashboard = useLookup(DashboardViewModel);
   const { pushNamed } = useNavigation();
   const tab = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
@@ -227,7 +239,7 @@ export const AuditionListPage = memo(function AuditionListPage({
               fontSize: rem(24),
               fontWeight: 600,
               lineHeight: "2.125rem",
-              color: "#1F1F1F",
+              color: "var(--vn-text-strong)",
             }}
           >
             {TITLE}
@@ -247,6 +259,7 @@ export const AuditionListPage = memo(function AuditionListPage({
           )}
           {tab === StatusTab.feedback && <AuditionListFeedbackPage onChanged={onFeedbackChanged} />}
           {tab === StatusTab.onboard && <AuditionListOnboardPage onChanged={onOnboardChanged} />}
+          {nothingListed && emptyHint}
         </RefreshList>
       </div>
     </div>
@@ -263,7 +276,7 @@ const _TopBar = function TopBar({
       style={{
         flex: "none",
         boxSizing: "border-box",
-        height: `calc(${TOP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        minHeight: `calc(${rem(TOP_BAR_HEIGHT)} + env(safe-area-inset-top, 0px))`,
         paddingTop: "env(safe-area-inset-top, 0px)",
         display: "grid",
         // centred while there is room; on a narrow phone the expert keeps its width and the title
@@ -281,7 +294,7 @@ const _TopBar = function TopBar({
           margin: 0,
           fontSize: rem(18),
           fontWeight: 700,
-          color: "#1F1F1F",
+          color: "var(--vn-text-strong)",
           opacity: titleVisible ? 1 : 0,
           transition: "opacity 300ms ease",
         }}

@@ -14,7 +14,7 @@ import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { argbToCss, type AvailableCountInfoItemModel } from "./service/model/available_count_info_item_model";
 import { rem } from "../ui/rem";
 
-const TIP_BLUE = "#E6EDFF";
+const TIP_BLUE = "var(--vn-accent-soft-4)";
 const arrowClip = new TrianglePathClipper(_Directional.top).clipPath();
 
 const rules: readonly (readonly [string, string])[] = [
@@ -32,7 +32,7 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 const scrollStyle: CSSProperties = {
   flex: 1,
@@ -83,7 +83,7 @@ export function AvailableCountInfoPage() {
                 fontSize: rem(24),
                 fontWeight: 600,
                 lineHeight: "2.125rem",
-                color: "#1F1F1F",
+                color: "var(--vn-text-strong)",
               }}
             >
               可用面试数
@@ -105,7 +105,9 @@ export function AvailableCountInfoPage() {
               <img src={resource("resources/ic_explain.png")} alt="" width={16} height={16} />
             </button>
           </div>
-          <div style={{ ...rowStyle, padding: "0.75rem 1.5rem", fontSize: rem(13), color: "#6E6E73" }}>
+          <div
+            style={{ ...rowStyle, padding: "0.75rem 1.5rem", fontSize: rem(13), color: "var(--vn-text-3b)" }}
+          >
             <span style={time}>时间</span>
             <span style={figure}>变化数(个)</span>
             <span style={figure}>剩余数(个)</span>
@@ -130,16 +132,18 @@ function _AvailableCountItem({ model }: { model: AvailableCountInfoItemModel }) 
   return (
     <div
       className="available-count-item"
-      style={{ margin: "0 1.5rem", padding: "0.875rem 0", borderBottom: "0.5px solid #F0F0F0" }}
+      style={{ margin: "0 1.5rem", padding: "0.875rem 0", borderBottom: "0.5px solid var(--vn-line-5)" }}
     >
-      <div style={{ ...rowStyle, fontSize: rem(15), color: "#1F1F1F" }}>
+      <div style={{ ...rowStyle, fontSize: rem(15), color: "var(--vn-text-strong)" }}>
         <span style={time}>{model.timeText}</span>
         <span style={{ ...figure, fontWeight: 600, color: argbToCss(model.changeColor) }}>
           {model.changeText}
         </span>
         <span style={figure}>{model.remainCount}</span>
       </div>
-      <div style={{ marginTop: rem(12), fontSize: rem(13), color: "#6E6E73", wordBreak: "break-word" }}>
+      <div
+        style={{ marginTop: rem(12), fontSize: rem(13), color: "var(--vn-text-3b)", wordBreak: "break-word" }}
+      >
         {model.description}
       </div>
     </div>
@@ -211,7 +215,7 @@ function _RulesTip({ left, top }: { left: number; top: number | undefined }) {
               gap: rem(4),
               fontSize: rem(14),
               lineHeight: "1.25rem",
-              color: "#3D3D3E",
+              color: "var(--vn-text-strong-2)",
             }}
           >
             <span style={{ flex: "none" }}>{number}</span>

@@ -31,7 +31,7 @@ export interface ResumeInfoPageProps {
 }
 
 const WATERMARK_SKEW = skewMatrix(0.3, -0.3);
-const TEXT = "#333333";
+const TEXT = "var(--vn-text)";
 const INSET = 24;
 
 /**
@@ -72,7 +72,7 @@ export function ResumeInfoPage({ resumeId, companyName }: ResumeInfoPageProps) {
       <style>{PROTECTION_CSS}</style>
       {appTopBar()}
       <OfflineBanner underTopBar />
-      <div className="resume-info-scroll" style={scrollStyle}>
+      <div className="resume-info-scroll" style={scrollStyle} tabIndex={0} role="region" aria-label="简历">
         {drawWaterMark(content, watermarkHeight, `${companyName}_招聘专用`, WATERMARK_SKEW)}
       </div>
     </div>
@@ -172,7 +172,7 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
   color: TEXT,
   lineHeight: 1.4,
 };
@@ -399,7 +399,7 @@ function Divider({ spaced = false, margin }: { spaced?: boolean; margin?: string
       role="separator"
       style={{
         height: 0,
-        borderTop: "0.5px solid #DDDDDD",
+        borderTop: "0.5px solid var(--vn-line-3)",
         margin: margin ? `${margin} ${INSET}px` : `${spaced ? 24 : 0}px ${INSET}px 0`,
       }}
     />
@@ -409,7 +409,15 @@ function Divider({ spaced = false, margin }: { spaced?: boolean; margin?: string
 function SectionLabel({ title }: { title: string }) {
   return (
     <div style={{ display: "flex", alignItems: "center", padding: "1.5rem 1rem" }}>
-      <div style={{ flex: "none", width: rem(4), height: rem(16), borderRadius: 1, background: "#024DFF" }} />
+      <div
+        style={{
+          flex: "none",
+          width: rem(4),
+          height: rem(16),
+          borderRadius: 1,
+          background: "var(--vn-accent)",
+        }}
+      />
       <h2 style={{ margin: "0 0 0 0.25rem", fontSize: rem(17), fontWeight: 400, color: TEXT }}>{title}</h2>
     </div>
   );
@@ -460,7 +468,7 @@ const chipStyle: CSSProperties = {
   fontWeight: 300,
   color: TEXT,
   padding: "0.4375rem 0.75rem",
-  border: "0.5px solid #CCCCCC",
+  border: "0.5px solid var(--vn-line-strong)",
   borderRadius: rem(4),
 };
 
@@ -469,7 +477,7 @@ const certificateStyle: CSSProperties = {
   fontWeight: 400,
   color: TEXT,
   padding: "0.5625rem 0.9375rem",
-  background: "#F8F8F8",
+  background: "var(--vn-raised)",
 };
 
 const showMoreStyle: CSSProperties = {
@@ -483,7 +491,7 @@ const showMoreStyle: CSSProperties = {
   border: "none",
   background: "transparent",
   fontSize: rem(17),
-  color: "#024DFF",
+  color: "var(--vn-accent-text)",
   fontFamily: "inherit",
   cursor: "pointer",
 };

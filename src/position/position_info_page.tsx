@@ -13,7 +13,6 @@ import { PositionRadarChart } from "./widget/position_radar_chart";
 import { PositionSlider, positionSliderColors } from "./widget/position_slider";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
 const SIDE = 24;
 const FUNNEL_COLORS = ["#024DFF", "#4D82FF", "#00C4B6", "#FF9100"] as const;
 const LOAD_FAILED = "职位信息加载失败";
@@ -83,7 +82,7 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
       data-testid="position-info-page"
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
-      {appTopBar({ title: "职位详情", backgroundColor: "#FFFFFF" })}
+      {appTopBar({ title: "职位详情", backgroundColor: "var(--vn-page)" })}
       {/* focusable, so that a keyboard can scroll it too */}
       <div
         tabIndex={0}
@@ -153,7 +152,7 @@ function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
           fontSize: rem(24),
           lineHeight: 1.3,
           fontWeight: 700,
-          color: "#333333",
+          color: "var(--vn-text)",
           overflowWrap: "anywhere",
         }}
       >
@@ -170,7 +169,11 @@ function _StatusBadge({ model }: { model: PositionInfoModel }) {
     return <span style={{ ...badgeStyle, background: "#767676", color: "#FFFFFF" }}>已终止</span>;
   }
   if (model.status === PositionStatus.review) {
-    return <span style={{ ...badgeStyle, background: "rgba(2, 77, 255, 0.1)", color: ACCENT }}>待审核</span>;
+    return (
+      <span style={{ ...badgeStyle, background: "rgba(2, 77, 255, 0.1)", color: "var(--vn-accent-text)" }}>
+        待审核
+      </span>
+    );
   }
   if (model.urgent) {
     return (
@@ -204,7 +207,7 @@ function _buildDashboard({
   const ratio = (count: number) => (analysisPending ? `${PENDING}/${PENDING}` : `${count}/${hireCount}`);
   return (
     <div style={{ padding: `0.75rem ${SIDE}px 0` }}>
-      <div style={{ fontSize: rem(14), color: "rgba(51, 51, 51, 0.75)" }}>
+      <div style={{ fontSize: rem(14), color: "var(--vn-text-soft)" }}>
         <span>共招聘 {infoPending ? PENDING : info.hireCount} 人</span>
         <span style={{ marginLeft: rem(8) }}>{info.settlementText}</span>
       </div>
@@ -229,10 +232,17 @@ function _buildProgressItem(props: { title: string; progress: string; value: num
   return (
     <div style={{ marginTop: rem(16) }}>
       <div
-        style={{ display: "flex", justifyContent: "space-between", fontSize: rem(14), marginBottom: rem(6) }}
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "space-between",
+          columnGap: rem(12),
+          fontSize: rem(14),
+          marginBottom: rem(6),
+        }}
       >
-        <span style={{ color: "#333333", fontWeight: 500 }}>{title}</span>
-        <span style={{ color: "#767676", fontSize: rem(13) }}>{progress}</span>
+        <span style={{ color: "var(--vn-text)", fontWeight: 500 }}>{title}</span>
+        <span style={{ color: "var(--vn-text-3)", fontSize: rem(13) }}>{progress}</span>
       </div>
       <PositionSlider value={value} maxValue={max} colors={positionSliderColors(value, max)} />
     </div>
@@ -247,7 +257,7 @@ function _buildFunctionalModuleTitle({ text }: { text: string }) {
         padding: `2rem ${SIDE}px 1rem`,
         fontSize: rem(17),
         fontWeight: 700,
-        color: "#333333",
+        color: "var(--vn-text)",
       }}
     >
       {text}
@@ -257,7 +267,9 @@ function _buildFunctionalModuleTitle({ text }: { text: string }) {
 
 function _buildFunctionalModuleLabel({ text }: { text: string }) {
   return (
-    <h4 style={{ margin: "0 0 0.75rem", fontSize: rem(15), fontWeight: 700, color: "#333333" }}>{text}</h4>
+    <h4 style={{ margin: "0 0 0.75rem", fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>
+      {text}
+    </h4>
   );
 }
 
@@ -277,7 +289,7 @@ function _buildFunctionalDescriptionText({ text }: { text: string }) {
         margin: 0,
         fontSize: rem(14),
         lineHeight: 2,
-        color: "#666666",
+        color: "var(--vn-text-2)",
         whiteSpace: "pre-wrap",
         wordBreak: "break-word",
       }}
@@ -346,15 +358,15 @@ function _buildAnalysisItem({ icon, label, value }: { icon: string; label: strin
           width: rem(40),
           height: rem(40),
           borderRadius: rem(10),
-          background: "#FFFFFF",
+          background: "var(--vn-page)",
           boxShadow: "0 0.125rem 0.5rem rgba(0, 0, 0, 0.06)",
         }}
       >
         <img src={resource(icon)} alt="" width={40} height={40} style={{ display: "block" }} />
       </div>
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: rem(18), fontWeight: 700, color: ACCENT }}>{value}%</div>
-        <div style={{ fontSize: rem(12), color: "#767676", whiteSpace: "nowrap" }}>{label}</div>
+        <div style={{ fontSize: rem(18), fontWeight: 700, color: "var(--vn-accent-text)" }}>{value}%</div>
+        <div style={{ fontSize: rem(12), color: "var(--vn-text-3)", whiteSpace: "nowrap" }}>{label}</div>
       </div>
     </div>
   );
@@ -377,7 +389,7 @@ function _buildRecruitmentBasicInfo({ info }: { info: PositionInfoModel }) {
           style={{
             minWidth: 0,
             fontWeight: 700,
-            color: "#333333",
+            color: "var(--vn-text)",
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
@@ -385,7 +397,7 @@ function _buildRecruitmentBasicInfo({ info }: { info: PositionInfoModel }) {
         >
           {info.name}·{info.hireCount}人
         </span>
-        <span style={{ flex: "none", fontWeight: 700, color: ACCENT }}>
+        <span style={{ flex: "none", fontWeight: 700, color: "var(--vn-accent-text)" }}>
           {minSalary}-{maxSalary}K·{salaryMonths}薪
         </span>
       </div>
@@ -416,7 +428,7 @@ function _buildBasicItem({ icon, text }: { icon: string; text: string }) {
         gap: rem(4),
         minWidth: 0,
         fontSize: rem(13),
-        color: "#666666",
+        color: "var(--vn-text-2)",
       }}
     >
       <img src={resource(icon)} alt="" width={16} height={16} style={{ flex: "none" }} />
@@ -436,8 +448,8 @@ function _buildInfoPair({ label, value }: { label: string; value: ReactNode }) {
         lineHeight: "1.375rem",
       }}
     >
-      <span style={{ flex: "none", color: "#767676" }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: "#333333", wordBreak: "break-word" }}>{value}</span>
+      <span style={{ flex: "none", color: "var(--vn-text-3)" }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, color: "var(--vn-text)", wordBreak: "break-word" }}>{value}</span>
     </div>
   );
 }
@@ -477,11 +489,11 @@ function _buildTag({ text }: { text: string }) {
         minWidth: rem(52),
         minHeight: rem(28),
         padding: "0.5rem 0.75rem",
-        border: "0.5px solid #DDDDDD",
+        border: "0.5px solid var(--vn-line-3)",
         borderRadius: rem(4),
         fontSize: rem(14),
         lineHeight: 1,
-        color: "#333333",
+        color: "var(--vn-text)",
       }}
     >
       {text}

@@ -28,7 +28,7 @@ const barStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 
 /** One page of the selected status; the total on success, a negative number on failure. */
@@ -91,7 +91,7 @@ export function PositionListPage() {
           style={{
             fontSize: rem(18),
             fontWeight: 700,
-            color: "#333333",
+            color: "var(--vn-text)",
             opacity: vm.isAtTop ? 0 : 1,
             transition: "opacity 300ms ease",
           }}
@@ -113,7 +113,7 @@ export function PositionListPage() {
                 padding: "0.25rem 1.5rem 0.5rem",
                 fontSize: rem(24),
                 fontWeight: 700,
-                color: "#333333",
+                color: "var(--vn-text)",
               }}
             >
               {TITLE}

@@ -7,7 +7,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const plainButton: CSSProperties = {
   padding: 0,
@@ -28,7 +28,7 @@ const rowStyle: CSSProperties = {
   height: rem(54),
   padding: "0 1.5rem",
   fontSize: rem(15),
-  color: "#333333",
+  color: "var(--vn-text)",
   textAlign: "left",
 };
 
@@ -37,7 +37,7 @@ const valueStyle: CSSProperties = {
   minWidth: 0,
   textAlign: "right",
   fontSize: rem(14),
-  color: "#767676",
+  color: "var(--vn-text-3)",
   userSelect: "text",
   WebkitUserSelect: "text",
   overflow: "hidden",
@@ -45,7 +45,7 @@ const valueStyle: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
-const divider: CSSProperties = { height: 0.5, margin: "0 1.5rem", background: "#EEEEEE" };
+const divider: CSSProperties = { height: 0.5, margin: "0 1.5rem", background: "var(--vn-line-2)" };
 
 interface DeveloperSequence {
   logoTaps: number;
@@ -97,7 +97,7 @@ export function AboutPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
+          background: "var(--vn-page)",
           paddingBottom: "calc(1.5rem + env(safe-area-inset-bottom, 0px))",
         }}
       >
@@ -112,6 +112,7 @@ export function AboutPage() {
         >
           <button type="button" aria-label="Velnor" style={plainButton} onClick={onLogoTap}>
             <img
+              className="light-plate"
               src={resource("resources/ic_vn_logo.png")}
               alt=""
               width={155}
@@ -138,7 +139,7 @@ export function AboutPage() {
         >
           <button
             type="button"
-            style={{ ...plainButton, color: ACCENT }}
+            style={{ ...plainButton, color: "var(--vn-accent-text)" }}
             onClick={web("服务协议", "/agree/p-person")}
           >
             服务协议
@@ -146,7 +147,7 @@ export function AboutPage() {
           <span style={{ width: 1, height: rem(12), background: ACCENT }} />
           <button
             type="button"
-            style={{ ...plainButton, color: ACCENT }}
+            style={{ ...plainButton, color: "var(--vn-accent-text)" }}
             onClick={web("隐私政策", "/agree/person")}
           >
             隐私政策
@@ -160,7 +161,7 @@ export function AboutPage() {
             padding: "0 1.5rem",
             fontSize: rem(11),
             lineHeight: 1.7,
-            color: "#767676",
+            color: "var(--vn-text-3)",
             textAlign: "center",
             cursor: "default",
           }}

@@ -9,7 +9,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 /**
  * The shown-once flag of a beginner guide: kept in the preferences under the guide's name, "true"
@@ -49,10 +49,10 @@ const groupTitle: CSSProperties = {
   padding: "1rem 1.25rem 0.5rem",
   fontSize: rem(15),
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
-const divider: CSSProperties = { height: 0.5, background: "#E5E5E5", margin: "0.5rem 0 0" };
+const divider: CSSProperties = { height: 0.5, background: "var(--vn-line)", margin: "0.5rem 0 0" };
 
 const tileStyle: CSSProperties = {
   boxSizing: "border-box",
@@ -66,7 +66,7 @@ const tileStyle: CSSProperties = {
   background: "transparent",
   textAlign: "left",
   fontSize: rem(15),
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
 /** Diagnostics for testers: the build, the beginner guides' records and the push registration. */
@@ -99,7 +99,13 @@ export function DeveloperPage() {
     <div className="developer-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {appTopBar({ title: "开发者选项" })}
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#FFFFFF", paddingBottom: rem(24) }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          background: "var(--vn-page)",
+          paddingBottom: rem(24),
+        }}
       >
         <AboutEntry info={packageRef.current} />
         <div style={divider} />
@@ -134,7 +140,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
       <>
         <strong style={{ display: "block", fontSize: rem(16) }}>{name}</strong>
         <span style={{ display: "block" }}>{versionText(info)}</span>
-        <span style={{ display: "block", marginTop: rem(12), fontSize: rem(12), color: "#767676" }}>
+        <span style={{ display: "block", marginTop: rem(12), fontSize: rem(12), color: "var(--vn-text-3)" }}>
           {config.operator.rights}
         </span>
       </>,
@@ -143,6 +149,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
   return (
     <button type="button" style={{ ...tileStyle, cursor: "pointer" }} onClick={open}>
       <img
+        className="light-plate"
         src={resource("resources/ic_vn_logo.png")}
         alt=""
         width={48}
@@ -151,7 +158,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
       />
       <span style={{ display: "flex", flexDirection: "column" }}>
         <span>关于 {name}</span>
-        <span style={{ fontSize: rem(12), color: "#767676" }}>{versionText(info)}</span>
+        <span style={{ fontSize: rem(12), color: "var(--vn-text-3)" }}>{versionText(info)}</span>
       </span>
     </button>
   );
@@ -175,7 +182,7 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
           padding: 0,
           border: "none",
           borderRadius: rem(14),
-          background: value ? ACCENT : "#DDDDDD",
+          background: value ? ACCENT : "var(--vn-line-3)",
           transition: "background 150ms ease",
           cursor: "pointer",
         }}
@@ -184,11 +191,11 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
           style={{
             position: "absolute",
             top: rem(3),
-            left: value ? 23 : 3,
+            left: rem(value ? 23 : 3),
             width: rem(22),
             height: rem(22),
             borderRadius: rem(11),
-            background: "#FFFFFF",
+            background: "var(--vn-page)",
             boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.25)",
             transition: "left 150ms ease",
           }}
@@ -206,7 +213,7 @@ function InfoTile({ title, subtitle }: { title: string; subtitle: string }) {
       aria-label={title}
     >
       <span>{title}</span>
-      <span style={{ fontSize: rem(13), color: "#767676", wordBreak: "break-all" }}>{subtitle}</span>
+      <span style={{ fontSize: rem(13), color: "var(--vn-text-3)", wordBreak: "break-all" }}>{subtitle}</span>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
 /** Lets the press feedback finish before the picture is taken. */
 const CAPTURE_DELAY_MS = 20;
@@ -31,7 +31,7 @@ const saveButtonStyle: CSSProperties = {
   border: `1px solid ${ACCENT}`,
   borderRadius: rem(22),
   background: "transparent",
-  color: ACCENT,
+  color: "var(--vn-accent-text)",
   fontSize: rem(16),
   fontWeight: 500,
   cursor: "pointer",
@@ -75,7 +75,7 @@ export function MpQrCodePage() {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          background: "#FFFFFF",
+          background: "var(--vn-page)",
           padding: "1.5rem 0",
         }}
       >
@@ -84,7 +84,7 @@ export function MpQrCodePage() {
             <div
               ref={qrKey}
               data-capture="mp-qr-code"
-              style={{ width: rem(258), height: rem(258), background: "#FFFFFF" }}
+              style={{ width: rem(258), height: rem(258), background: "var(--vn-page)" }}
             >
               <img
                 src={MP_QR_CODE}

@@ -5,11 +5,11 @@ import { reminders } from "../reminder/view_model/reminder_view_model";
 import { LEAD_CHOICES } from "../reminder/reminder_plan";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const rowStyle: CSSProperties = {
   padding: "0.875rem 1.25rem",
-  borderBottom: "0.5px solid #F0F0F0",
+  borderBottom: "0.5px solid var(--vn-line-5)",
 };
 
 const switchStyle = (on: boolean): CSSProperties => ({
@@ -20,7 +20,7 @@ const switchStyle = (on: boolean): CSSProperties => ({
   padding: 0,
   border: "none",
   borderRadius: rem(14),
-  background: on ? ACCENT : "#DCDCE0",
+  background: on ? ACCENT : "var(--vn-line-strong-5)",
   transition: "background 200ms ease",
   cursor: "pointer",
 });
@@ -28,11 +28,11 @@ const switchStyle = (on: boolean): CSSProperties => ({
 const knobStyle = (on: boolean): CSSProperties => ({
   position: "absolute",
   top: rem(3),
-  left: on ? 21 : 3,
+  left: rem(on ? 21 : 3),
   width: rem(22),
   height: rem(22),
   borderRadius: "50%",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
   boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.2)",
   transition: "left 200ms ease",
 });
@@ -41,9 +41,9 @@ const choiceStyle = (selected: boolean): CSSProperties => ({
   height: rem(30),
   padding: "0 0.875rem",
   borderRadius: rem(15),
-  border: `0.5px solid ${selected ? ACCENT : "#DDDDDD"}`,
-  background: selected ? "#EEF3FF" : "transparent",
-  color: selected ? ACCENT : "#333333",
+  border: `0.5px solid ${selected ? ACCENT : "var(--vn-line-3)"}`,
+  background: selected ? "var(--vn-accent-soft)" : "transparent",
+  color: selected ? "var(--vn-accent-text)" : "var(--vn-text)",
   fontSize: rem(13),
   cursor: "pointer",
 });
@@ -65,7 +65,7 @@ export function ReminderSettingRow() {
   return (
     <div style={rowStyle} role="group" aria-label="面试提醒">
       <div style={{ display: "flex", alignItems: "center", gap: rem(8) }}>
-        <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "#333333" }}>面试提醒</span>
+        <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>面试提醒</span>
         <button
           type="button"
           role="switch"
@@ -78,13 +78,15 @@ export function ReminderSettingRow() {
           <span style={knobStyle(enabled === true)} />
         </button>
       </div>
-      <div style={{ marginTop: rem(4), fontSize: rem(12), lineHeight: "1.125rem", color: "#999999" }}>
+      <div
+        style={{ marginTop: rem(4), fontSize: rem(12), lineHeight: "1.125rem", color: "var(--vn-text-4)" }}
+      >
         面试前提醒，面试结束1小时后提醒反馈结果
         {!reminders.schedulesClosed && "；浏览器中仅在应用打开时提醒"}
       </div>
       {enabled && (
         <div
-          style={{ display: "flex", gap: rem(10), marginTop: rem(10) }}
+          style={{ display: "flex", flexWrap: "wrap", gap: rem(10), marginTop: rem(10) }}
           role="radiogroup"
           aria-label="提前提醒时间"
         >

@@ -17,12 +17,13 @@ import { AccountViewModel } from "../user/view_model/account_view_model";
 import { messageCenter } from "../message/view_model/message_center_view_model";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { ReminderSettingRow } from "./reminder_setting_row";
+import { DarkModeSettingRow } from "./dark_mode_setting_row";
 import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const rowStyle: CSSProperties = {
   display: "flex",
@@ -33,7 +34,7 @@ const rowStyle: CSSProperties = {
   padding: "0 1.25rem",
   boxSizing: "border-box",
   border: "none",
-  borderBottom: "0.5px solid #F0F0F0",
+  borderBottom: "0.5px solid var(--vn-line-5)",
   background: "transparent",
   textAlign: "left",
   cursor: "pointer",
@@ -48,7 +49,7 @@ const signOutStyle: CSSProperties = {
   border: `1px solid ${ACCENT}`,
   borderRadius: rem(22),
   background: "transparent",
-  color: ACCENT,
+  color: "var(--vn-accent-text)",
   fontSize: rem(16),
   fontWeight: 500,
   cursor: "pointer",
@@ -129,11 +130,12 @@ export function SettingPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
+          background: "var(--vn-page)",
           paddingBottom: "calc(2.5rem + env(safe-area-inset-bottom, 0px))",
         }}
       >
         <ReminderSettingRow />
+        <DarkModeSettingRow />
         <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
         <SettingRow label="账号注销" onTap={() => void pushNamed("deleteAccount", {})} />
         <SettingRow label="关于Velnor" onTap={() => void pushNamed("about", {})} />
@@ -149,9 +151,9 @@ export function SettingPage() {
 function SettingRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" style={rowStyle} onClick={onTap}>
-      <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "#333333" }}>{label}</span>
+      <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>{label}</span>
       {value !== undefined && (
-        <span data-testid={`${label}-value`} style={{ fontSize: rem(14), color: "#767676" }}>
+        <span data-testid={`${label}-value`} style={{ fontSize: rem(14), color: "var(--vn-text-3)" }}>
           {value}
         </span>
       )}

@@ -6,7 +6,7 @@ import { resource } from "../widget/resource";
 import { Log } from "./log";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 /** What a flag holds once its guide has started; anything else, or nothing, means not shown yet. */
 const SHOWN = "true";
 

@@ -22,8 +22,8 @@ const box: CSSProperties = {
   gap: rem(16),
   padding: rem(24),
   boxSizing: "border-box",
-  background: "#fff",
-  color: "#333",
+  background: "var(--vn-page)",
+  color: "var(--vn-text)",
   fontSize: rem(15),
   textAlign: "center",
 };

@@ -55,8 +55,6 @@ function ToastBox({ message }: { message: ToastMessage }) {
   }, [message.id]);
   return (
     <div
-      role="status"
-      aria-live="polite"
       className="velnor-toast"
       style={{
         maxWidth: "calc(100% - 4rem)",
@@ -79,9 +77,12 @@ function ToastBox({ message }: { message: ToastMessage }) {
 
 export function ToastHost() {
   const message = useSyncExternalStore(subscribe, () => current);
-  if (!message) return null;
+  // the live region stays in place between toasts: a screen reader announces what appears in a
+  // region it already knows, not a region that arrives with its text
   return (
     <div
+      role="status"
+      aria-live="polite"
       style={{
         position: "fixed",
         inset: 0,
@@ -92,7 +93,7 @@ export function ToastHost() {
         zIndex: 10000,
       }}
     >
-      <ToastBox key={message.id} message={message} />
+      {message && <ToastBox key={message.id} message={message} />}
     </div>
   );
 }

@@ -14,9 +14,9 @@ import { showMessageDialog } from "../widget/message_dialog";
 import { refusedOffline } from "../tools/offline/offline_guard";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
-const textStyle: CSSProperties = { margin: 0, fontSize: rem(14), lineHeight: 1.6, color: "#333333" };
+const textStyle: CSSProperties = { margin: 0, fontSize: rem(14), lineHeight: 1.6, color: "var(--vn-text)" };
 
 const bulletStyle: CSSProperties = {
   display: "flex",
@@ -25,7 +25,7 @@ const bulletStyle: CSSProperties = {
   margin: "0.5rem 0 0",
   fontSize: rem(14),
   lineHeight: 1.6,
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
 const dotStyle: CSSProperties = {
@@ -111,7 +111,7 @@ export function DeleteAccountPage() {
           display: "flex",
           flexDirection: "column",
           padding: "1.5rem 1.5rem calc(1rem + env(safe-area-inset-bottom, 0px))",
-          background: "#FFFFFF",
+          background: "var(--vn-page)",
         }}
       >
         <img
@@ -144,7 +144,7 @@ export function DeleteAccountPage() {
             justifyContent: "center",
             marginTop: rem(16),
             fontSize: rem(12),
-            color: "#767676",
+            color: "var(--vn-text-3)",
           }}
         >
           <button
@@ -159,7 +159,7 @@ export function DeleteAccountPage() {
           </button>
           <button
             type="button"
-            style={{ ...plainButton, color: ACCENT, minHeight: rem(32) }}
+            style={{ ...plainButton, color: "var(--vn-accent-text)", minHeight: rem(32) }}
             onClick={openNotice}
           >
             《Velnor账号注销须知》
@@ -182,8 +182,8 @@ function CheckBox({ checked }: { checked: boolean }) {
         width: rem(14),
         height: rem(14),
         borderRadius: rem(3),
-        border: checked ? `1px solid ${ACCENT}` : "1px solid #CCCCCC",
-        background: checked ? ACCENT : "#FFFFFF",
+        border: checked ? `1px solid ${ACCENT}` : "1px solid var(--vn-line-strong)",
+        background: checked ? ACCENT : "var(--vn-page)",
       }}
     >
       {checked && (

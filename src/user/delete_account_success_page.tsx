@@ -10,7 +10,7 @@ export function DeleteAccountSuccessPage() {
   return (
     <div
       className="delete-account-success-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "var(--vn-page)" }}
     >
       {appTopBar({ title: "账号注销" })}
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "3rem 2rem 0" }}>
@@ -20,7 +20,7 @@ export function DeleteAccountSuccessPage() {
             margin: "1.25rem 0 0",
             fontSize: rem(15),
             lineHeight: 1.6,
-            color: "#333333",
+            color: "var(--vn-text)",
             textAlign: "center",
           }}
         >

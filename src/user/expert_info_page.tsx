@@ -6,7 +6,7 @@ export function ExpertInfoPage() {
   return (
     <div
       className="expert-info-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "var(--vn-page)" }}
     >
       {appTopBar({ title: "招聘专家" })}
       <div

@@ -31,12 +31,12 @@ export const signInStyles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "#FFFFFF",
+    background: "var(--vn-page)",
     paddingBottom: "env(safe-area-inset-bottom, 0px)",
     boxSizing: "border-box",
   },
   body: { flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "1.5rem 2rem 0" },
-  heading: { margin: "0 0 2rem", fontSize: rem(24), fontWeight: 700, color: "#333333" },
+  heading: { margin: "0 0 2rem", fontSize: rem(24), fontWeight: 700, color: "var(--vn-text)" },
   box: {
     boxSizing: "border-box",
     display: "flex",
@@ -44,9 +44,15 @@ export const signInStyles = {
     height: rem(50),
     padding: "0 1rem",
     borderRadius: rem(25),
-    background: "#F5F6F8",
+    background: "var(--vn-page-alt)",
   },
-  divider: { flex: "none", width: 1, height: rem(16), margin: "0 0.75rem", background: "#D8D8D8" },
+  divider: {
+    flex: "none",
+    width: 1,
+    height: rem(16),
+    margin: "0 0.75rem",
+    background: "var(--vn-line-strong-3)",
+  },
   input: {
     flex: "1 1 auto",
     minWidth: 0,
@@ -55,7 +61,7 @@ export const signInStyles = {
     border: "none",
     outline: "none",
     background: "transparent",
-    color: "#333333",
+    color: "var(--vn-text)",
   },
   // the line keeps its height while empty, so a message does not push the button down; with it
   // the gap to the button is the same 32 px as the design's
@@ -75,7 +81,7 @@ const topBarActionStyle: CSSProperties = {
   border: "none",
   background: "transparent",
   fontSize: rem(15),
-  color: "#333333",
+  color: "var(--vn-text)",
   cursor: "pointer",
 };
 
@@ -173,7 +179,7 @@ export function useRequestGuard() {
 export function PhoneNumberBox({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   return (
     <div style={signInStyles.box}>
-      <span style={{ flex: "none", fontSize: rem(16), color: "#333333" }}>+86</span>
+      <span style={{ flex: "none", fontSize: rem(16), color: "var(--vn-text)" }}>+86</span>
       <span style={signInStyles.divider} />
       <input
         aria-label="手机号码"
@@ -331,7 +337,7 @@ const _InputCode = function InputCode({ mobile }: { mobile: string }) {
     <>
       <h2 style={{ ...signInStyles.heading, marginBottom: rem(8) }}>输入验证码</h2>
       <p
-        style={{ margin: "0 0 2rem", fontSize: rem(14), color: "#767676" }}
+        style={{ margin: "0 0 2rem", fontSize: rem(14), color: "var(--vn-text-3)" }}
       >{`短信验证码已发送至+86 ${mobile}`}</p>
       <div style={signInStyles.box}>
         <input
@@ -364,7 +370,7 @@ const resendStyle: CSSProperties = {
 function ResendLabel({ countdown, onResend }: { countdown: number; onResend: () => void }) {
   if (countdown > 0) {
     return (
-      <span role="timer" style={{ ...resendStyle, color: "#999999" }}>
+      <span role="timer" style={{ ...resendStyle, color: "var(--vn-text-4)" }}>
         {`${countdown}s`}
       </span>
     );
@@ -378,7 +384,7 @@ function ResendLabel({ countdown, onResend }: { countdown: number; onResend: () 
         padding: 0,
         border: "none",
         background: "transparent",
-        color: "#024DFF",
+        color: "var(--vn-accent-text)",
         cursor: "pointer",
       }}
     >

@@ -22,7 +22,7 @@ import { SignInByCodePage, useSignInFlow } from "./sign_in_by_code_page";
 import { SignInByPasswordPage } from "./sign_in_by_password_page";
 import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 const TIP_COLOR = "rgba(0, 0, 0, 0.8)";
 const CHECK_SIZE = 14;
 const ROW_HEIGHT = 44;
@@ -45,7 +45,7 @@ const pageStyle: CSSProperties = {
   flexDirection: "column",
   height: "100%",
   padding: "env(safe-area-inset-top, 0px) 2rem env(safe-area-inset-bottom, 0px)",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 
 const gapStyle: CSSProperties = { flex: "1 1 0%" };
@@ -150,7 +150,7 @@ function CheckMark({ checked }: { checked: boolean }) {
           />
         </>
       ) : (
-        <circle cx="7" cy="7" r="6.5" fill="none" stroke="#BBBBBB" strokeWidth="1" />
+        <circle cx="7" cy="7" r="6.5" fill="none" stroke="var(--vn-line-strong-4)" strokeWidth="1" />
       )}
     </svg>
   );
@@ -184,7 +184,11 @@ interface ConsentRowProps {
 
 function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
   const link = (text: string, title: string, path: string) => (
-    <button type="button" style={{ ...textButtonStyle, color: ACCENT }} onClick={() => onOpen(title, path)}>
+    <button
+      type="button"
+      style={{ ...textButtonStyle, color: "var(--vn-accent-text)" }}
+      onClick={() => onOpen(title, path)}
+    >
       {text}
     </button>
   );
@@ -193,13 +197,16 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
       ref={rowRef}
       style={{
         display: "flex",
+        flexWrap: "wrap",
+        justifyContent: "center",
         alignItems: "center",
         alignSelf: "center",
-        height: ROW_HEIGHT,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        minHeight: rem(ROW_HEIGHT),
         paddingRight: TIP_INSET,
         fontSize: rem(12),
-        color: "#767676",
-        whiteSpace: "nowrap",
+        color: "var(--vn-text-3)",
       }}
     >
       <button
@@ -253,8 +260,15 @@ export default function SignInPage() {
 
   return (
     <div data-testid="sign-in-page" className="sign-in-page" style={pageStyle}>
-      <img src={resource("ic_vn_logo")} alt="Velnor" width={120} height={30} style={{ marginTop: rem(88) }} />
-      <p style={{ margin: "1rem 0 0", fontSize: rem(22), fontWeight: 700, color: "#333333" }}>
+      <img
+        className="light-plate"
+        src={resource("ic_vn_logo")}
+        alt="Velnor"
+        width={120}
+        height={30}
+        style={{ marginTop: rem(88) }}
+      />
+      <p style={{ margin: "1rem 0 0", fontSize: rem(22), fontWeight: 700, color: "var(--vn-text)" }}>
         重新定义你的招聘方式
       </p>
       <div style={gapStyle} />
@@ -262,8 +276,8 @@ export default function SignInPage() {
         <AppColoredButton text="验证码登录" onPressed={withConsent(() => void open(codeWay()))} />
         <AppFlatButton
           text="密码登录"
-          backgroundColor="#F8F8F8"
-          textColor="#333333"
+          backgroundColor="var(--vn-raised)"
+          textColor="var(--vn-text)"
           onPressed={withConsent(() => void open(passwordWay()))}
         />
         <button
@@ -273,7 +287,7 @@ export default function SignInPage() {
             alignSelf: "center",
             padding: "0.5rem 1rem",
             fontSize: rem(14),
-            color: "#666666",
+            color: "var(--vn-text-2)",
           }}
           onClick={withConsent(() => void showDialog(() => <SignUpDialog />, { barrierDismissible: true }))}
         >

@@ -29,7 +29,7 @@ interface EditItemProps {
   autoComplete?: string;
 }
 
-const underline = "0.5px solid #E5E5E5";
+const underline = "0.5px solid var(--vn-line)";
 
 const inputStyle: CSSProperties = {
   boxSizing: "border-box",
@@ -42,7 +42,7 @@ const inputStyle: CSSProperties = {
   outline: "none",
   background: "transparent",
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
 /** Counted by code point, so a character outside the basic plane counts once. */
@@ -93,7 +93,7 @@ export function UpdatePasswordPage() {
     >
       {appTopBar({ title: "修改密码" })}
       <form
-        style={{ flex: 1, overflowY: "auto", padding: "0.5rem 1.5rem 1.5rem", background: "#FFFFFF" }}
+        style={{ flex: 1, overflowY: "auto", padding: "0.5rem 1.5rem 1.5rem", background: "var(--vn-page)" }}
         onSubmit={(event) => {
           event.preventDefault();
           if (canSubmit) submit();
@@ -158,7 +158,7 @@ function EditItem(props: EditItemProps) {
   };
   return (
     <div style={{ marginTop: rem(20) }}>
-      <label htmlFor={id} style={{ display: "block", fontSize: rem(14), color: "#666666" }}>
+      <label htmlFor={id} style={{ display: "block", fontSize: rem(14), color: "var(--vn-text-2)" }}>
         {label}
       </label>
       <input

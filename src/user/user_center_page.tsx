@@ -32,8 +32,9 @@ const pageStyle: CSSProperties = {
   minHeight: "100%",
   display: "flex",
   flexDirection: "column",
-  backgroundColor: "#FFFFFF",
-  backgroundImage: `url("${resource("resources/img_my_bg.png")}")`,
+  backgroundColor: "var(--vn-page)",
+  // a light picture: the dark screens leave it out (theme.css)
+  backgroundImage: `var(--vn-light-picture, url("${resource("resources/img_my_bg.png")}"))`,
   backgroundSize: "100% auto",
   backgroundRepeat: "no-repeat",
   backgroundPosition: "top center",
@@ -109,7 +110,7 @@ export function UserCenterPage() {
             marginTop: rem(6),
             minHeight: rem(18),
             fontSize: rem(13),
-            color: "#666666",
+            color: "var(--vn-text-2)",
             textAlign: "center",
           }}
         >
@@ -166,7 +167,10 @@ function NameLine({ user }: { user: UserInfoModel | undefined }) {
     >
       {/* the invisible twin balances the badge, so the name stays centred */}
       {badge(true)}
-      <span data-testid="user-center-name" style={{ fontSize: rem(20), fontWeight: 700, color: "#333333" }}>
+      <span
+        data-testid="user-center-name"
+        style={{ fontSize: rem(20), fontWeight: 700, color: "var(--vn-text)" }}
+      >
         {user?.name ?? ""}
       </span>
       {badge(false)}
@@ -179,7 +183,9 @@ function EntryRow({ entry }: { entry: Entry }) {
   return (
     <button type="button" style={rowStyle} onClick={() => void pushNamed(entry.route, {})}>
       <img src={resource(entry.icon)} alt="" width={30} height={30} style={{ flex: "none" }} />
-      <span style={{ flex: 1, marginLeft: rem(12), fontSize: rem(15), color: "#333333" }}>{entry.label}</span>
+      <span style={{ flex: 1, marginLeft: rem(12), fontSize: rem(15), color: "var(--vn-text)" }}>
+        {entry.label}
+      </span>
       <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} style={{ flex: "none" }} />
     </button>
   );

@@ -19,8 +19,9 @@ const baseStyle: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   width: "100%",
-  height: rem(44),
-  padding: "0 1rem",
+  minHeight: rem(44),
+  // the sides do not grow with the text: a narrow button keeps its room for the label
+  padding: "0 min(1rem, 8%)",
   border: "none",
   borderRadius: rem(24),
   boxShadow: "none",

@@ -16,7 +16,7 @@ const cardStyle: CSSProperties = {
   boxSizing: "border-box",
   width: "calc(100vw - 6rem)",
   margin: "0 auto",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
   borderRadius: rem(16),
   overflow: "hidden",
 };
@@ -27,12 +27,16 @@ const messageStyle: CSSProperties = {
   fontSize: rem(14),
   fontWeight: 400,
   lineHeight: 1.5,
-  color: "#3D3D3E",
+  color: "var(--vn-text-strong-2)",
   textAlign: "center",
   wordBreak: "break-word",
 };
 
-const rowStyle: CSSProperties = { display: "flex", height: rem(48), borderTop: "0.5px solid #CDCDCD" };
+const rowStyle: CSSProperties = {
+  display: "flex",
+  height: rem(48),
+  borderTop: "0.5px solid var(--vn-line-strong-2)",
+};
 
 const buttonStyle: CSSProperties = {
   flex: "1 1 0%",
@@ -43,7 +47,7 @@ const buttonStyle: CSSProperties = {
   background: "transparent",
   fontSize: rem(14),
   fontWeight: 700,
-  color: "#3D3D3E",
+  color: "var(--vn-text-strong-2)",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };

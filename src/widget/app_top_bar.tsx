@@ -19,7 +19,7 @@ const LEADING_WIDTH = 56;
 const barStyle: CSSProperties = {
   boxSizing: "border-box",
   flex: "none",
-  height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+  height: `calc(${rem(BAR_HEIGHT)} + env(safe-area-inset-top, 0px))`,
   paddingTop: "env(safe-area-inset-top, 0px)",
   display: "grid",
   // equal side columns keep the title centred on the screen, whatever sits left or right of it
@@ -31,18 +31,23 @@ const titleStyle: CSSProperties = {
   margin: 0,
   fontSize: rem(17),
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
   textAlign: "center",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
 };
 
-const slotStyle: CSSProperties = { display: "flex", alignItems: "center", height: BAR_HEIGHT, minWidth: 0 };
+const slotStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  height: rem(BAR_HEIGHT),
+  minWidth: 0,
+};
 
 const leadingButtonStyle: CSSProperties = {
   width: LEADING_WIDTH,
-  height: BAR_HEIGHT,
+  height: rem(BAR_HEIGHT),
   padding: 0,
   border: "none",
   background: "transparent",
@@ -55,7 +60,7 @@ const leadingButtonStyle: CSSProperties = {
 
 /** The bar at the top of every pushed page: title centred, leading control left, actions right. */
 export function appTopBar(options: AppTopBarOptions = {}): ReactNode {
-  const { title = "", actions = [], backgroundColor = "#FFFFFF" } = options;
+  const { title = "", actions = [], backgroundColor = "var(--vn-page)" } = options;
   const leading =
     options.leading === undefined ? <_DefaultLeading /> : (options.leading ?? <ImpliedLeading />);
   return (

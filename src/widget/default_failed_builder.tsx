@@ -23,6 +23,7 @@ export function defaultFailedBuilder(vm: { statusText: string }, loading = false
       }}
     >
       <img
+        className="light-plate"
         src={resource("resources/img_kongtai.png")}
         alt=""
         width={97}
@@ -33,7 +34,7 @@ export function defaultFailedBuilder(vm: { statusText: string }, loading = false
         style={{
           marginTop: rem(23),
           fontSize: rem(15),
-          color: "#2D2D2E",
+          color: "var(--vn-text-strong-3)",
           textAlign: "center",
           padding: "0 1.5rem",
         }}

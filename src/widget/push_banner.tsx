@@ -53,16 +53,18 @@ export function presentPushBanner(message: PushMessage, open: () => void): void 
         zIndex: 9000,
         padding: "0.75rem 1rem",
         borderRadius: rem(12),
-        background: "#fff",
+        background: "var(--vn-page)",
         boxShadow: "0 0.25rem 1rem rgba(0,0,0,0.15)",
         animation: "velnor-fade-in 200ms ease-out",
         cursor: "pointer",
       }}
     >
-      <div style={{ fontSize: rem(15), fontWeight: 700, color: "#333" }}>
+      <div style={{ fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>
         {text(message["title"]) || "Velnor"}
       </div>
-      <div style={{ marginTop: rem(4), fontSize: rem(13), color: "#666" }}>{text(message["alert"])}</div>
+      <div style={{ marginTop: rem(4), fontSize: rem(13), color: "var(--vn-text-2)" }}>
+        {text(message["alert"])}
+      </div>
     </div>
   ));
 }

@@ -1,5 +1,4 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { rem } from "../ui/rem";
 
 /** A linear 2-D map in CSS order: (x, y) → (a·x + c·y, b·x + d·y). */
 export type Matrix2D = readonly [a: number, b: number, c: number, d: number];
@@ -53,8 +52,9 @@ const textStyle: CSSProperties = {
   display: "block",
   flex: "none",
   whiteSpace: "nowrap",
-  color: "rgba(0, 0, 0, 0.15)",
-  fontSize: rem(18),
+  color: "var(--vn-watermark)",
+  // in px, like the cells it is tiled in (sized from the screen): a mark, not text to read
+  fontSize: 18,
   fontWeight: 100,
   textAlign: "center",
   transformOrigin: "center",

@@ -31,6 +31,7 @@ export function AuditionActionButton({ borderColor, text, textColor, onTap }: Au
   return (
     <button
       type="button"
+      className="tap-target"
       style={{ ...baseStyle, borderColor, color: textColor }}
       onClick={(event) => {
         // the entry around it opens the resume on a tap; a button tap must open only its dialog

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useScrollEdges } from "../../widget/scroll_edges";
 import { useShared } from "../../tools/provider/provider";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import {
   dayText,
+  TODAY_TEXT,
   localDayKey,
   serviceDayKey,
   weekdayText,
@@ -10,7 +12,7 @@ import {
 } from "../service/model/waiting_date_item_model";
 import { rem } from "../../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 export const DATE_BAR_DAYS = 7;
 
 /**
@@ -53,9 +55,9 @@ export interface AuditionDateBarProps {
 const barStyle: CSSProperties = {
   display: "flex",
   justifyContent: "space-between",
-  gap: rem(4),
   margin: "0.75rem 0",
-  padding: "0 1.5rem",
+  // the sides give way first, so that a small phone still shows all seven days
+  padding: "0 clamp(0px, calc((100% - 7 * 2.75rem) / 2), 1.5rem)",
   overflowX: "auto",
   overflowY: "hidden",
   scrollbarWidth: "none",
@@ -79,8 +81,18 @@ export function AuditionDateBar({ onDateChanged, initIndex }: AuditionDateBarPro
     dashboard.loadWaitingCountWeekly();
   }, [dashboard]);
   const days = barDays(dashboard.waitingDateList);
+  const bar = useRef<HTMLDivElement>(null);
+  const more = useScrollEdges(bar);
   return (
-    <div style={barStyle} role="tablist" aria-label="面试日期" data-testid="audition-date-bar">
+    <div
+      ref={bar}
+      style={barStyle}
+      className="scroll-edges"
+      data-more={more}
+      role="tablist"
+      aria-label="面试日期"
+      data-testid="audition-date-bar"
+    >
       {days.map((day, i) => (
         <_AuditionDateItem
           key={i}
@@ -94,6 +106,14 @@ export function AuditionDateBar({ onDateChanged, initIndex }: AuditionDateBarPro
       ))}
     </div>
   );
+}
+
+/** What a screen reader says for a day: "1月6日 星期三，3场面试". */
+export function dayLabel(day: WaitingDateItemModel): string {
+  const date = day.dateTime;
+  const today = day.day === TODAY_TEXT ? `${TODAY_TEXT} ` : "";
+  const count = day.count >= 1 ? `${day.count}场面试` : "无面试";
+  return `${today}${date.getMonth() + 1}月${date.getDate()}日 星期${day.weekday}，${count}`;
 }
 
 function _AuditionDateItem({
@@ -110,6 +130,7 @@ function _AuditionDateItem({
       type="button"
       role="tab"
       aria-selected={selected}
+      aria-label={dayLabel(day)}
       data-marked={day.count >= 1}
       onClick={onTap}
       style={{
@@ -127,7 +148,13 @@ function _AuditionDateItem({
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <span style={{ fontSize: rem(12), lineHeight: "1.0625rem", color: selected ? "#FFFFFF" : "#3D3D3E" }}>
+      <span
+        style={{
+          fontSize: rem(12),
+          lineHeight: "1.0625rem",
+          color: selected ? "#FFFFFF" : "var(--vn-text-strong-2)",
+        }}
+      >
         {day.weekday}
       </span>
       <span
@@ -137,8 +164,8 @@ function _AuditionDateItem({
           height: rem(28),
           borderRadius: rem(14),
           background: selected ? "#FFFFFF" : "transparent",
-          color: selected ? ACCENT : "#6E6E73",
-          fontSize: day.day.length > 2 ? 11 : 12,
+          color: selected ? "#024DFF" : "var(--vn-text-3b)",
+          fontSize: rem(day.day.length > 2 ? 11 : 12),
           fontWeight: 700,
           lineHeight: "1.75rem",
           whiteSpace: "nowrap",

@@ -58,9 +58,9 @@ export interface AuditionDialogProps {
   firstPickableDay?: Date;
 }
 
-const BLUE = "#024DFF";
-const DARK = "#333333";
-const GREY = "#767676";
+const BLUE = "var(--vn-accent)";
+const DARK = "var(--vn-text)";
+const GREY = "var(--vn-text-3)";
 
 // ---------------------------------------------------------------------------------------------
 // Messages
@@ -105,7 +105,7 @@ const titleStyle: CSSProperties = {
   margin: "2.5625rem 0 1.25rem",
   fontSize: rem(24),
   fontWeight: 700,
-  color: BLUE,
+  color: "var(--vn-accent-text)",
   textAlign: "center",
 };
 
@@ -180,7 +180,7 @@ export function AuditionDialog(props: AuditionDialogProps) {
         <div
           style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: rem(40) }}
         >
-          <p style={captionStyle}>请确对本次推荐服务做出评价</p>
+          <p style={captionStyle}>请对本次推荐服务做出评价</p>
           <div style={{ marginTop: rem(8) }}>
             <RatingBar onChanged={setStarNumber} />
           </div>
@@ -247,8 +247,8 @@ const cardStyle: CSSProperties = {
   maxHeight: `calc(100dvh - ${CARD_TOP + 16}px)`,
   padding: "1.5rem 0",
   borderRadius: rem(12),
-  backgroundColor: "#FFFFFF",
-  backgroundImage: `url("${resource("img_tc_bg")}")`,
+  backgroundColor: "var(--vn-page)",
+  backgroundImage: `var(--vn-light-picture, url("${resource("img_tc_bg")}"))`,
   backgroundPosition: "center top",
   backgroundSize: "100% auto",
   backgroundRepeat: "no-repeat",
@@ -359,7 +359,7 @@ function _AdditionalButton({
         style={{
           ...additionalTextStyle,
           fontWeight: value ? 700 : 400,
-          color: value ? BLUE : DARK,
+          color: value ? "var(--vn-accent-text)" : DARK,
         }}
       >
         {text}
@@ -382,12 +382,12 @@ function formatDay(date: Date): string {
 // colours are set here too: the toolkit's theme variables are not loaded app-wide.
 const datePickerCss = `
 .adm-picker.audition-date-picker { height: 302px; --item-height: 52px; --item-font-size: 16px; --title-font-size: 16px; --header-button-font-size: 15px;
-  --adm-color-background: #fff; --adm-color-text: ${DARK}; --adm-color-border: #eeeeee; background: #fff; color: ${DARK}; }
+  --adm-color-background: var(--vn-page); --adm-color-text: ${DARK}; --adm-color-border: var(--vn-line-2); background: var(--vn-page); color: ${DARK}; }
 .audition-date-picker .adm-picker-header { box-sizing: border-box; height: 52px; padding: 0; }
 .audition-date-picker .adm-picker-header-button { padding: 16px 24px; line-height: 20px; }
 .audition-date-picker .adm-picker-header-title { padding: 0; }
 .audition-date-picker .adm-picker-body { flex: 0 0 200px; height: 200px; margin-top: 50px; }
-.audition-date-labels { position: absolute; top: 52px; left: 0; right: 0; height: 50px; display: flex; background: #fff; font-size: 16px; font-weight: 400; color: ${DARK}; }
+.audition-date-labels { position: absolute; top: 52px; left: 0; right: 0; height: 50px; display: flex; background: var(--vn-page); font-size: 16px; font-weight: 400; color: ${DARK}; }
 .audition-date-labels > span { flex: 1; display: flex; align-items: center; justify-content: center; }
 `;
 
@@ -461,7 +461,7 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
             value={value ?? null}
             title={datePickerTitle}
             cancelText={<span style={{ color: GREY }}>取消</span>}
-            confirmText={<span style={{ color: BLUE }}>确定</span>}
+            confirmText={<span style={{ color: "var(--vn-accent-text)" }}>确定</span>}
             onConfirm={confirm}
             onClose={close}
           />

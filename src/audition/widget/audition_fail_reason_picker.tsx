@@ -6,15 +6,14 @@ import type { AuditionFailReasonModel } from "../service/model/audition_fail_rea
 import { ConstantViewModel } from "../view_model/constant_view_model";
 import { rem } from "../../ui/rem";
 
-const BLUE = "#024DFF";
-const DARK = "#333333";
-const GREY = "#767676";
+const DARK = "var(--vn-text)";
+const GREY = "var(--vn-text-3)";
 
 const sheetStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   maxHeight: "85vh",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
   borderRadius: "0.75rem 0.75rem 0 0",
   paddingBottom: "env(safe-area-inset-bottom, 0px)",
 };
@@ -77,12 +76,12 @@ export function AuditionFailReasonPicker() {
           取消
         </button>
         <h2 style={titleStyle}>不通过原因</h2>
-        <button type="button" style={{ ...barButtonStyle, color: BLUE }} onClick={confirm}>
+        <button type="button" style={{ ...barButtonStyle, color: "var(--vn-accent-text)" }} onClick={confirm}>
           确定
         </button>
       </div>
       <div style={{ overflowY: "auto", overscrollBehavior: "contain" }}>
-        <p style={hintStyle}>为了后续更好的为您推荐人才，请选择本次面试不通过原因</p>
+        <p style={hintStyle}>为了后续更好地为您推荐人才，请选择本次面试不通过原因</p>
         {[...constants.failReasonGroups].map(([title, reasons]) => (
           <_ReasonGroupItem key={title} title={title} reasons={reasons} />
         ))}
@@ -156,9 +155,9 @@ function _ReasonItem({ reason, onTap }: { reason: AuditionFailReasonModel; onTap
       onClick={onTap}
       style={{
         ...chipStyle,
-        color: selected ? BLUE : DARK,
-        borderColor: selected ? BLUE : "transparent",
-        background: selected ? "#EBF0FF" : "#F5F6F8",
+        color: selected ? "var(--vn-accent-text)" : DARK,
+        borderColor: selected ? "var(--vn-accent-text)" : "transparent",
+        background: selected ? "var(--vn-accent-soft-2)" : "var(--vn-page-alt)",
       }}
     >
       {reason.text}

@@ -15,7 +15,7 @@ export interface AuditionFeedbackItemProps {
   actions?: ReactNode;
 }
 
-const HINT_BLUE = "#E8EEFF";
+const HINT_BLUE = "var(--vn-accent-soft-3)";
 const pointer = new TrianglePathClipper(_Directional.right).clipPath();
 
 /** One interview awaiting its result. */
@@ -50,7 +50,7 @@ function _OfferHint() {
           background: HINT_BLUE,
           fontSize: rem(11),
           lineHeight: "1rem",
-          color: "#024DFF",
+          color: "var(--vn-accent-text)",
         }}
       >
         点击前，请确认offer邮件已成功发送

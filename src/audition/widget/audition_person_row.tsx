@@ -26,20 +26,23 @@ export function AuditionPersonRow(props: {
         style={{ borderRadius: "50%" }}
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: rem(11) }}>
-        <div style={{ display: "flex", alignItems: "baseline", gap: rem(8) }}>
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: rem(8) }}>
           <span
             style={{
               ...oneLine,
               flex: 1,
+              minWidth: "4em",
               fontSize: rem(16),
               lineHeight: "1.375rem",
               fontWeight: 500,
-              color: "#1F1F1F",
+              color: "var(--vn-text-strong)",
             }}
           >
             {props.name}
           </span>
-          <span style={{ flex: "none", fontSize: rem(13), color: "#3D3D3E" }}>{props.time}</span>
+          <span style={{ flex: "none", fontSize: rem(13), color: "var(--vn-text-strong-2)" }}>
+            {props.time}
+          </span>
         </div>
         <div
           style={{
@@ -47,7 +50,7 @@ export function AuditionPersonRow(props: {
             marginTop: rem(4),
             fontSize: rem(13),
             lineHeight: "1.125rem",
-            color: "#6E6E73",
+            color: "var(--vn-text-3b)",
           }}
         >
           {props.positionName}
@@ -60,6 +63,8 @@ export function AuditionPersonRow(props: {
 export const buttonRowStyle: CSSProperties = {
   marginTop: rem(9),
   display: "flex",
+  // with large text on a small phone the buttons take a second line rather than leave the screen
+  flexWrap: "wrap",
   justifyContent: "flex-end",
   alignItems: "center",
   gap: rem(10),

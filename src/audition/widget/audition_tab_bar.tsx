@@ -6,7 +6,7 @@ import { useSelected } from "../view_model/use_selected";
 import { StatusTabBar } from "../../widget/status_tab_bar";
 import { rem } from "../../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 const COUNT_COLOR = "#FF4400";
 
 const rowStyle: CSSProperties = {
@@ -68,11 +68,11 @@ function renderTab({ title, count }: { title: string; count: number }, selected:
       <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <span
           style={{
-            fontSize: selected ? 22 : 16,
+            fontSize: rem(selected ? 22 : 16),
             fontWeight: selected ? 600 : 500,
-            lineHeight: selected ? "30px" : "22px",
-            marginTop: selected ? 0 : 8,
-            color: selected ? ACCENT : "#6E6E73",
+            lineHeight: rem(selected ? 30 : 22),
+            marginTop: rem(selected ? 0 : 8),
+            color: selected ? "var(--vn-accent-text)" : "var(--vn-text-3b)",
             whiteSpace: "nowrap",
           }}
         >
@@ -88,7 +88,7 @@ function renderTab({ title, count }: { title: string; count: number }, selected:
         <span
           data-testid="tab-count"
           style={{
-            marginTop: selected ? 0 : 6,
+            marginTop: rem(selected ? 0 : 6),
             marginLeft: rem(2),
             minWidth: rem(10),
             padding: "0 0.25rem",

@@ -9,15 +9,16 @@ export interface RatingBarProps {
 
 const STAR_COUNT = 5;
 
-const rowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: rem(8) };
+// the stars sit close as designed; each one's tap area reaches to its neighbours'
+const rowStyle: CSSProperties = { display: "flex", alignItems: "center" };
 
 const tapAreaStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  width: rem(28),
-  height: rem(28),
+  width: rem(44),
+  height: rem(44),
   padding: 0,
   border: "none",
   background: "transparent",

@@ -8,7 +8,7 @@ export const compactRowStyle: CSSProperties = {
   gap: rem(12),
   minHeight: rem(56),
   padding: "0 1.5rem",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 
 export const compactNameStyle: CSSProperties = {
@@ -16,10 +16,10 @@ export const compactNameStyle: CSSProperties = {
   minWidth: 0,
   fontSize: rem(14),
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
 };
 
-export const compactFactStyle: CSSProperties = { flex: "none", fontSize: rem(13), color: "#767676" };
+export const compactFactStyle: CSSProperties = { flex: "none", fontSize: rem(13), color: "var(--vn-text-3)" };

@@ -4,7 +4,7 @@ import { PositionListViewModel } from "../view_model/position_list_view_model";
 import { StatusTabBar } from "../../widget/status_tab_bar";
 import { rem } from "../../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const rowStyle: CSSProperties = {
   display: "flex",
@@ -49,9 +49,9 @@ export function PositionTabBar() {
 const tabStyle = (selected: boolean): CSSProperties => ({
   alignItems: "center",
   whiteSpace: "nowrap",
-  fontSize: selected ? 16 : 14,
+  fontSize: rem(selected ? 16 : 14),
   fontWeight: selected ? 700 : 400,
-  color: selected ? ACCENT : "#767676",
+  color: selected ? "var(--vn-accent-text)" : "var(--vn-text-3)",
   transition: "font-size 150ms ease, color 150ms ease",
 });
 

@@ -29,7 +29,7 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
         <span
           style={{
             ...lineStyle,
-            color: "#333333",
+            color: "var(--vn-text)",
             maxWidth: rem(160),
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -37,7 +37,7 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
         >
           {expert?.name ?? ""}
         </span>
-        <span style={{ ...lineStyle, color: "#767676" }}>
+        <span style={{ ...lineStyle, color: "var(--vn-text-3)" }}>
           {hasExpert(expert) ? "您的专属招聘专家" : "暂未分配招聘专家"}
         </span>
       </div>

@@ -18,7 +18,7 @@ export interface ExpertInfoCardProps {
   onSaved?: (message: string) => void;
 }
 
-export const EXPERT_CARD_COLOR = "#E5EDFF";
+export const EXPERT_CARD_COLOR = "var(--vn-accent-soft-6)";
 
 const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
 /** Lets the press feedback finish before the picture is taken. */
@@ -46,7 +46,7 @@ const lineStyle: CSSProperties = {
   marginTop: rem(8),
   minHeight: rem(22),
   fontSize: rem(14),
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
 const phoneButtonStyle: CSSProperties = {
@@ -155,7 +155,7 @@ export function ExpertInfoCard({
           minHeight: rem(24),
           fontSize: rem(17),
           fontWeight: 700,
-          color: "#333333",
+          color: "var(--vn-text)",
         }}
       >
         {expertInfo?.name ?? ""}
@@ -188,7 +188,7 @@ export function ExpertInfoCard({
           </div>
         </LongPressable>
       </div>
-      <div style={{ marginTop: rem(8), fontSize: rem(12), color: "#6B6B6B" }}>长按二维码保存</div>
+      <div style={{ marginTop: rem(8), fontSize: rem(12), color: "var(--vn-text-3c)" }}>长按二维码保存</div>
     </div>
   );
 }
@@ -205,7 +205,7 @@ function NoExpertCard() {
         alt=""
         style={{ borderRadius: "50%", border: "0.1875rem solid rgba(255, 255, 255, 0.7)" }}
       />
-      <div style={{ marginTop: rem(12), fontSize: rem(15), color: "#666666" }}>暂未分配招聘专家</div>
+      <div style={{ marginTop: rem(12), fontSize: rem(15), color: "var(--vn-text-2)" }}>暂未分配招聘专家</div>
     </div>
   );
 }
