@@ -92,7 +92,14 @@ function LeadingButton({ icon, size, label }: { icon: string; size: number; labe
   };
   return (
     <button type="button" aria-label={label} style={leadingButtonStyle} onClick={onClick}>
-      <img src={resource(icon)} alt="" width={size} height={size} style={{ display: "block" }} />
+      <img
+        className="mono-icon"
+        src={resource(icon)}
+        alt=""
+        width={size}
+        height={size}
+        style={{ display: "block" }}
+      />
     </button>
   );
 }

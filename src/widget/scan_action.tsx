@@ -29,6 +29,7 @@ export function ScanAction() {
       }}
     >
       <img
+        className="mono-icon"
         src={resource("resources/ic_scan.png")}
         alt=""
         width={22}
