@@ -10,6 +10,7 @@ import { settingsProblems } from "./config";
 import { keepResendingSignOuts } from "./user/service/user_service";
 import { darkMode } from "./setting/view_model/dark_mode_view_model";
 import { onSchemeChange } from "./ui/theme";
+import { followSystemTextSize } from "./platform/system_text_size";
 
 /**
  * A build whose settings break the rules does not start: it says so in plain text in place of the
@@ -42,6 +43,7 @@ export function main(): void {
   }
   onSchemeChange(() => requestAnimationFrame(() => setTransparentStatusBar()));
   void darkMode.load();
+  followSystemTextSize();
   bindAntdMobileToReact19();
   lockPortrait();
   setupLocator();
