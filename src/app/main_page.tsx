@@ -14,6 +14,7 @@ import { UnsignedNextStep } from "../user/widget/unsigned_next_step";
 import { OfflineBanner } from "../widget/offline_banner";
 import { useOfflineSession } from "./offline_session";
 import { rem } from "../ui/rem";
+import { useSideways } from "../ui/sideways";
 
 interface Tab {
   readonly label: string;
@@ -114,12 +115,18 @@ export default function MainPage() {
   useEffect(() => () => lookupMain._resetSilently(), [lookupMain]);
   useEffect(() => preloadWhenIdle(likelyNext), []);
   useOfflineSession();
+  // sideways the bar stands at the left edge: the height goes to the lists
+  const sideways = useSideways();
 
   return (
     <PushNavigate>
-      <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div
+        data-testid="main-page"
+        data-sideways={sideways || undefined}
+        style={{ height: "100%", display: "flex", flexDirection: sideways ? "row-reverse" : "column" }}
+      >
         <OfflineBanner />
-        <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+        <div style={{ flex: 1, position: "relative", minHeight: 0, minWidth: 0 }}>
           {tabs.map((tab, i) =>
             visited.has(i) || i === main.pageIndex ? (
               <div
@@ -136,12 +143,23 @@ export default function MainPage() {
         </div>
         <nav
           role="tablist"
-          style={{
-            display: "flex",
-            background: "var(--vn-page)",
-            borderTop: "0.5px solid var(--vn-line)",
-            paddingBottom: "env(safe-area-inset-bottom)",
-          }}
+          style={
+            sideways
+              ? {
+                  display: "flex",
+                  flexDirection: "column",
+                  width: rem(72),
+                  background: "var(--vn-page)",
+                  borderRight: "0.5px solid var(--vn-line)",
+                  paddingLeft: "env(safe-area-inset-left)",
+                }
+              : {
+                  display: "flex",
+                  background: "var(--vn-page)",
+                  borderTop: "0.5px solid var(--vn-line)",
+                  paddingBottom: "env(safe-area-inset-bottom)",
+                }
+          }
         >
           {tabs.map((tab, i) => {
             const selected = i === main.pageIndex;

@@ -31,6 +31,8 @@ import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
 import { useReconnect } from "../tools/offline/use_reconnect";
 import { rem } from "../ui/rem";
+import { useSideways } from "../ui/sideways";
+import { AuditionDateBar } from "./widget/audition_date_bar";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
@@ -126,6 +128,7 @@ export const AuditionListPage = memo(function AuditionListPage({
   );
   const waitingDayRequest = useSelected(audition, (vm) => vm.waitingDayRequest);
   const [atTop, setAtTop] = useState(audition.isAtTop);
+  const sideways = useSideways();
   // read by the loads, which run before the state update of a pick has re-rendered the page
   const selectedDate = useRef<Date | undefined>(undefined);
   const controlRef = useRef<RefreshControl | null>(null);
@@ -182,7 +185,7 @@ export const AuditionListPage = memo(function AuditionListPage({
   );
   controlRef.current = control;
 
-  const scrollRef = useScrollStorage(audition, setAtTop);
+  const scrollRef = useScrollStorage(audition, setAtTop, sideways);
 
   // back online after showing kept content: the list and every figure load live again
   useReconnect(() => {
@@ -228,43 +231,82 @@ export const AuditionListPage = memo(function AuditionListPage({
   const openSearch = useCallback(() => void pushNamed("search", {}), [pushNamed]);
 
   const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
+  const overview = (
+    <>
+      <h2
+        style={{
+          margin: "0.25rem 1.5rem 0",
+          fontSize: rem(24),
+          fontWeight: 600,
+          lineHeight: "2.125rem",
+          color: "var(--vn-text-strong)",
+        }}
+      >
+        {TITLE}
+      </h2>
+      <SearchFieldButton placeholder="搜索候选人、职位" onTap={openSearch} />
+      <AuditionDashboard
+        availableCount={availableCount}
+        onAvailableCountTap={openQuota}
+        unreleasedCount={unreleasedCount}
+        onUnreleasedCountTap={onUnreleasedCountTap}
+      />
+    </>
+  );
+  const lists = (
+    <>
+      <PinedSliverPersistentHeaderDelegate height={TAB_BAR_HEIGHT}>
+        <AuditionTabBar onTabChanged={onTabChanged} />
+      </PinedSliverPersistentHeaderDelegate>
+      {tab === StatusTab.waiting && (
+        <AuditionListWaitingPage
+          onDateChanged={onDateChanged}
+          dateBarInitIndex={barIndex}
+          dateBarBeside={sideways}
+        />
+      )}
+      {tab === StatusTab.feedback && <AuditionListFeedbackPage onChanged={onFeedbackChanged} />}
+      {tab === StatusTab.onboard && <AuditionListOnboardPage onChanged={onOnboardChanged} />}
+      {nothingListed && emptyHint}
+    </>
+  );
+  if (sideways)
+    // a phone on its side: the overview and the days stand beside the list, which keeps the height
+    return (
+      <div style={{ ...pageStyle, flexDirection: "row" }} data-testid="audition-list-page" data-sideways>
+        <aside style={asideStyle}>
+          <_TopBar titleVisible={false} expertButton={expertButton} messageButton={messageButton} />
+          {overview}
+          {tab === StatusTab.waiting && (
+            <AuditionDateBar onDateChanged={onDateChanged} initIndex={barIndex} />
+          )}
+        </aside>
+        <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
+          <RefreshList control={control}>{lists}</RefreshList>
+        </div>
+      </div>
+    );
   return (
     <div style={pageStyle} data-testid="audition-list-page">
       <_TopBar titleVisible={!atTop} expertButton={expertButton} messageButton={messageButton} />
       <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
         <RefreshList control={control}>
-          <h2
-            style={{
-              margin: "0.25rem 1.5rem 0",
-              fontSize: rem(24),
-              fontWeight: 600,
-              lineHeight: "2.125rem",
-              color: "var(--vn-text-strong)",
-            }}
-          >
-            {TITLE}
-          </h2>
-          <SearchFieldButton placeholder="搜索候选人、职位" onTap={openSearch} />
-          <AuditionDashboard
-            availableCount={availableCount}
-            onAvailableCountTap={openQuota}
-            unreleasedCount={unreleasedCount}
-            onUnreleasedCountTap={onUnreleasedCountTap}
-          />
-          <PinedSliverPersistentHeaderDelegate height={TAB_BAR_HEIGHT}>
-            <AuditionTabBar onTabChanged={onTabChanged} />
-          </PinedSliverPersistentHeaderDelegate>
-          {tab === StatusTab.waiting && (
-            <AuditionListWaitingPage onDateChanged={onDateChanged} dateBarInitIndex={barIndex} />
-          )}
-          {tab === StatusTab.feedback && <AuditionListFeedbackPage onChanged={onFeedbackChanged} />}
-          {tab === StatusTab.onboard && <AuditionListOnboardPage onChanged={onOnboardChanged} />}
-          {nothingListed && emptyHint}
+          {overview}
+          {lists}
         </RefreshList>
       </div>
     </div>
   );
 });
+
+const asideStyle: CSSProperties = {
+  flex: "none",
+  width: rem(340),
+  maxWidth: "45%",
+  overflowY: "auto",
+  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+  borderRight: "0.5px solid var(--vn-line)",
+};
 
 const _TopBar = function TopBar({
   titleVisible,
@@ -310,7 +352,7 @@ const _TopBar = function TopBar({
  * Keeps the scroll offset in the page storage and reports whether the page is at its top. The offset
  * is restored when the page is created again and whenever the hidden tab is shown again.
  */
-function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => void) {
+function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => void, sideways: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -351,6 +393,7 @@ function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => vo
       observer?.disconnect();
       element.removeEventListener("scroll", onScroll);
     };
-  }, [vm, onAtTop]);
+    // turning the phone puts the list in another scroll area
+  }, [vm, onAtTop, sideways]);
   return ref;
 }
