@@ -197,7 +197,7 @@ describe("AuditionListPage", () => {
 
   it("keeps the items of a failed refresh and says why in a toast; an empty list says it in place", async () => {
     await openPage();
-    expect(screen.getByRole("status").textContent).toBe("");
+    expect(screen.queryByRole("status")).toBeNull();
     seen = stubFetch((r) =>
       r.path.endsWith("getInterviewList") ? { body: { code: 500, msg: "服务繁忙" } } : answer(r),
     );

@@ -55,6 +55,7 @@ function ToastBox({ message }: { message: ToastMessage }) {
   }, [message.id]);
   return (
     <div
+      role="status"
       className="velnor-toast"
       style={{
         maxWidth: "calc(100% - 4rem)",
@@ -81,7 +82,6 @@ export function ToastHost() {
   // region it already knows, not a region that arrives with its text
   return (
     <div
-      role="status"
       aria-live="polite"
       style={{
         position: "fixed",

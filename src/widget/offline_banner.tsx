@@ -11,10 +11,11 @@ export function OfflineBanner({ underTopBar = false }: { underTopBar?: boolean }
   // the live region stays in place while empty: a screen reader announces what appears in a region
   // it already knows, not a region that arrives with its text
   return (
-    <div role="status" aria-live="polite">
+    <div aria-live="polite">
       {status.showingCopy && (
         <div
           className={underTopBar ? "offline-banner under-top-bar" : "offline-banner"}
+          role="status"
           data-testid="offline-banner"
         >
           {offlineBannerText(status.syncedAt)}
