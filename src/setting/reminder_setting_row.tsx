@@ -4,6 +4,7 @@ import { notificationPermission } from "../platform/permissions";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { LEAD_CHOICES } from "../reminder/reminder_plan";
 import { rem } from "../ui/rem";
+import { choiceStyle } from "./choice_style";
 
 const ACCENT = "var(--vn-accent)";
 
@@ -35,17 +36,6 @@ const knobStyle = (on: boolean): CSSProperties => ({
   background: "var(--vn-page)",
   boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.2)",
   transition: "left 200ms ease",
-});
-
-const choiceStyle = (selected: boolean): CSSProperties => ({
-  height: rem(30),
-  padding: "0 0.875rem",
-  borderRadius: rem(15),
-  border: `0.5px solid ${selected ? ACCENT : "var(--vn-line-3)"}`,
-  background: selected ? "var(--vn-accent-soft)" : "transparent",
-  color: selected ? "var(--vn-accent-text)" : "var(--vn-text)",
-  fontSize: rem(13),
-  cursor: "pointer",
 });
 
 /** "面试提醒": on or off, and how long before an interview; says where a browser falls short. */
@@ -96,6 +86,7 @@ export function ReminderSettingRow() {
               type="button"
               role="radio"
               aria-checked={reminders.leadMinutes === minutes}
+              className="tap-target"
               style={choiceStyle(reminders.leadMinutes === minutes)}
               onClick={() => void reminders.setLeadMinutes(minutes)}
             >
