@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { useListen } from "../tools/provider/provider";
 import { DARK_MODES } from "../ui/theme";
 import { rem } from "../ui/rem";
-import { choiceStyle } from "./choice_style";
+import { ChoicePills } from "./choice_pills";
 import { DARK_MODE_LABELS, darkMode } from "./view_model/dark_mode_view_model";
 
 const rowStyle: CSSProperties = {
@@ -25,21 +25,14 @@ export function DarkModeSettingRow() {
       >
         深色模式
       </span>
-      <div role="radiogroup" aria-labelledby="dark-mode-label" style={{ display: "flex", gap: rem(8) }}>
-        {DARK_MODES.map((mode) => (
-          <button
-            key={mode}
-            type="button"
-            role="radio"
-            aria-checked={darkMode.mode === mode}
-            className="tap-target"
-            style={choiceStyle(darkMode.mode === mode)}
-            onClick={() => void darkMode.choose(mode)}
-          >
-            {DARK_MODE_LABELS[mode]}
-          </button>
-        ))}
-      </div>
+      <ChoicePills
+        label={{ labelledBy: "dark-mode-label" }}
+        choices={DARK_MODES}
+        selected={darkMode.mode}
+        text={(mode) => DARK_MODE_LABELS[mode]}
+        onChoose={(mode) => void darkMode.choose(mode)}
+        style={{ gap: rem(8) }}
+      />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { notificationPermission } from "../platform/permissions";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { LEAD_CHOICES } from "../reminder/reminder_plan";
 import { rem } from "../ui/rem";
-import { choiceStyle } from "./choice_style";
+import { ChoicePills } from "./choice_pills";
 
 const ACCENT = "var(--vn-accent)";
 
@@ -75,25 +75,14 @@ export function ReminderSettingRow() {
         {!reminders.schedulesClosed && "；浏览器中仅在应用打开时提醒"}
       </div>
       {enabled && (
-        <div
-          style={{ display: "flex", flexWrap: "wrap", gap: rem(10), marginTop: rem(10) }}
-          role="radiogroup"
-          aria-label="提前提醒时间"
-        >
-          {LEAD_CHOICES.map((minutes) => (
-            <button
-              key={minutes}
-              type="button"
-              role="radio"
-              aria-checked={reminders.leadMinutes === minutes}
-              className="tap-target"
-              style={choiceStyle(reminders.leadMinutes === minutes)}
-              onClick={() => void reminders.setLeadMinutes(minutes)}
-            >
-              提前{minutes}分钟
-            </button>
-          ))}
-        </div>
+        <ChoicePills
+          label={{ name: "提前提醒时间" }}
+          choices={LEAD_CHOICES}
+          selected={reminders.leadMinutes}
+          text={(minutes) => `提前${minutes}分钟`}
+          onChoose={(minutes) => void reminders.setLeadMinutes(minutes)}
+          style={{ marginTop: rem(10) }}
+        />
       )}
     </div>
   );
