@@ -337,6 +337,10 @@ const _TopBar = function TopBar({
           fontSize: rem(18),
           fontWeight: 700,
           color: "var(--vn-text-strong)",
+          // one line: wrapped, the hidden title made the bar as tall as its letters stacked
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
           opacity: titleVisible ? 1 : 0,
           transition: "opacity 300ms ease",
         }}

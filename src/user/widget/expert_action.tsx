@@ -23,7 +23,13 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
     <div
       ref={ref}
       data-testid="expert-action"
-      style={{ display: "flex", alignItems: "center", gap: rem(6), paddingRight: rem(24), height: rem(44) }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: rem(6),
+        paddingRight: "min(1.5rem, 6vw)",
+        minHeight: rem(44),
+      }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", minWidth: 0 }}>
         <span
