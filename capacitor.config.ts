@@ -20,6 +20,8 @@ const config: ShellConfig = {
   android: {
     // the app talks HTTPS only; mixed content would let a plain-HTTP address in
     allowMixedContent: false,
+    // no text zoom is set here on purpose: the web view then follows the system's font size, and
+    // the app's lengths (all rem) grow with it; iOS is read at start (src/platform/system_text_size.ts)
   },
   plugins: {
     SystemBars: {

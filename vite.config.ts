@@ -10,6 +10,7 @@ import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
 import { inlineEntryCssPlugin } from "./build/inline_entry_css_plugin.ts";
 import { recordReadersPlugin } from "./build/record_readers.ts";
 import { moduleReportPlugin } from "./build/module_report_plugin.ts";
+import { pxToRemPostcss } from "./build/px_to_rem_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -46,6 +47,7 @@ export const appDependencies = [
   "@capacitor/preferences",
   "@capacitor/screen-orientation",
   "@capacitor/status-bar",
+  "@capacitor/text-zoom",
   "@ebarooni/capacitor-calendar",
   "@noble/hashes/legacy.js",
   "@noble/hashes/utils.js",
@@ -88,11 +90,15 @@ export default defineConfig({
     ]),
     moduleReportPlugin(),
   ],
+  css: {
+    postcss: { plugins: [pxToRemPostcss()] },
+  },
   define: {
     __APP_NAME__: JSON.stringify("Velnor"),
     __APP_PACKAGE__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(process.env.VELNOR_VERSION_NAME ?? pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
+    __BUILD_YEAR__: JSON.stringify(String(new Date().getFullYear())),
   },
   server: {
     host: "127.0.0.1",

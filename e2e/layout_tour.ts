@@ -6,7 +6,7 @@ import type { Locator, Page } from "@playwright/test";
  * can be driven by hand.
  */
 
-/** Waits until no page is sliding and the layout has settled (fonts, two frames). */
+/** Waits until no page is sliding, no fade or move is running, and the layout has settled (fonts, two frames). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !document.querySelector(".route-enter, .route-exit, .route-cover, .route-uncover"),
@@ -15,8 +15,12 @@ export async function settle(page: Page): Promise<void> {
     await document.fonts.ready;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
-  // the dialogs fade in over 150 ms
-  await page.waitForTimeout(200);
+  // a dialog's fade, a title's fade-in, a sheet's rise (endless ones, a spinner, never end)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
 }
 
 /**
@@ -87,7 +91,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
       let clip = outer;
       if (style.overflowX !== "visible") {
         const r = el.getBoundingClientRect();
-        const ellipsis = style.textOverflow === "ellipsis";
+        // a sideways scroller that fades out at its edge says there is more, as an ellipsis does
+        const ellipsis =
+          style.textOverflow === "ellipsis" ||
+          ((style.overflowX === "auto" || style.overflowX === "scroll") && style.maskImage !== "none");
         // an ellipsis ends the text at the content box: the padding beyond it stays empty
         const inset = (side: string) =>
           ellipsis ? Number.parseFloat(style.getPropertyValue(`padding-${side}`)) : 0;
@@ -122,7 +129,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
           const b = Math.min(run.bottom, clip.b);
           if (r - l <= 0 || b - t <= 0) continue; // scrolled away, not cut
           // part of the text shown, part cut off at the side, with no ellipsis to say so
-          if (r - l < run.width - 2 && !ellipsis) faults.push(`text cut off: ${describe(el)}`);
+          // a mark laid over the page (a watermark) takes no pointer and is not there to be read
+          const mark = getComputedStyle(el).pointerEvents === "none";
+          if (r - l < run.width - 2 && !ellipsis && !mark) faults.push(`text cut off: ${describe(el)}`);
           boxes.push({ el, l, r, t, b });
         }
       }
@@ -158,6 +167,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return top;
     };
 
+    // whether a text is seen at all where it runs: not scrolled under a pinned bar
+    const seen = (box: { el: Element; l: number; r: number; t: number; b: number }) => {
+      const at = document.elementFromPoint((box.l + box.r) / 2, (box.t + box.b) / 2);
+      return at !== null && (box.el.contains(at) || at.contains(box.el));
+    };
+
     // text over text: the shown parts of the text runs of different elements must not intersect
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
@@ -189,7 +204,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
           gap > -2 &&
           gap < 3 &&
           boxOf(a.el) !== boxOf(b.el) &&
-          (cut(a.el) || cut(b.el) || unlike)
+          (cut(a.el) || cut(b.el) || unlike) &&
+          seen(a) &&
+          seen(b)
         )
           faults.push(`text runs into text: ${describe(a.el)} and ${describe(b.el)}`);
       }

@@ -81,14 +81,19 @@ async function signInWithPictures(page: Page): Promise<void> {
   await expect.poll(async () => (await pictureCache(page)).entries, { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
+/** The size as the settings row writes it: whole bytes, then one decimal below 10 of a unit. */
 function formatSize(size: number): string {
-  const units = ["B", "K", "M", "G"];
+  const units = ["B", "KB", "MB", "GB"];
   let unit = 0;
-  while (size > 1024 && unit < units.length - 1) {
+  while (size >= 1024 && unit < units.length - 1) {
     size /= 1024;
     unit++;
   }
-  return `${size.toFixed(2)}${units[unit]}`;
+  if (unit < units.length - 1 && Math.round(size) >= 1024) {
+    size /= 1024;
+    unit++;
+  }
+  return `${Number(size.toFixed(unit > 0 && size < 9.95 ? 1 : 0))}${units[unit]}`;
 }
 
 const cacheValue = (page: Page) => page.getByTestId("清除缓存-value");
@@ -106,7 +111,7 @@ test("clearing the cache brings the size down to what is left, the pictures incl
   await expect(cacheValue(page)).toHaveText(formatSize(documents + pictures.bytes));
 
   await page.getByRole("button", { name: /清除缓存/ }).click();
-  await expect(cacheValue(page)).toHaveText("0.00B");
+  await expect(cacheValue(page)).toHaveText("0B");
   expect([await documentsBytes(page), await pictureCache(page)]).toEqual([0, { entries: 0, bytes: 0 }]);
 });
 

@@ -125,3 +125,27 @@ test("the account without data: empty tabs, and no recruiting expert yet", async
   await visit("empty_expert");
   expect(faults).toEqual([]);
 });
+
+test("sideways, three interviews to come show without scrolling, the overview beside them", async ({
+  page,
+}) => {
+  await page.setViewportSize(SIZES[1]);
+  await signIn(page);
+  const scroller = page.getByTestId("audition-scroll");
+  const rows = page.getByTestId("audition-waiting-list").locator(".audition-entry");
+  await expect(rows.nth(2)).toBeVisible();
+  await settle(page);
+  const area = (await scroller.boundingBox())!;
+  for (let i = 0; i < 3; i++) {
+    const row = (await rows.nth(i).boundingBox())!;
+    expect(row.y, `row ${i + 1} starts on screen`).toBeGreaterThanOrEqual(area.y);
+    expect(row.y + row.height, `row ${i + 1} ends on screen`).toBeLessThanOrEqual(area.y + area.height + 1);
+  }
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  // the figures and the days stand beside the list, still there to tap
+  const dashboard = (await page.getByTestId("audition-dashboard").boundingBox())!;
+  const days = (await page.getByTestId("audition-date-bar").boundingBox())!;
+  expect(dashboard.x + dashboard.width).toBeLessThanOrEqual(area.x + 1);
+  expect(days.x + days.width).toBeLessThanOrEqual(area.x + 1);
+  expect(days.y + days.height).toBeLessThanOrEqual(SIZES[1].height);
+});

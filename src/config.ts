@@ -45,6 +45,6 @@ export const config = {
     email: read("VITE_OPERATOR_EMAIL", "service@velnor.example"),
     icp: read("VITE_OPERATOR_ICP", "京ICP备00000000号-1A"),
     licence: read("VITE_OPERATOR_LICENCE", "000000号"),
-    rights: read("VITE_OPERATOR_RIGHTS", "Copyright © 2024 Velnor. All Rights Reserved."),
+    rights: read("VITE_OPERATOR_RIGHTS", `Copyright © ${__BUILD_YEAR__} Velnor. All Rights Reserved.`),
   },
 } as const;

@@ -1,5 +1,10 @@
 import "antd-mobile/es/global";
+import "./ui/theme.css";
 import "./app/app.css";
+import { applyDarkMode } from "./ui/theme";
+
+// the system's scheme from the first script on; the stored choice follows once the app has read it
+applyDarkMode("system");
 
 /**
  * The entry point. index.html draws the welcome frame by itself and its fade starts with that first
@@ -34,7 +39,8 @@ function showLoadFailure(error: unknown): void {
   console.error("start: the app's code did not load", error);
   const page = document.createElement("main");
   page.setAttribute("data-testid", "load-failure");
-  page.style.cssText = "padding:160px 24px 0;text-align:center;font-size:15px;line-height:1.6;color:#333333";
+  page.style.cssText =
+    "padding:160px 24px 0;text-align:center;font-size:15px;line-height:1.6;color:var(--vn-text)";
   const text = document.createElement("p");
   text.textContent = "应用加载失败，请检查网络后重试";
   const retry = document.createElement("button");
@@ -42,7 +48,7 @@ function showLoadFailure(error: unknown): void {
   retry.textContent = "重试";
   retry.style.cssText =
     "margin-top:16px;height:44px;padding:0 48px;font-size:17px;font-weight:700;color:#fff;" +
-    "background:linear-gradient(to right,#00C7FF,#024DFF);border:0;border-radius:24px";
+    "background:linear-gradient(to right,#00C7FF,var(--vn-accent));border:0;border-radius:24px";
   retry.addEventListener("click", () => location.reload());
   page.append(text, retry);
   document.getElementById("welcome-splash")?.remove();

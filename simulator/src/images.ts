@@ -103,7 +103,7 @@ export function logoSvg(abbreviation: string, seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color(seed)}"/><stop offset="1" stop-color="${color(seed + 3)}"/></linearGradient></defs>
 <rect width="160" height="160" rx="32" fill="url(#g)"/>
-<path d="M24 120 Q80 70 136 120" stroke="#FFFFFF" stroke-width="6" fill="none" opacity="0.35"/>
+<path d="M24 136 Q80 108 136 136" stroke="#FFFFFF" stroke-width="6" fill="none" opacity="0.35"/>
 <text x="80" y="76" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="52" font-weight="700" fill="#FFFFFF">${text}</text>
 </svg>`;
 }

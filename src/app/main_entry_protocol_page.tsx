@@ -4,10 +4,15 @@ import { useNavigation } from "../navigation/navigation";
 import { quitApp } from "../platform/app_lifecycle";
 import { AppColoredButton } from "../widget/app_colored_button";
 import { agreementPage } from "../tools/agreement_page";
+import { rem } from "../ui/rem";
 
-const paragraph: CSSProperties = { margin: "10px 0 0" };
+const paragraph: CSSProperties = { margin: "0.625rem 0 0" };
 /** Underlined as well as blue: told apart from the text around them without seeing colour. */
-const link: CSSProperties = { color: "#024DFF", cursor: "pointer", textDecoration: "underline" };
+const link: CSSProperties = {
+  color: "var(--vn-accent-text)",
+  cursor: "pointer",
+  textDecoration: "underline",
+};
 
 /** The consent dialog: closes with true once consent for this version is stored. */
 export function MainEntryProtocolPage() {
@@ -23,27 +28,28 @@ export function MainEntryProtocolPage() {
     <div
       data-testid="main-entry-protocol"
       style={{
-        margin: "0 38px",
-        maxHeight: "calc(100% - 120px)",
+        // the margins around the card do not grow with the text, the card's room for it does
+        margin: "0 min(2.375rem, 8vw)",
+        maxHeight: "calc(100% - min(7.5rem, 15vh))",
         display: "flex",
         flexDirection: "column",
-        background: "#fff",
-        borderRadius: 16,
-        padding: "24px 20px 20px",
+        background: "var(--vn-page)",
+        borderRadius: rem(16),
+        padding: "1.5rem 1.25rem 1.25rem",
         boxSizing: "border-box",
       }}
     >
-      <div style={{ fontSize: 17, fontWeight: 700, color: "#333333", textAlign: "center" }}>
+      <div style={{ fontSize: rem(17), fontWeight: 700, color: "var(--vn-text)", textAlign: "center" }}>
         用户协议与隐私政策提示
       </div>
       <div
         style={{
           flex: "0 1 auto",
           overflowY: "auto",
-          fontSize: 12,
-          color: "#666666",
+          fontSize: rem(12),
+          color: "var(--vn-text-2)",
           lineHeight: 1.6,
-          marginTop: 6,
+          marginTop: rem(6),
           WebkitOverflowScrolling: "touch",
         }}
       >
@@ -53,7 +59,7 @@ export function MainEntryProtocolPage() {
         </p>
         <p style={paragraph}>在您使用Velnor服务时，我们将收集您的设备信息及操作日志等个人信息。</p>
         {/* a fixed pixel size: this paragraph does not follow the system text size */}
-        <p style={{ ...paragraph, textAlign: "justify", fontSize: "12px", WebkitTextSizeAdjust: "none" }}>
+        <p style={{ ...paragraph, textAlign: "justify", fontSize: "0.75rem", WebkitTextSizeAdjust: "none" }}>
           您可通过阅读完整的
           <a role="link" style={link} onClick={() => openAgreement("服务协议", "/agree/p-person")}>
             《用户协议》
@@ -69,17 +75,17 @@ export function MainEntryProtocolPage() {
         type="button"
         onClick={() => quitApp()}
         style={{
-          margin: "16px auto 12px",
-          padding: "4px 12px",
+          margin: "1rem auto 0.75rem",
+          padding: "0.25rem 0.75rem",
           border: 0,
           background: "none",
-          fontSize: 12,
-          color: "#999999",
+          fontSize: rem(12),
+          color: "var(--vn-text-4)",
         }}
       >
         不同意
       </button>
-      <div style={{ margin: "0 58px" }}>
+      <div style={{ margin: "0 min(3.625rem, 12%)" }}>
         <AppColoredButton text="同意" onPressed={() => void agree()} />
       </div>
     </div>

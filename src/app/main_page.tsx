@@ -10,8 +10,11 @@ import { resource } from "../widget/resource";
 import { MainViewModel } from "../tools/main_view_model";
 import { PushNavigate } from "./push_navigate";
 import { MessageBell } from "../message/message_bell";
+import { UnsignedNextStep } from "../user/widget/unsigned_next_step";
 import { OfflineBanner } from "../widget/offline_banner";
 import { useOfflineSession } from "./offline_session";
+import { rem } from "../ui/rem";
+import { useSideways } from "../ui/sideways";
 
 interface Tab {
   readonly label: string;
@@ -27,13 +30,20 @@ const userTab = lazyComponent(() => import("../user/user_center_page").then((m) 
 
 // one element for the page's life, so the memoised interview tab does not render again with the main page
 const expertButton = <ExpertCardButton />;
+const unsignedNextStep = <UnsignedNextStep />;
 const messageButton = <MessageBell />;
 
 const tabs: readonly Tab[] = [
   {
     label: "面试管理",
     icon: "ic_msgl",
-    build: () => <AuditionListPage expertButton={expertButton} messageButton={messageButton} />,
+    build: () => (
+      <AuditionListPage
+        expertButton={expertButton}
+        messageButton={messageButton}
+        emptyHint={unsignedNextStep}
+      />
+    ),
   },
   { label: "职位管理", icon: "ic_zwgl", build: () => <positionTab.Component /> },
   { label: "我的", icon: "ic_wd", build: () => <userTab.Component /> },
@@ -46,8 +56,6 @@ const likelyNext = [
   ...preloadableRoutes("resumeInfo", "availableCountInfo", "positionInfo", "setting", "/SignIn"),
 ];
 
-const HIGHLIGHT = "#024DFF";
-
 /** A tab needs attention while any interview waits, waits for feedback or waits for onboarding. */
 export function showsBadge(
   dashboard: Pick<DashboardViewModel, "waitingCount" | "feedbackCount" | "unboardCount">,
@@ -57,7 +65,7 @@ export function showsBadge(
 
 function TabIcon({ tab, selected, badge }: { tab: Tab; selected: boolean; badge: boolean }) {
   return (
-    <span style={{ position: "relative", width: 24, height: 24, display: "block" }}>
+    <span style={{ position: "relative", width: rem(24), height: rem(24), display: "block" }}>
       <img src={resource(`${tab.icon}_${selected ? "n" : "d"}`)} width={24} height={24} alt="" />
       {badge && !selected && (
         <span
@@ -65,10 +73,10 @@ function TabIcon({ tab, selected, badge }: { tab: Tab; selected: boolean; badge:
           style={{
             position: "absolute",
             top: -1,
-            right: -3,
-            width: 8,
-            height: 8,
-            borderRadius: 4,
+            right: rem(-3),
+            width: rem(8),
+            height: rem(8),
+            borderRadius: rem(4),
             background: "#FF4400",
           }}
         />
@@ -83,11 +91,11 @@ const barItem: CSSProperties = {
   flexDirection: "column",
   alignItems: "center",
   justifyContent: "center",
-  gap: 2,
+  gap: rem(2),
   border: 0,
   background: "none",
-  padding: "6px 0 4px",
-  fontSize: 10,
+  padding: "0.375rem 0 0.25rem",
+  fontSize: rem(10),
 };
 
 /** The home after sign-in: three tabs and the bar to switch them; swiping does not change tabs. */
@@ -107,12 +115,18 @@ export default function MainPage() {
   useEffect(() => () => lookupMain._resetSilently(), [lookupMain]);
   useEffect(() => preloadWhenIdle(likelyNext), []);
   useOfflineSession();
+  // sideways the bar stands at the left edge: the height goes to the lists
+  const sideways = useSideways();
 
   return (
     <PushNavigate>
-      <div data-testid="main-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div
+        data-testid="main-page"
+        data-sideways={sideways || undefined}
+        style={{ height: "100%", display: "flex", flexDirection: sideways ? "row-reverse" : "column" }}
+      >
         <OfflineBanner />
-        <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+        <div style={{ flex: 1, position: "relative", minHeight: 0, minWidth: 0 }}>
           {tabs.map((tab, i) =>
             visited.has(i) || i === main.pageIndex ? (
               <div
@@ -129,12 +143,23 @@ export default function MainPage() {
         </div>
         <nav
           role="tablist"
-          style={{
-            display: "flex",
-            background: "#fff",
-            borderTop: "0.5px solid #E5E5E5",
-            paddingBottom: "env(safe-area-inset-bottom)",
-          }}
+          style={
+            sideways
+              ? {
+                  display: "flex",
+                  flexDirection: "column",
+                  width: rem(72),
+                  background: "var(--vn-page)",
+                  borderRight: "0.5px solid var(--vn-line)",
+                  paddingLeft: "env(safe-area-inset-left)",
+                }
+              : {
+                  display: "flex",
+                  background: "var(--vn-page)",
+                  borderTop: "0.5px solid var(--vn-line)",
+                  paddingBottom: "env(safe-area-inset-bottom)",
+                }
+          }
         >
           {tabs.map((tab, i) => {
             const selected = i === main.pageIndex;
@@ -144,7 +169,7 @@ export default function MainPage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                style={{ ...barItem, color: selected ? HIGHLIGHT : "#333333" }}
+                style={{ ...barItem, color: selected ? "var(--vn-accent-text)" : "var(--vn-text)" }}
                 onClick={() => {
                   if (!selected) main.showPage(i);
                 }}

@@ -19,6 +19,7 @@ import { useIsCurrentRoute, useNavigator, useRoute } from "../navigation/navigat
 import { showToast } from "../ui/toast";
 import { appTopBar, CloseLeading } from "../widget/app_top_bar";
 import { ScanResultPage } from "./scan_result_page";
+import { rem } from "../ui/rem";
 
 /** The side of the scan area as a fraction of the page's shorter side. */
 const SCAN_AREA_SCALE = 0.7;
@@ -168,10 +169,10 @@ function CloseBox() {
   return (
     <div
       style={{
-        marginLeft: 16,
-        width: 36,
-        height: 36,
-        borderRadius: 40,
+        marginLeft: rem(16),
+        width: rem(36),
+        height: rem(36),
+        borderRadius: rem(40),
         background: TRANSLUCENT_WHITE,
         overflow: "hidden",
         display: "flex",
@@ -209,11 +210,11 @@ function ScanLine() {
       <div
         data-testid="scan-line"
         style={{
-          height: 2,
-          margin: "0 8px",
+          height: rem(2),
+          margin: "0 0.5rem",
           borderRadius: 1,
           background: `linear-gradient(to right, transparent, ${SCAN_LINE_COLOR}, transparent)`,
-          boxShadow: `0 0 8px ${SCAN_LINE_COLOR}`,
+          boxShadow: `0 0 0.5rem ${SCAN_LINE_COLOR}`,
         }}
       />
     </div>
@@ -222,8 +223,8 @@ function ScanLine() {
 
 const cornerBase: CSSProperties = {
   position: "absolute",
-  width: 22,
-  height: 22,
+  width: rem(22),
+  height: rem(22),
   borderColor: SCAN_LINE_COLOR,
   borderStyle: "solid",
   borderWidth: 0,
@@ -255,17 +256,17 @@ function AreaMessage({ text, onRetry }: { text: string; onRetry?: (() => void) |
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: 16,
-        padding: "0 20px",
+        gap: rem(16),
+        padding: "0 1.25rem",
         textAlign: "center",
         color: "#FFFFFF",
-        fontSize: 15,
-        lineHeight: "22px",
+        fontSize: rem(15),
+        lineHeight: "1.375rem",
       }}
     >
       <span role="status">{text}</span>
       {onRetry && (
-        <button type="button" onClick={onRetry} style={{ ...pillStyle, padding: "6px 22px" }}>
+        <button type="button" onClick={onRetry} style={{ ...pillStyle, padding: "0.375rem 1.375rem" }}>
           重试
         </button>
       )}
@@ -275,11 +276,11 @@ function AreaMessage({ text, onRetry }: { text: string; onRetry?: (() => void) |
 
 const pillStyle: CSSProperties = {
   border: "none",
-  borderRadius: 20,
+  borderRadius: rem(20),
   background: TRANSLUCENT_WHITE,
-  color: "#333333",
-  fontSize: 15,
-  padding: "8px 22px",
+  color: "var(--vn-text)",
+  fontSize: rem(15),
+  padding: "0.5rem 1.375rem",
   cursor: "pointer",
 };
 
@@ -311,7 +312,7 @@ function AlbumButton({
         position: "absolute",
         left: 0,
         right: 0,
-        top: `calc(50% + ${SCAN_AREA_SCALE * 50}cqmin + 24px)`,
+        top: `calc(50% + ${SCAN_AREA_SCALE * 50}cqmin + 1.5rem)`,
         display: "flex",
         justifyContent: "center",
       }}
@@ -341,15 +342,15 @@ function ConsoleHint() {
     <div
       style={{
         alignSelf: "center",
-        marginBottom: "calc(56px + env(safe-area-inset-bottom, 0px))",
-        maxWidth: "calc(100% - 32px)",
+        marginBottom: "calc(3.5rem + env(safe-area-inset-bottom, 0px))",
+        maxWidth: "calc(100% - 2rem)",
         boxSizing: "border-box",
-        padding: "8px 16px",
-        borderRadius: 8,
+        padding: "0.5rem 1rem",
+        borderRadius: rem(8),
         background: TRANSLUCENT_WHITE,
-        color: "#333333",
-        fontSize: 14,
-        lineHeight: "20px",
+        color: "var(--vn-text)",
+        fontSize: rem(14),
+        lineHeight: "1.25rem",
         textAlign: "center",
         overflowWrap: "anywhere",
         pointerEvents: "auto",

@@ -9,6 +9,7 @@ import { AppColoredButton } from "../widget/app_colored_button";
 import { appTopBar, CloseLeading } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
 import { refusedOffline } from "../tools/offline/offline_guard";
+import { rem } from "../ui/rem";
 
 export type _ScanResultType = "appAction" | "webUrl" | "text";
 export type _AppActionType = "signIn" | "unknown";
@@ -56,8 +57,8 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  backgroundColor: "#FFFFFF",
-  backgroundImage: `url("${resource("resources/img_scan_result_background.png")}")`,
+  backgroundColor: "var(--vn-page)",
+  backgroundImage: `var(--vn-light-picture, url("${resource("resources/img_scan_result_background.png")}"))`,
   backgroundSize: "cover",
   backgroundPosition: "center",
 };
@@ -70,7 +71,7 @@ const bodyStyle: CSSProperties = {
   overscrollBehavior: "contain",
   display: "flex",
   flexDirection: "column",
-  paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+  paddingBottom: "calc(1.5rem + env(safe-area-inset-bottom, 0px))",
   boxSizing: "border-box",
 };
 
@@ -81,14 +82,14 @@ const columnStyle: CSSProperties = {
   alignItems: "center",
 };
 
-const titleStyle: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 500, color: "#333333" };
+const titleStyle: CSSProperties = { margin: 0, fontSize: rem(18), fontWeight: 500, color: "var(--vn-text)" };
 
 const contentStyle: CSSProperties = {
   ...titleStyle,
   boxSizing: "border-box",
   width: "100%",
-  marginTop: 26,
-  padding: "0 24px",
+  marginTop: rem(26),
+  padding: "0 1.5rem",
   textAlign: "center",
   overflowWrap: "anywhere",
   whiteSpace: "pre-wrap",
@@ -96,15 +97,15 @@ const contentStyle: CSSProperties = {
   WebkitUserSelect: "text",
 };
 
-const buttonStyle: CSSProperties = { width: 200, height: 50, marginTop: 66 };
+const buttonStyle: CSSProperties = { width: rem(200), height: rem(50), marginTop: rem(66) };
 
 const textButtonStyle: CSSProperties = {
-  marginTop: 24,
-  padding: "4px 12px",
+  marginTop: rem(24),
+  padding: "0.25rem 0.75rem",
   border: "none",
   background: "transparent",
-  fontSize: 17,
-  color: "#666666",
+  fontSize: rem(17),
+  color: "var(--vn-text-2)",
   cursor: "pointer",
 };
 
@@ -170,8 +171,8 @@ function SignInLayout({ code, close }: { code: string; close: () => void }) {
   };
   return (
     <>
-      <img src={resource("resources/img_pc.png")} alt="" width={144} height={118} />
-      <h2 style={{ ...titleStyle, marginTop: 26 }}>Velnor PC端登录确认</h2>
+      <img className="light-plate" src={resource("resources/img_pc.png")} alt="" width={144} height={118} />
+      <h2 style={{ ...titleStyle, marginTop: rem(26) }}>Velnor PC端登录确认</h2>
       {/* a second tap while the first request runs would confirm twice */}
       <AppColoredButton text="登录" onPressed={pending ? undefined : confirm} style={buttonStyle} />
       <button type="button" style={textButtonStyle} onClick={close}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from "react";
 import { Log } from "../tools/log";
 import { appTopBar } from "../widget/app_top_bar";
+import { rem } from "../ui/rem";
 
 export interface WebPageProps {
   title: string;
@@ -126,7 +127,7 @@ export function WebPage({ title, url }: WebPageProps) {
   return (
     <div
       className="web-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFF" }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--vn-page)" }}
     >
       {appTopBar({ title })}
       <div style={bodyStyle}>
@@ -171,7 +172,7 @@ function ProgressBar({ value }: { value: number }) {
         top: 0,
         left: 0,
         right: 0,
-        height: 2,
+        height: rem(2),
         background: "transparent",
         opacity: value === 1 ? 0 : 1,
         pointerEvents: "none",
@@ -181,7 +182,7 @@ function ProgressBar({ value }: { value: number }) {
         style={{
           width: `${value * 100}%`,
           height: "100%",
-          background: "#024DFF",
+          background: "var(--vn-accent)",
           transition: "width 200ms linear",
         }}
       />

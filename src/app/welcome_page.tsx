@@ -214,9 +214,9 @@ export function WelcomePage() {
         }}
       >
         <div className="welcome-top-gap" />
-        <img src={resource("img_slogan")} width={306} height={40} alt="" />
+        <img className="light-plate" src={resource("img_slogan")} width={306} height={40} alt="" />
         <div className="welcome-flex-gap" />
-        <img src={resource("ic_vn_logo")} width={120} height={29} alt="Velnor" />
+        <img className="light-plate" src={resource("ic_vn_logo")} width={120} height={29} alt="Velnor" />
         <div className="welcome-bottom-gap" />
       </div>
     </div>

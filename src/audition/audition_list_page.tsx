@@ -15,7 +15,12 @@ import { showToast } from "../ui/toast";
 import { RefreshList } from "../widget/refresh_list";
 import { SearchFieldButton } from "../widget/search_field_button";
 import { PinedSliverPersistentHeaderDelegate } from "../widget/pined_sliver_persistent_header_delegate";
-import { AuditionViewModel, LOAD_OVERTAKEN, StatusTab } from "./view_model/audition_view_model";
+import {
+  AuditionViewModel,
+  EMPTY_STATUS_TEXT,
+  LOAD_OVERTAKEN,
+  StatusTab,
+} from "./view_model/audition_view_model";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { useSelected } from "./view_model/use_selected";
 import { AuditionDashboard } from "./widget/audition_dashboard";
@@ -26,6 +31,9 @@ import { AuditionListFeedbackPage } from "./audition_list_feedback_page";
 import { AuditionListOnboardPage } from "./audition_list_onboard_page";
 import { useReconnect } from "../tools/offline/use_reconnect";
 import { DAY_MS } from "../common/time_units";
+import { rem } from "../ui/rem";
+import { useSideways } from "../ui/sideways";
+import { AuditionDateBar } from "./widget/audition_date_bar";
 
 const TITLE = "面试管理";
 const TOP_BAR_HEIGHT = 44;
@@ -72,7 +80,7 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 
 const scrollStyle: CSSProperties = {
@@ -89,6 +97,8 @@ export interface AuditionListPageProps {
   readonly expertButton: ReactNode;
   /** The message centre's bell, given by the main page. */
   readonly messageButton?: ReactNode;
+  /** Under an empty list: what the company can do next (the user feature knows whether it has signed). */
+  readonly emptyHint?: ReactNode;
 }
 
 /**
@@ -99,8 +109,13 @@ export interface AuditionListPageProps {
 export const AuditionListPage = memo(function AuditionListPage({
   expertButton,
   messageButton,
+  emptyHint,
 }: AuditionListPageProps) {
   const audition = useLookup(AuditionViewModel);
+  const nothingListed = useSelected(audition, (vm) => {
+    const list = selectedList(vm);
+    return list.length === 0 && !vm.isLoading(list) && vm.statusText === EMPTY_STATUS_TEXT;
+  });
   const dashboard = useLookup(DashboardViewModel);
   const { pushNamed } = useNavigation();
   const tab = useSelected(audition, (vm) => vm.statusTabSelectedIndex);
@@ -113,6 +128,7 @@ export const AuditionListPage = memo(function AuditionListPage({
   );
   const waitingDayRequest = useSelected(audition, (vm) => vm.waitingDayRequest);
   const [atTop, setAtTop] = useState(audition.isAtTop);
+  const sideways = useSideways();
   // read by the loads, which run before the state update of a pick has re-rendered the page
   const selectedDate = useRef<Date | undefined>(undefined);
   const controlRef = useRef<RefreshControl | null>(null);
@@ -169,7 +185,7 @@ export const AuditionListPage = memo(function AuditionListPage({
   );
   controlRef.current = control;
 
-  const scrollRef = useScrollStorage(audition, setAtTop);
+  const scrollRef = useScrollStorage(audition, setAtTop, sideways);
 
   // back online after showing kept content: the list and every figure load live again
   useReconnect(() => {
@@ -215,42 +231,82 @@ export const AuditionListPage = memo(function AuditionListPage({
   const openSearch = useCallback(() => void pushNamed("search", {}), [pushNamed]);
 
   const barIndex = dateBarIndexOf(selectedDate.current) ?? dateBarInitIndex;
+  const overview = (
+    <>
+      <h2
+        style={{
+          margin: "0.25rem 1.5rem 0",
+          fontSize: rem(24),
+          fontWeight: 600,
+          lineHeight: "2.125rem",
+          color: "var(--vn-text-strong)",
+        }}
+      >
+        {TITLE}
+      </h2>
+      <SearchFieldButton placeholder="搜索候选人、职位" onTap={openSearch} />
+      <AuditionDashboard
+        availableCount={availableCount}
+        onAvailableCountTap={openQuota}
+        unreleasedCount={unreleasedCount}
+        onUnreleasedCountTap={onUnreleasedCountTap}
+      />
+    </>
+  );
+  const lists = (
+    <>
+      <PinedSliverPersistentHeaderDelegate height={TAB_BAR_HEIGHT}>
+        <AuditionTabBar onTabChanged={onTabChanged} />
+      </PinedSliverPersistentHeaderDelegate>
+      {tab === StatusTab.waiting && (
+        <AuditionListWaitingPage
+          onDateChanged={onDateChanged}
+          dateBarInitIndex={barIndex}
+          dateBarBeside={sideways}
+        />
+      )}
+      {tab === StatusTab.feedback && <AuditionListFeedbackPage onChanged={onFeedbackChanged} />}
+      {tab === StatusTab.onboard && <AuditionListOnboardPage onChanged={onOnboardChanged} />}
+      {nothingListed && emptyHint}
+    </>
+  );
+  if (sideways)
+    // a phone on its side: the overview and the days stand beside the list, which keeps the height
+    return (
+      <div style={{ ...pageStyle, flexDirection: "row" }} data-testid="audition-list-page" data-sideways>
+        <aside style={asideStyle}>
+          <_TopBar titleVisible={false} expertButton={expertButton} messageButton={messageButton} />
+          {overview}
+          {tab === StatusTab.waiting && (
+            <AuditionDateBar onDateChanged={onDateChanged} initIndex={barIndex} />
+          )}
+        </aside>
+        <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
+          <RefreshList control={control}>{lists}</RefreshList>
+        </div>
+      </div>
+    );
   return (
     <div style={pageStyle} data-testid="audition-list-page">
       <_TopBar titleVisible={!atTop} expertButton={expertButton} messageButton={messageButton} />
       <div ref={scrollRef} style={scrollStyle} data-testid="audition-scroll">
         <RefreshList control={control}>
-          <h2
-            style={{
-              margin: "4px 24px 0",
-              fontSize: 24,
-              fontWeight: 600,
-              lineHeight: "34px",
-              color: "#1F1F1F",
-            }}
-          >
-            {TITLE}
-          </h2>
-          <SearchFieldButton placeholder="搜索候选人、职位" onTap={openSearch} />
-          <AuditionDashboard
-            availableCount={availableCount}
-            onAvailableCountTap={openQuota}
-            unreleasedCount={unreleasedCount}
-            onUnreleasedCountTap={onUnreleasedCountTap}
-          />
-          <PinedSliverPersistentHeaderDelegate height={TAB_BAR_HEIGHT}>
-            <AuditionTabBar onTabChanged={onTabChanged} />
-          </PinedSliverPersistentHeaderDelegate>
-          {tab === StatusTab.waiting && (
-            <AuditionListWaitingPage onDateChanged={onDateChanged} dateBarInitIndex={barIndex} />
-          )}
-          {tab === StatusTab.feedback && <AuditionListFeedbackPage onChanged={onFeedbackChanged} />}
-          {tab === StatusTab.onboard && <AuditionListOnboardPage onChanged={onOnboardChanged} />}
+          {overview}
+          {lists}
         </RefreshList>
       </div>
     </div>
   );
 });
+
+const asideStyle: CSSProperties = {
+  flex: "none",
+  width: rem(340),
+  maxWidth: "45%",
+  overflowY: "auto",
+  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+  borderRight: "0.5px solid var(--vn-line)",
+};
 
 const _TopBar = function TopBar({
   titleVisible,
@@ -262,13 +318,13 @@ const _TopBar = function TopBar({
       style={{
         flex: "none",
         boxSizing: "border-box",
-        height: `calc(${TOP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        minHeight: `calc(${rem(TOP_BAR_HEIGHT)} + env(safe-area-inset-top, 0px))`,
         paddingTop: "env(safe-area-inset-top, 0px)",
         display: "grid",
         // centred while there is room; on a narrow phone the expert keeps its width and the title
         // moves left instead of running into it
         gridTemplateColumns: "minmax(0, 1fr) auto minmax(max-content, 1fr)",
-        columnGap: 8,
+        columnGap: rem(8),
         alignItems: "center",
         background: "transparent",
       }}
@@ -278,9 +334,13 @@ const _TopBar = function TopBar({
         aria-hidden={!titleVisible}
         style={{
           margin: 0,
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 700,
-          color: "#1F1F1F",
+          color: "var(--vn-text-strong)",
+          // one line: wrapped, the hidden title made the bar as tall as its letters stacked
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
           opacity: titleVisible ? 1 : 0,
           transition: "opacity 300ms ease",
         }}
@@ -296,7 +356,7 @@ const _TopBar = function TopBar({
  * Keeps the scroll offset in the page storage and reports whether the page is at its top. The offset
  * is restored when the page is created again and whenever the hidden tab is shown again.
  */
-function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => void) {
+function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => void, sideways: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -337,6 +397,7 @@ function useScrollStorage(vm: AuditionViewModel, onAtTop: (atTop: boolean) => vo
       observer?.disconnect();
       element.removeEventListener("scroll", onScroll);
     };
-  }, [vm, onAtTop]);
+    // turning the phone puts the list in another scroll area
+  }, [vm, onAtTop, sideways]);
   return ref;
 }

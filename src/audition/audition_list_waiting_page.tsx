@@ -22,6 +22,8 @@ export interface AuditionListWaitingPageProps {
   onDateChanged: (date: Date) => void;
   /** The day the date bar starts at: the one whose interviews the page loads. */
   dateBarInitIndex: number;
+  /** The page draws the date bar beside the list (a phone on its side): none above it here. */
+  dateBarBeside?: boolean;
 }
 
 /** The "待面试" list: the date bar and the interviews of the selected day. */
@@ -42,9 +44,11 @@ export const AuditionListWaitingPage = memo(function AuditionListWaitingPage(
   });
   return (
     <div data-testid="audition-waiting-list">
-      <GuideStep order={1} guide={guides.timeBarGuide} showOnRegister>
-        <AuditionDateBar onDateChanged={props.onDateChanged} initIndex={props.dateBarInitIndex} />
-      </GuideStep>
+      {!props.dateBarBeside && (
+        <GuideStep order={1} guide={guides.timeBarGuide} showOnRegister>
+          <AuditionDateBar onDateChanged={props.onDateChanged} initIndex={props.dateBarInitIndex} />
+        </GuideStep>
+      )}
       <WindowedRows
         items={list}
         estimateSize={ENTRY_HEIGHT}

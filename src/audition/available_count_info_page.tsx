@@ -12,8 +12,9 @@ import { WindowedRows } from "../widget/windowed_rows";
 import { TrianglePathClipper, _Directional } from "../widget/triangle_path_clipper";
 import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { argbToCss, type AvailableCountInfoItemModel } from "./service/model/available_count_info_item_model";
+import { rem } from "../ui/rem";
 
-const TIP_BLUE = "#E6EDFF";
+const TIP_BLUE = "var(--vn-accent-soft-4)";
 const arrowClip = new TrianglePathClipper(_Directional.top).clipPath();
 
 const rules: readonly (readonly [string, string])[] = [
@@ -31,7 +32,7 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 const scrollStyle: CSSProperties = {
   flex: 1,
@@ -40,7 +41,7 @@ const scrollStyle: CSSProperties = {
   // the pull to refresh is ours: no bounce or glow of the browser's own at the top
   overscrollBehavior: "none",
 };
-const rowStyle: CSSProperties = { display: "flex", alignItems: "baseline", gap: 8 };
+const rowStyle: CSSProperties = { display: "flex", alignItems: "baseline", gap: rem(8) };
 const time: CSSProperties = { flex: "2 1 0%", minWidth: 0 };
 const figure: CSSProperties = { flex: "1 1 0%", minWidth: 0, textAlign: "right" };
 
@@ -75,8 +76,16 @@ export function AvailableCountInfoPage() {
       {appTopBar()}
       <div style={scrollStyle} data-testid="available-count-scroll">
         <RefreshList control={control}>
-          <div style={{ display: "flex", alignItems: "center", padding: "4px 24px 0" }}>
-            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600, lineHeight: "34px", color: "#1F1F1F" }}>
+          <div style={{ display: "flex", alignItems: "center", padding: "0.25rem 1.5rem 0" }}>
+            <h1
+              style={{
+                margin: 0,
+                fontSize: rem(24),
+                fontWeight: 600,
+                lineHeight: "2.125rem",
+                color: "var(--vn-text-strong)",
+              }}
+            >
               可用面试数
             </h1>
             <button
@@ -86,7 +95,7 @@ export function AvailableCountInfoPage() {
               aria-expanded={tip.showing}
               onClick={tip.toggle}
               style={{
-                padding: 12,
+                padding: rem(12),
                 border: "none",
                 background: "transparent",
                 lineHeight: 0,
@@ -96,7 +105,9 @@ export function AvailableCountInfoPage() {
               <img src={resource("resources/ic_explain.png")} alt="" width={16} height={16} />
             </button>
           </div>
-          <div style={{ ...rowStyle, padding: "12px 24px", fontSize: 13, color: "#6E6E73" }}>
+          <div
+            style={{ ...rowStyle, padding: "0.75rem 1.5rem", fontSize: rem(13), color: "var(--vn-text-3b)" }}
+          >
             <span style={time}>时间</span>
             <span style={figure}>变化数(个)</span>
             <span style={figure}>剩余数(个)</span>
@@ -121,16 +132,18 @@ function _AvailableCountItem({ model }: { model: AvailableCountInfoItemModel }) 
   return (
     <div
       className="available-count-item"
-      style={{ margin: "0 24px", padding: "14px 0", borderBottom: "0.5px solid #F0F0F0" }}
+      style={{ margin: "0 1.5rem", padding: "0.875rem 0", borderBottom: "0.5px solid var(--vn-line-5)" }}
     >
-      <div style={{ ...rowStyle, fontSize: 15, color: "#1F1F1F" }}>
+      <div style={{ ...rowStyle, fontSize: rem(15), color: "var(--vn-text-strong)" }}>
         <span style={time}>{model.timeText}</span>
         <span style={{ ...figure, fontWeight: 600, color: argbToCss(model.changeColor) }}>
           {model.changeText}
         </span>
         <span style={figure}>{model.remainCount}</span>
       </div>
-      <div style={{ marginTop: 12, fontSize: 13, color: "#6E6E73", wordBreak: "break-word" }}>
+      <div
+        style={{ marginTop: rem(12), fontSize: rem(13), color: "var(--vn-text-3b)", wordBreak: "break-word" }}
+      >
         {model.description}
       </div>
     </div>
@@ -173,13 +186,13 @@ function _RulesTip({ left, top }: { left: number; top: number | undefined }) {
   return (
     <div
       data-testid="available-count-rules"
-      style={{ position: "fixed", left: 20, right: 20, top, zIndex: 100 }}
+      style={{ position: "fixed", left: rem(20), right: rem(20), top, zIndex: 100 }}
     >
       <div
         style={{
           marginLeft: Math.max(left - 16, 0),
-          width: 30,
-          height: 13,
+          width: rem(30),
+          height: rem(13),
           background: TIP_BLUE,
           clipPath: arrowClip,
         }}
@@ -187,17 +200,23 @@ function _RulesTip({ left, top }: { left: number; top: number | undefined }) {
       <div
         style={{
           background: TIP_BLUE,
-          borderRadius: 8,
-          padding: "24px 16px",
+          borderRadius: rem(8),
+          padding: "1.5rem 1rem",
           display: "flex",
           flexDirection: "column",
-          gap: 16,
+          gap: rem(16),
         }}
       >
         {rules.map(([number, text]) => (
           <div
             key={number}
-            style={{ display: "flex", gap: 4, fontSize: 14, lineHeight: "20px", color: "#3D3D3E" }}
+            style={{
+              display: "flex",
+              gap: rem(4),
+              fontSize: rem(14),
+              lineHeight: "1.25rem",
+              color: "var(--vn-text-strong-2)",
+            }}
           >
             <span style={{ flex: "none" }}>{number}</span>
             <span style={{ flex: 1, minWidth: 0 }}>{text}</span>

@@ -23,6 +23,7 @@ import type {
   ResumeProjectModel,
 } from "./service/model/resume_info_model";
 import { ResumeInfoViewModel } from "./view_model/resume_info_view_model";
+import { rem } from "../ui/rem";
 
 export interface ResumeInfoPageProps {
   resumeId: string;
@@ -30,7 +31,7 @@ export interface ResumeInfoPageProps {
 }
 
 const WATERMARK_SKEW = skewMatrix(0.3, -0.3);
-const TEXT = "#333333";
+const TEXT = "var(--vn-text)";
 const INSET = 24;
 
 /**
@@ -71,7 +72,7 @@ export function ResumeInfoPage({ resumeId, companyName }: ResumeInfoPageProps) {
       <style>{PROTECTION_CSS}</style>
       {appTopBar()}
       <OfflineBanner underTopBar />
-      <div className="resume-info-scroll" style={scrollStyle}>
+      <div className="resume-info-scroll" style={scrollStyle} tabIndex={0} role="region" aria-label="简历">
         {drawWaterMark(content, watermarkHeight, `${companyName}_招聘专用`, WATERMARK_SKEW)}
       </div>
     </div>
@@ -171,7 +172,7 @@ const pageStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   flexDirection: "column",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
   color: TEXT,
   lineHeight: 1.4,
 };
@@ -196,9 +197,9 @@ function ResumeContent({ vm, model }: { vm: ResumeInfoViewModel; model: ResumeIn
       {model.highlightText !== "" && (
         <section data-testid="resume-highlight">
           <Divider />
-          <div style={{ padding: `18px ${INSET}px` }}>
-            <div style={{ fontSize: 16, fontWeight: 500 }}>简历亮点</div>
-            <div style={{ ...bodyText, marginTop: 10 }}>{model.highlightText}</div>
+          <div style={{ padding: `1.125rem ${INSET}px` }}>
+            <div style={{ fontSize: rem(16), fontWeight: 500 }}>简历亮点</div>
+            <div style={{ ...bodyText, marginTop: rem(10) }}>{model.highlightText}</div>
           </div>
         </section>
       )}
@@ -268,7 +269,7 @@ function ResumeContent({ vm, model }: { vm: ResumeInfoViewModel; model: ResumeIn
           <div style={{ ...bodyText, padding: `0 ${INSET}px` }}>{model.advantage}</div>
         </section>
       )}
-      <div style={{ height: 100 }} />
+      <div style={{ height: rem(100) }} />
     </>
   );
 }
@@ -292,13 +293,13 @@ function secondFactLine(model: ResumeInfoModel): string {
 
 function Header({ model }: { model: ResumeInfoModel }) {
   return (
-    <header style={{ padding: `20px ${INSET}px` }}>
-      <div style={{ display: "flex", alignItems: "flex-end", gap: 12 }}>
+    <header style={{ padding: `1.25rem ${INSET}px` }}>
+      <div style={{ display: "flex", alignItems: "flex-end", gap: rem(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 28, fontWeight: 600, lineHeight: 1.25, overflowWrap: "anywhere" }}>
+          <div style={{ fontSize: rem(28), fontWeight: 600, lineHeight: 1.25, overflowWrap: "anywhere" }}>
             {model.name}
           </div>
-          <div data-testid="resume-fact-line-1" style={{ ...factLineStyle, marginTop: 20 }}>
+          <div data-testid="resume-fact-line-1" style={{ ...factLineStyle, marginTop: rem(20) }}>
             {firstFactLine(model)}
           </div>
         </div>
@@ -310,7 +311,7 @@ function Header({ model }: { model: ResumeInfoModel }) {
           style={{ borderRadius: "50%" }}
         />
       </div>
-      <div data-testid="resume-fact-line-2" style={{ ...factLineStyle, marginTop: 12 }}>
+      <div data-testid="resume-fact-line-2" style={{ ...factLineStyle, marginTop: rem(12) }}>
         {secondFactLine(model)}
       </div>
     </header>
@@ -337,9 +338,9 @@ function CompanyEntry({ entry }: { entry: ResumeCompanyModel }) {
   return (
     <>
       <TitleRow title={entry.companyName} period={entry.period} />
-      <div style={{ height: 23 }} />
+      <div style={{ height: rem(23) }} />
       {entry.jobTitle !== "" && (
-        <div style={{ fontSize: 16, fontWeight: 400, marginBottom: 24 }}>{entry.jobTitle}</div>
+        <div style={{ fontSize: rem(16), fontWeight: 400, marginBottom: rem(24) }}>{entry.jobTitle}</div>
       )}
       {entry.description !== "" && <LabelledText label="工作内容：" text={entry.description} />}
     </>
@@ -349,9 +350,9 @@ function CompanyEntry({ entry }: { entry: ResumeCompanyModel }) {
 function ProjectEntry({ entry }: { entry: ResumeProjectModel }) {
   return (
     <>
-      <div style={{ ...entryTitleStyle, marginBottom: 24 }}>{entry.projectName}</div>
+      <div style={{ ...entryTitleStyle, marginBottom: rem(24) }}>{entry.projectName}</div>
       {entry.description !== "" && (
-        <div style={{ marginBottom: 17 }}>
+        <div style={{ marginBottom: rem(17) }}>
           <LabelledText label="项目描述：" text={entry.description} />
         </div>
       )}
@@ -366,16 +367,18 @@ function EducationEntry({ entry }: { entry: ResumeEducationModel }) {
   return (
     <>
       <TitleRow title={entry.schoolName} period={entry.period} />
-      <div style={{ fontSize: 14, fontWeight: 300, marginTop: 12 }}>{`${entry.degree}·${entry.major}`}</div>
+      <div
+        style={{ fontSize: rem(14), fontWeight: 300, marginTop: rem(12) }}
+      >{`${entry.degree}·${entry.major}`}</div>
     </>
   );
 }
 
 function TitleRow({ title, period }: { title: string; period: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-end", gap: 8 }}>
+    <div style={{ display: "flex", alignItems: "flex-end", gap: rem(8) }}>
       <div style={{ ...entryTitleStyle, flex: 1, minWidth: 0 }}>{title}</div>
-      <div style={{ flex: "none", fontSize: 12, fontWeight: 300 }}>{period}</div>
+      <div style={{ flex: "none", fontSize: rem(12), fontWeight: 300 }}>{period}</div>
     </div>
   );
 }
@@ -384,8 +387,8 @@ function LabelledText(props: { label: string; text: string; labelWeight?: number
   const { label, text, labelWeight = 300, lineHeight = 2 } = props;
   return (
     <>
-      <div style={{ fontSize: 14, fontWeight: labelWeight }}>{label}</div>
-      <div style={{ ...bodyText, lineHeight, marginTop: 7 }}>{text}</div>
+      <div style={{ fontSize: rem(14), fontWeight: labelWeight }}>{label}</div>
+      <div style={{ ...bodyText, lineHeight, marginTop: rem(7) }}>{text}</div>
     </>
   );
 }
@@ -396,7 +399,7 @@ function Divider({ spaced = false, margin }: { spaced?: boolean; margin?: string
       role="separator"
       style={{
         height: 0,
-        borderTop: "0.5px solid #DDDDDD",
+        borderTop: "0.5px solid var(--vn-line-3)",
         margin: margin ? `${margin} ${INSET}px` : `${spaced ? 24 : 0}px ${INSET}px 0`,
       }}
     />
@@ -405,16 +408,24 @@ function Divider({ spaced = false, margin }: { spaced?: boolean; margin?: string
 
 function SectionLabel({ title }: { title: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: "24px 16px" }}>
-      <div style={{ flex: "none", width: 4, height: 16, borderRadius: 1, background: "#024DFF" }} />
-      <h2 style={{ margin: "0 0 0 4px", fontSize: 17, fontWeight: 400, color: TEXT }}>{title}</h2>
+    <div style={{ display: "flex", alignItems: "center", padding: "1.5rem 1rem" }}>
+      <div
+        style={{
+          flex: "none",
+          width: rem(4),
+          height: rem(16),
+          borderRadius: 1,
+          background: "var(--vn-accent)",
+        }}
+      />
+      <h2 style={{ margin: "0 0 0 0.25rem", fontSize: rem(17), fontWeight: 400, color: TEXT }}>{title}</h2>
     </div>
   );
 }
 
 function Wrap({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 12, padding: `0 ${INSET}px` }}>{children}</div>
+    <div style={{ display: "flex", flexWrap: "wrap", gap: rem(12), padding: `0 ${INSET}px` }}>{children}</div>
   );
 }
 
@@ -428,7 +439,7 @@ function ShowMoreRow({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 const bodyText: CSSProperties = {
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 300,
   lineHeight: 2,
   whiteSpace: "pre-wrap",
@@ -436,7 +447,7 @@ const bodyText: CSSProperties = {
 };
 
 const factLineStyle: CSSProperties = {
-  fontSize: 15,
+  fontSize: rem(15),
   fontWeight: 300,
   // "pre" keeps a leading " · " visible and the line single
   whiteSpace: "pre",
@@ -445,7 +456,7 @@ const factLineStyle: CSSProperties = {
 };
 
 const entryTitleStyle: CSSProperties = {
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 500,
   whiteSpace: "nowrap",
   overflow: "hidden",
@@ -453,34 +464,34 @@ const entryTitleStyle: CSSProperties = {
 };
 
 const chipStyle: CSSProperties = {
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 300,
   color: TEXT,
-  padding: "7px 12px",
-  border: "0.5px solid #CCCCCC",
-  borderRadius: 4,
+  padding: "0.4375rem 0.75rem",
+  border: "0.5px solid var(--vn-line-strong)",
+  borderRadius: rem(4),
 };
 
 const certificateStyle: CSSProperties = {
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 400,
   color: TEXT,
-  padding: "9px 15px",
-  background: "#F8F8F8",
+  padding: "0.5625rem 0.9375rem",
+  background: "var(--vn-raised)",
 };
 
 const showMoreStyle: CSSProperties = {
   boxSizing: "border-box",
   width: "100%",
-  minHeight: 44,
+  minHeight: rem(44),
   display: "flex",
   alignItems: "center",
-  gap: 8,
+  gap: rem(8),
   padding: `0 ${INSET}px`,
   border: "none",
   background: "transparent",
-  fontSize: 17,
-  color: "#024DFF",
+  fontSize: rem(17),
+  color: "var(--vn-accent-text)",
   fontFamily: "inherit",
   cursor: "pointer",
 };

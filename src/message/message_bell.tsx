@@ -19,7 +19,7 @@ export function MessageBell() {
         <path
           d="M12 3a6 6 0 0 0-6 6v3.6l-1.6 2.8A1 1 0 0 0 5.3 17h13.4a1 1 0 0 0 .9-1.6L18 12.6V9a6 6 0 0 0-6-6Zm-2.5 15.5a2.5 2.5 0 0 0 5 0"
           fill="none"
-          stroke="#333333"
+          stroke="var(--vn-text)"
           strokeWidth="1.8"
           strokeLinejoin="round"
         />

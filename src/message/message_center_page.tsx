@@ -46,7 +46,7 @@ export function MessageCenterPage() {
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       {appTopBar({ title: "消息中心", actions: [readAll] })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#FFFFFF" }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "var(--vn-page)" }}>
         {state === "loading" && messages.length === 0 ? (
           <div className="message-state" role="status">
             加载中…

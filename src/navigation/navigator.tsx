@@ -98,7 +98,7 @@ function PageLayer({
       }}
       style={{
         ...layer,
-        background: route.transparent ? "transparent" : "#fff",
+        background: route.transparent ? "transparent" : "var(--vn-page)",
         visibility: visible || prepared ? "visible" : "hidden",
         // Each page is a stacking context of its own, prepared or not: revealing a prepared page
         // then only moves it up, and its paint is kept. (From -1 to auto its whole content was

@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
+import { rem } from "../ui/rem";
 
 export interface RouteErrorBoundaryProps {
   children: ReactNode;
@@ -18,23 +19,23 @@ const box: CSSProperties = {
   flexDirection: "column",
   alignItems: "center",
   justifyContent: "center",
-  gap: 16,
-  padding: 24,
+  gap: rem(16),
+  padding: rem(24),
   boxSizing: "border-box",
-  background: "#fff",
-  color: "#333",
-  fontSize: 15,
+  background: "var(--vn-page)",
+  color: "var(--vn-text)",
+  fontSize: rem(15),
   textAlign: "center",
 };
 
 const button: CSSProperties = {
-  minWidth: 120,
-  padding: "10px 24px",
+  minWidth: rem(120),
+  padding: "0.625rem 1.5rem",
   border: "none",
-  borderRadius: 20,
+  borderRadius: rem(20),
   background: "#1677ff",
   color: "#fff",
-  fontSize: 15,
+  fontSize: rem(15),
 };
 
 /**

@@ -14,8 +14,8 @@ import { PositionInfoViewModel } from "./view_model/position_info_view_model";
 import { PositionFunnelChart } from "./widget/position_funnel_chart";
 import { PositionRadarChart } from "./widget/position_radar_chart";
 import { PositionSlider, positionSliderColors } from "./widget/position_slider";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
 const SIDE = 24;
 const FUNNEL_COLORS = ["#024DFF", "#4D82FF", "#00C4B6", "#FF9100"] as const;
 const LOAD_FAILED = "职位信息加载失败";
@@ -51,7 +51,7 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
       data-testid="position-info-page"
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
-      {appTopBar({ title: "职位详情", backgroundColor: "#FFFFFF" })}
+      {appTopBar({ title: "职位详情", backgroundColor: "var(--vn-page)" })}
       <OfflineBanner underTopBar />
       {/* focusable, so that a keyboard can scroll it too */}
       <div
@@ -78,20 +78,35 @@ function _LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
     <div
       role="alert"
       style={{
-        minHeight: 300,
+        minHeight: rem(300),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        padding: `48px ${SIDE}px`,
+        padding: `3rem ${SIDE}px`,
       }}
     >
-      <img src={resource("resources/img_kongtai.png")} alt="" width={97} height={74} />
-      <div style={{ marginTop: 23, fontSize: 15, color: "#2D2D2E", textAlign: "center" }}>{text}</div>
+      <img
+        className="light-plate"
+        src={resource("resources/img_kongtai.png")}
+        alt=""
+        width={97}
+        height={74}
+      />
+      <div
+        style={{
+          marginTop: rem(23),
+          fontSize: rem(15),
+          color: "var(--vn-text-strong-3)",
+          textAlign: "center",
+        }}
+      >
+        {text}
+      </div>
       <AppColoredButton
         text="重新加载"
         onPressed={onRetry}
-        style={{ width: 160, marginTop: 24, fontSize: 15 }}
+        style={{ width: rem(160), marginTop: rem(24), fontSize: rem(15) }}
       />
     </div>
   );
@@ -144,31 +159,31 @@ function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: Position
       <_Section label="岗位要求">
         <_buildFunctionalDescriptionText text={info.competence} />
       </_Section>
-      <div style={{ height: 74 }} />
+      <div style={{ height: rem(74) }} />
     </>
   );
 }
 
 const badgeStyle: CSSProperties = {
   flex: "none",
-  padding: "2px 6px",
-  borderRadius: 4,
-  fontSize: 12,
-  lineHeight: "18px",
+  padding: "0.125rem 0.375rem",
+  borderRadius: rem(4),
+  fontSize: rem(12),
+  lineHeight: "1.125rem",
 };
 
 function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
   return (
     // a long title wraps: this page is where the whole of it can be read
-    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: `12px ${SIDE}px 0` }}>
+    <div style={{ display: "flex", alignItems: "center", gap: rem(8), padding: `0.75rem ${SIDE}px 0` }}>
       <h2
         style={{
           margin: 0,
           minWidth: 0,
-          fontSize: 24,
+          fontSize: rem(24),
           lineHeight: 1.3,
           fontWeight: 700,
-          color: "#333333",
+          color: "var(--vn-text)",
           overflowWrap: "anywhere",
         }}
       >
@@ -185,7 +200,11 @@ function _StatusBadge({ model }: { model: PositionInfoModel }) {
     return <span style={{ ...badgeStyle, background: "#767676", color: "#FFFFFF" }}>已终止</span>;
   }
   if (model.status === PositionStatus.review) {
-    return <span style={{ ...badgeStyle, background: "rgba(2, 77, 255, 0.1)", color: ACCENT }}>待审核</span>;
+    return (
+      <span style={{ ...badgeStyle, background: "rgba(2, 77, 255, 0.1)", color: "var(--vn-accent-text)" }}>
+        待审核
+      </span>
+    );
   }
   if (model.urgent) {
     return (
@@ -216,10 +235,10 @@ function _buildDashboard({
   const { offerCount, onboardCount, hireCount } = analysis;
   const ratio = (count: number) => (analysisPending ? `${PENDING}/${PENDING}` : `${count}/${hireCount}`);
   return (
-    <div style={{ padding: `12px ${SIDE}px 0` }}>
-      <div style={{ fontSize: 14, color: "rgba(51, 51, 51, 0.75)" }}>
+    <div style={{ padding: `0.75rem ${SIDE}px 0` }}>
+      <div style={{ fontSize: rem(14), color: "var(--vn-text-soft)" }}>
         <span>共招聘 {info.hireCount} 人</span>
-        <span style={{ marginLeft: 8 }}>{info.settlementText}</span>
+        <span style={{ marginLeft: rem(8) }}>{info.settlementText}</span>
       </div>
       <_buildProgressItem
         title="发放offer"
@@ -240,10 +259,19 @@ function _buildDashboard({
 function _buildProgressItem(props: { title: string; progress: string; value: number; max: number }) {
   const { title, progress, value, max } = props;
   return (
-    <div style={{ marginTop: 16 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 14, marginBottom: 6 }}>
-        <span style={{ color: "#333333", fontWeight: 500 }}>{title}</span>
-        <span style={{ color: "#767676", fontSize: 13 }}>{progress}</span>
+    <div style={{ marginTop: rem(16) }}>
+      <div
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "space-between",
+          columnGap: rem(12),
+          fontSize: rem(14),
+          marginBottom: rem(6),
+        }}
+      >
+        <span style={{ color: "var(--vn-text)", fontWeight: 500 }}>{title}</span>
+        <span style={{ color: "var(--vn-text-3)", fontSize: rem(13) }}>{progress}</span>
       </div>
       <PositionSlider value={value} maxValue={max} colors={positionSliderColors(value, max)} />
     </div>
@@ -253,7 +281,13 @@ function _buildProgressItem(props: { title: string; progress: string; value: num
 function _buildFunctionalModuleTitle({ text }: { text: string }) {
   return (
     <h3
-      style={{ margin: 0, padding: `32px ${SIDE}px 16px`, fontSize: 17, fontWeight: 700, color: "#333333" }}
+      style={{
+        margin: 0,
+        padding: `2rem ${SIDE}px 1rem`,
+        fontSize: rem(17),
+        fontWeight: 700,
+        color: "var(--vn-text)",
+      }}
     >
       {text}
     </h3>
@@ -261,12 +295,16 @@ function _buildFunctionalModuleTitle({ text }: { text: string }) {
 }
 
 function _buildFunctionalModuleLabel({ text }: { text: string }) {
-  return <h4 style={{ margin: "0 0 12px", fontSize: 15, fontWeight: 700, color: "#333333" }}>{text}</h4>;
+  return (
+    <h4 style={{ margin: "0 0 0.75rem", fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>
+      {text}
+    </h4>
+  );
 }
 
 function _Section({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <section style={{ padding: `24px ${SIDE}px 0` }}>
+    <section style={{ padding: `1.5rem ${SIDE}px 0` }}>
       <_buildFunctionalModuleLabel text={label} />
       {children}
     </section>
@@ -278,9 +316,9 @@ function _buildFunctionalDescriptionText({ text }: { text: string }) {
     <p
       style={{
         margin: 0,
-        fontSize: 14,
+        fontSize: rem(14),
         lineHeight: 2,
-        color: "#666666",
+        color: "var(--vn-text-2)",
         whiteSpace: "pre-wrap",
         wordBreak: "break-word",
       }}
@@ -320,8 +358,8 @@ function _AnalysisGrid({ analysis }: { analysis: PositionInfoAnalysisModel | und
       style={{
         display: "grid",
         gridTemplateColumns: "1fr 1fr",
-        columnGap: 24,
-        rowGap: 16,
+        columnGap: rem(24),
+        rowGap: rem(16),
         padding: `0 ${SIDE}px`,
       }}
     >
@@ -341,23 +379,23 @@ function _buildAnalysisItem({ icon, label, value }: { icon: string; label: strin
   return (
     <div
       className="position-analysis-item"
-      style={{ aspectRatio: "2.5 / 1", display: "flex", alignItems: "center", gap: 10 }}
+      style={{ aspectRatio: "2.5 / 1", display: "flex", alignItems: "center", gap: rem(10) }}
     >
       <div
         style={{
           flex: "none",
-          width: 40,
-          height: 40,
-          borderRadius: 10,
-          background: "#FFFFFF",
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.06)",
+          width: rem(40),
+          height: rem(40),
+          borderRadius: rem(10),
+          background: "var(--vn-page)",
+          boxShadow: "0 0.125rem 0.5rem rgba(0, 0, 0, 0.06)",
         }}
       >
         <img src={resource(icon)} alt="" width={40} height={40} style={{ display: "block" }} />
       </div>
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 18, fontWeight: 700, color: ACCENT }}>{value}%</div>
-        <div style={{ fontSize: 12, color: "#767676", whiteSpace: "nowrap" }}>{label}</div>
+        <div style={{ fontSize: rem(18), fontWeight: 700, color: "var(--vn-accent-text)" }}>{value}%</div>
+        <div style={{ fontSize: rem(12), color: "var(--vn-text-3)", whiteSpace: "nowrap" }}>{label}</div>
       </div>
     </div>
   );
@@ -372,15 +410,15 @@ function _buildRecruitmentBasicInfo({ info }: { info: PositionInfoModel }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
-          gap: 12,
-          fontSize: 15,
+          gap: rem(12),
+          fontSize: rem(15),
         }}
       >
         <span
           style={{
             minWidth: 0,
             fontWeight: 700,
-            color: "#333333",
+            color: "var(--vn-text)",
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
@@ -388,17 +426,19 @@ function _buildRecruitmentBasicInfo({ info }: { info: PositionInfoModel }) {
         >
           {info.name}·{info.hireCount}人
         </span>
-        <span style={{ flex: "none", fontWeight: 700, color: ACCENT }}>
+        <span style={{ flex: "none", fontWeight: 700, color: "var(--vn-accent-text)" }}>
           {minSalary}-{maxSalary}K·{salaryMonths}薪
         </span>
       </div>
-      <div style={{ display: "flex", flexWrap: "wrap", columnGap: 14, rowGap: 16, marginTop: 13 }}>
+      <div
+        style={{ display: "flex", flexWrap: "wrap", columnGap: rem(14), rowGap: rem(16), marginTop: rem(13) }}
+      >
         <_buildBasicItem icon="resources/ic_zwxq_experience.png" text={info.workExperience} />
         <_buildBasicItem icon="resources/ic_zwxq_education.png" text={info.education} />
         <_buildBasicItem icon="resources/ic_zwxq_hours.png" text={info.workTime} />
         <_buildBasicItem icon="resources/ic_zwxq_address.png" text={info.address} />
       </div>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 25 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: rem(10), marginTop: rem(25) }}>
         <_buildInfoPair label="每天接受面试场次上限:" value={`${info.dailyInterviewLimit} 场`} />
         <_buildInfoPair label="面试类型:" value={info.interviewTypeText} />
         <_buildInfoPair label="面试时间:" value={info.interviewTimeText} />
@@ -414,10 +454,10 @@ function _buildBasicItem({ icon, text }: { icon: string; text: string }) {
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: 4,
+        gap: rem(4),
         minWidth: 0,
-        fontSize: 13,
-        color: "#666666",
+        fontSize: rem(13),
+        color: "var(--vn-text-2)",
       }}
     >
       <img src={resource(icon)} alt="" width={16} height={16} style={{ flex: "none" }} />
@@ -428,9 +468,17 @@ function _buildBasicItem({ icon, text }: { icon: string; text: string }) {
 
 function _buildInfoPair({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: 4, fontSize: 14, lineHeight: "22px" }}>
-      <span style={{ flex: "none", color: "#767676" }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: "#333333", wordBreak: "break-word" }}>{value}</span>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: rem(4),
+        fontSize: rem(14),
+        lineHeight: "1.375rem",
+      }}
+    >
+      <span style={{ flex: "none", color: "var(--vn-text-3)" }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, color: "var(--vn-text)", wordBreak: "break-word" }}>{value}</span>
     </div>
   );
 }
@@ -438,7 +486,7 @@ function _buildInfoPair({ label, value }: { label: string; value: ReactNode }) {
 function _buildPersonalizedInfo({ info }: { info: PositionInfoModel }) {
   return (
     <_Section label="个性化信息">
-      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: rem(12) }}>
         {info.leaderStyles.length > 0 && (
           <_buildInfoPair label="上级风格:" value={<_Tags texts={info.leaderStyles} gap={8} />} />
         )}
@@ -467,14 +515,14 @@ function _buildTag({ text }: { text: string }) {
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
-        minWidth: 52,
-        minHeight: 28,
-        padding: "8px 12px",
-        border: "0.5px solid #DDDDDD",
-        borderRadius: 4,
-        fontSize: 14,
+        minWidth: rem(52),
+        minHeight: rem(28),
+        padding: "0.5rem 0.75rem",
+        border: "0.5px solid var(--vn-line-3)",
+        borderRadius: rem(4),
+        fontSize: rem(14),
         lineHeight: 1,
-        color: "#333333",
+        color: "var(--vn-text)",
       }}
     >
       {text}
@@ -484,7 +532,7 @@ function _buildTag({ text }: { text: string }) {
 
 function _TeamPictures({ urls }: { urls: readonly string[] }) {
   return (
-    <section style={{ paddingTop: 24 }}>
+    <section style={{ paddingTop: rem(24) }}>
       <div style={{ padding: `0 ${SIDE}px` }}>
         <_buildFunctionalModuleLabel text="公司风采" />
       </div>
@@ -493,8 +541,8 @@ function _TeamPictures({ urls }: { urls: readonly string[] }) {
         tabIndex={0}
         style={{
           display: "flex",
-          gap: 24,
-          height: 120,
+          gap: rem(24),
+          height: rem(120),
           overflowX: "auto",
           padding: `0 ${SIDE}px`,
           scrollbarWidth: "none",
@@ -508,7 +556,7 @@ function _TeamPictures({ urls }: { urls: readonly string[] }) {
             height={120}
             defaultType={_DefaultType.normal}
             alt="公司风采"
-            style={{ borderRadius: 4 }}
+            style={{ borderRadius: rem(4) }}
           />
         ))}
       </div>

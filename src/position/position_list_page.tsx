@@ -13,6 +13,7 @@ import { TabController } from "./view_model/tab_controller";
 import { PositionTabBar } from "./widget/position_tab_bar";
 import { useReconnect } from "../tools/offline/use_reconnect";
 import { SwipeGroup, SwipeGroupProvider } from "./widget/position_swipe_row";
+import { rem } from "../ui/rem";
 
 const TITLE = "职位管理";
 /** Below this scroll offset the large heading is still in view, so the bar shows no title. */
@@ -22,12 +23,12 @@ const TAB_BAR_HEIGHT = 60;
 const barStyle: CSSProperties = {
   flex: "none",
   boxSizing: "border-box",
-  height: "calc(44px + env(safe-area-inset-top, 0px))",
+  height: "calc(2.75rem + env(safe-area-inset-top, 0px))",
   paddingTop: "env(safe-area-inset-top, 0px)",
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  background: "#FFFFFF",
+  background: "var(--vn-page)",
 };
 
 /** One page of the selected status; the total on success, a negative number on failure. */
@@ -88,9 +89,9 @@ export function PositionListPage() {
           className="position-list-bar-title"
           aria-hidden={vm.isAtTop}
           style={{
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 700,
-            color: "#333333",
+            color: "var(--vn-text)",
             opacity: vm.isAtTop ? 0 : 1,
             transition: "opacity 300ms ease",
           }}
@@ -107,7 +108,13 @@ export function PositionListPage() {
         <SwipeGroupProvider group={group}>
           <RefreshList control={control}>
             <h1
-              style={{ margin: 0, padding: "4px 24px 8px", fontSize: 24, fontWeight: 700, color: "#333333" }}
+              style={{
+                margin: 0,
+                padding: "0.25rem 1.5rem 0.5rem",
+                fontSize: rem(24),
+                fontWeight: 700,
+                color: "var(--vn-text)",
+              }}
             >
               {TITLE}
             </h1>

@@ -51,7 +51,7 @@ export function SearchPage() {
   return (
     <div
       data-testid="search-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "var(--vn-page)" }}
     >
       <div className="search-bar">
         <_DefaultLeading />

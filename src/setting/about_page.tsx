@@ -5,8 +5,9 @@ import { platformName } from "../platform/package_info";
 import { useNavigation } from "../navigation/navigation";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const plainButton: CSSProperties = {
   padding: 0,
@@ -22,12 +23,12 @@ const rowStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
-  gap: 16,
+  gap: rem(16),
   width: "100%",
-  height: 54,
-  padding: "0 24px",
-  fontSize: 15,
-  color: "#333333",
+  height: rem(54),
+  padding: "0 1.5rem",
+  fontSize: rem(15),
+  color: "var(--vn-text)",
   textAlign: "left",
 };
 
@@ -35,8 +36,8 @@ const valueStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   textAlign: "right",
-  fontSize: 14,
-  color: "#767676",
+  fontSize: rem(14),
+  color: "var(--vn-text-3)",
   userSelect: "text",
   WebkitUserSelect: "text",
   overflow: "hidden",
@@ -44,7 +45,7 @@ const valueStyle: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
-const divider: CSSProperties = { height: 0.5, margin: "0 24px", background: "#EEEEEE" };
+const divider: CSSProperties = { height: 0.5, margin: "0 1.5rem", background: "var(--vn-line-2)" };
 
 interface DeveloperSequence {
   logoTaps: number;
@@ -96,13 +97,13 @@ export function AboutPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
-          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+          background: "var(--vn-page)",
+          paddingBottom: "calc(1.5rem + env(safe-area-inset-bottom, 0px))",
         }}
       >
         <div
           style={{
-            height: 210,
+            height: rem(210),
             flex: "none",
             display: "flex",
             alignItems: "center",
@@ -111,6 +112,7 @@ export function AboutPage() {
         >
           <button type="button" aria-label="Velnor" style={plainButton} onClick={onLogoTap}>
             <img
+              className="light-plate"
               src={resource("resources/ic_vn_logo.png")}
               alt=""
               width={155}
@@ -127,19 +129,25 @@ export function AboutPage() {
         <ValueRow label="投诉邮箱" value={config.operator.email} />
         <div style={{ flex: "1 0 40px" }} />
         <div
-          style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12, fontSize: 13 }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: rem(12),
+            fontSize: rem(13),
+          }}
         >
           <button
             type="button"
-            style={{ ...plainButton, color: ACCENT }}
+            style={{ ...plainButton, color: "var(--vn-accent-text)" }}
             onClick={web("服务协议", "/agree/p-person")}
           >
             服务协议
           </button>
-          <span style={{ width: 1, height: 12, background: ACCENT }} />
+          <span style={{ width: 1, height: rem(12), background: ACCENT }} />
           <button
             type="button"
-            style={{ ...plainButton, color: ACCENT }}
+            style={{ ...plainButton, color: "var(--vn-accent-text)" }}
             onClick={web("隐私政策", "/agree/person")}
           >
             隐私政策
@@ -149,11 +157,11 @@ export function AboutPage() {
           data-testid="about-legal"
           onClick={onLegalTap}
           style={{
-            marginTop: 12,
-            padding: "0 24px",
-            fontSize: 11,
+            marginTop: rem(12),
+            padding: "0 1.5rem",
+            fontSize: rem(11),
             lineHeight: 1.7,
-            color: "#767676",
+            color: "var(--vn-text-3)",
             textAlign: "center",
             cursor: "default",
           }}

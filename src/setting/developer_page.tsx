@@ -7,8 +7,9 @@ import { PushStatus } from "../tools/push";
 import { showMessageDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 /**
  * The shown-once flag of a beginner guide: kept in the preferences under the guide's name, "true"
@@ -45,27 +46,27 @@ const guides = [
 
 const groupTitle: CSSProperties = {
   margin: 0,
-  padding: "16px 20px 8px",
-  fontSize: 15,
+  padding: "1rem 1.25rem 0.5rem",
+  fontSize: rem(15),
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
-const divider: CSSProperties = { height: 0.5, background: "#E5E5E5", margin: "8px 0 0" };
+const divider: CSSProperties = { height: 0.5, background: "var(--vn-line)", margin: "0.5rem 0 0" };
 
 const tileStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
-  gap: 12,
+  gap: rem(12),
   width: "100%",
-  minHeight: 56,
-  padding: "8px 20px",
+  minHeight: rem(56),
+  padding: "0.5rem 1.25rem",
   border: "none",
   background: "transparent",
   textAlign: "left",
-  fontSize: 15,
-  color: "#333333",
+  fontSize: rem(15),
+  color: "var(--vn-text)",
 };
 
 /** Diagnostics for testers: the build, the beginner guides' records and the push registration. */
@@ -97,7 +98,15 @@ export function DeveloperPage() {
   return (
     <div className="developer-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {appTopBar({ title: "开发者选项" })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#FFFFFF", paddingBottom: 24 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          background: "var(--vn-page)",
+          paddingBottom: rem(24),
+        }}
+      >
         <AboutEntry info={packageRef.current} />
         <div style={divider} />
         <h2 style={groupTitle}>新手引导显示状态</h2>
@@ -129,9 +138,9 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
   const open = () =>
     void showMessageDialog(
       <>
-        <strong style={{ display: "block", fontSize: 16 }}>{name}</strong>
+        <strong style={{ display: "block", fontSize: rem(16) }}>{name}</strong>
         <span style={{ display: "block" }}>{versionText(info)}</span>
-        <span style={{ display: "block", marginTop: 12, fontSize: 12, color: "#767676" }}>
+        <span style={{ display: "block", marginTop: rem(12), fontSize: rem(12), color: "var(--vn-text-3)" }}>
           {config.operator.rights}
         </span>
       </>,
@@ -140,6 +149,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
   return (
     <button type="button" style={{ ...tileStyle, cursor: "pointer" }} onClick={open}>
       <img
+        className="light-plate"
         src={resource("resources/ic_vn_logo.png")}
         alt=""
         width={48}
@@ -148,7 +158,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
       />
       <span style={{ display: "flex", flexDirection: "column" }}>
         <span>关于 {name}</span>
-        <span style={{ fontSize: 12, color: "#767676" }}>{versionText(info)}</span>
+        <span style={{ fontSize: rem(12), color: "var(--vn-text-3)" }}>{versionText(info)}</span>
       </span>
     </button>
   );
@@ -157,7 +167,7 @@ function AboutEntry({ info }: { info: PackageInfo | undefined }) {
 function SwitchTile({ title, value, onChanged }: { title: string; value: boolean; onChanged: () => void }) {
   return (
     <div style={tileStyle}>
-      <span style={{ flex: 1, fontSize: 14 }}>{title}</span>
+      <span style={{ flex: 1, fontSize: rem(14) }}>{title}</span>
       <button
         type="button"
         role="switch"
@@ -167,12 +177,12 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
         style={{
           position: "relative",
           flex: "none",
-          width: 48,
-          height: 28,
+          width: rem(48),
+          height: rem(28),
           padding: 0,
           border: "none",
-          borderRadius: 14,
-          background: value ? ACCENT : "#DDDDDD",
+          borderRadius: rem(14),
+          background: value ? ACCENT : "var(--vn-line-3)",
           transition: "background 150ms ease",
           cursor: "pointer",
         }}
@@ -180,13 +190,13 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
         <span
           style={{
             position: "absolute",
-            top: 3,
-            left: value ? 23 : 3,
-            width: 22,
-            height: 22,
-            borderRadius: 11,
-            background: "#FFFFFF",
-            boxShadow: "0 1px 3px rgba(0,0,0,0.25)",
+            top: rem(3),
+            left: rem(value ? 23 : 3),
+            width: rem(22),
+            height: rem(22),
+            borderRadius: rem(11),
+            background: "var(--vn-page)",
+            boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.25)",
             transition: "left 150ms ease",
           }}
         />
@@ -198,12 +208,12 @@ function SwitchTile({ title, value, onChanged }: { title: string; value: boolean
 function InfoTile({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div
-      style={{ ...tileStyle, flexDirection: "column", alignItems: "flex-start", gap: 2 }}
+      style={{ ...tileStyle, flexDirection: "column", alignItems: "flex-start", gap: rem(2) }}
       role="group"
       aria-label={title}
     >
       <span>{title}</span>
-      <span style={{ fontSize: 13, color: "#767676", wordBreak: "break-all" }}>{subtitle}</span>
+      <span style={{ fontSize: rem(13), color: "var(--vn-text-3)", wordBreak: "break-all" }}>{subtitle}</span>
     </div>
   );
 }

@@ -4,8 +4,9 @@ import { Screenshot } from "../tools/screenshot";
 import { showTipDialog } from "../widget/message_dialog";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
 /** Lets the press feedback finish before the picture is taken. */
 const CAPTURE_DELAY_MS = 20;
@@ -14,8 +15,8 @@ const CAPTURE_DELAY_MS = 20;
 const MP_QR_CODE = resource("resources/img_mp_qr_code.png");
 
 const frameStyle: CSSProperties = {
-  width: 262,
-  height: 262,
+  width: rem(262),
+  height: rem(262),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -24,14 +25,14 @@ const frameStyle: CSSProperties = {
 };
 
 const saveButtonStyle: CSSProperties = {
-  width: 220,
-  height: 44,
-  marginTop: 40,
+  width: rem(220),
+  height: rem(44),
+  marginTop: rem(40),
   border: `1px solid ${ACCENT}`,
-  borderRadius: 22,
+  borderRadius: rem(22),
   background: "transparent",
-  color: ACCENT,
-  fontSize: 16,
+  color: "var(--vn-accent-text)",
+  fontSize: rem(16),
   fontWeight: 500,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
@@ -74,8 +75,8 @@ export function MpQrCodePage() {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          background: "#FFFFFF",
-          padding: "24px 0",
+          background: "var(--vn-page)",
+          padding: "1.5rem 0",
         }}
       >
         <div style={{ margin: "auto 0", display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -83,7 +84,7 @@ export function MpQrCodePage() {
             <div
               ref={qrKey}
               data-capture="mp-qr-code"
-              style={{ width: 258, height: 258, background: "#FFFFFF" }}
+              style={{ width: rem(258), height: rem(258), background: "var(--vn-page)" }}
             >
               <img
                 src={MP_QR_CODE}

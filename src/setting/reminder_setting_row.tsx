@@ -3,48 +3,39 @@ import { useListen } from "../tools/provider/provider";
 import { notificationPermission } from "../platform/permissions";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { LEAD_CHOICES } from "../reminder/reminder_plan";
+import { rem } from "../ui/rem";
+import { ChoicePills } from "./choice_pills";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const rowStyle: CSSProperties = {
-  padding: "14px 20px",
-  borderBottom: "0.5px solid #F0F0F0",
+  padding: "0.875rem 1.25rem",
+  borderBottom: "0.5px solid var(--vn-line-5)",
 };
 
 const switchStyle = (on: boolean): CSSProperties => ({
   position: "relative",
   flex: "none",
-  width: 46,
-  height: 28,
+  width: rem(46),
+  height: rem(28),
   padding: 0,
   border: "none",
-  borderRadius: 14,
-  background: on ? ACCENT : "#DCDCE0",
+  borderRadius: rem(14),
+  background: on ? ACCENT : "var(--vn-line-strong-5)",
   transition: "background 200ms ease",
   cursor: "pointer",
 });
 
 const knobStyle = (on: boolean): CSSProperties => ({
   position: "absolute",
-  top: 3,
-  left: on ? 21 : 3,
-  width: 22,
-  height: 22,
+  top: rem(3),
+  left: rem(on ? 21 : 3),
+  width: rem(22),
+  height: rem(22),
   borderRadius: "50%",
-  background: "#FFFFFF",
-  boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+  background: "var(--vn-page)",
+  boxShadow: "0 1px 0.1875rem rgba(0,0,0,0.2)",
   transition: "left 200ms ease",
-});
-
-const choiceStyle = (selected: boolean): CSSProperties => ({
-  height: 30,
-  padding: "0 14px",
-  borderRadius: 15,
-  border: `0.5px solid ${selected ? ACCENT : "#DDDDDD"}`,
-  background: selected ? "#EEF3FF" : "transparent",
-  color: selected ? ACCENT : "#333333",
-  fontSize: 13,
-  cursor: "pointer",
 });
 
 /** "面试提醒": on or off, and how long before an interview; says where a browser falls short. */
@@ -63,8 +54,8 @@ export function ReminderSettingRow() {
   };
   return (
     <div style={rowStyle} role="group" aria-label="面试提醒">
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>面试提醒</span>
+      <div style={{ display: "flex", alignItems: "center", gap: rem(8) }}>
+        <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>面试提醒</span>
         <button
           type="button"
           role="switch"
@@ -77,25 +68,21 @@ export function ReminderSettingRow() {
           <span style={knobStyle(enabled === true)} />
         </button>
       </div>
-      <div style={{ marginTop: 4, fontSize: 12, lineHeight: "18px", color: "#999999" }}>
+      <div
+        style={{ marginTop: rem(4), fontSize: rem(12), lineHeight: "1.125rem", color: "var(--vn-text-4)" }}
+      >
         面试前提醒，面试结束1小时后提醒反馈结果
         {!reminders.schedulesClosed && "；浏览器中仅在应用打开时提醒"}
       </div>
       {enabled && (
-        <div style={{ display: "flex", gap: 10, marginTop: 10 }} role="radiogroup" aria-label="提前提醒时间">
-          {LEAD_CHOICES.map((minutes) => (
-            <button
-              key={minutes}
-              type="button"
-              role="radio"
-              aria-checked={reminders.leadMinutes === minutes}
-              style={choiceStyle(reminders.leadMinutes === minutes)}
-              onClick={() => void reminders.setLeadMinutes(minutes)}
-            >
-              提前{minutes}分钟
-            </button>
-          ))}
-        </div>
+        <ChoicePills
+          label={{ name: "提前提醒时间" }}
+          choices={LEAD_CHOICES}
+          selected={reminders.leadMinutes}
+          text={(minutes) => `提前${minutes}分钟`}
+          onChoose={(minutes) => void reminders.setLeadMinutes(minutes)}
+          style={{ marginTop: rem(10) }}
+        />
       )}
     </div>
   );

@@ -102,9 +102,9 @@ describe("SettingPage cache row", () => {
     await documents.writeText("LocalStorage.json", "x".repeat(1000));
     await documents.writeText("images/a/b.txt", "你".repeat(200)); // 600 bytes
     renderSettings();
-    await waitFor(() => expect(cacheSize()).toBe("1.56K"));
+    await waitFor(() => expect(cacheSize()).toBe("1.6KB"));
     fireEvent.click(screen.getByRole("button", { name: /清除缓存/ }));
-    await waitFor(() => expect(cacheSize()).toBe("0.00B"));
+    await waitFor(() => expect(cacheSize()).toBe("0B"));
     expect(await documents.list("")).toEqual([]);
   });
 
@@ -112,10 +112,10 @@ describe("SettingPage cache row", () => {
     await documents.writeText("LocalStorage.json", "{}");
     vi.spyOn(documents, "delete").mockRejectedValue(new Error("busy"));
     renderSettings();
-    await waitFor(() => expect(cacheSize()).toBe("2.00B"));
+    await waitFor(() => expect(cacheSize()).toBe("2B"));
     fireEvent.click(screen.getByRole("button", { name: /清除缓存/ }));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cacheSize()).toBe("2.00B");
+    expect(cacheSize()).toBe("2B");
     expect(await documents.readText("LocalStorage.json")).toBe("{}");
   });
 });

@@ -17,24 +17,26 @@ import { AccountViewModel } from "../user/view_model/account_view_model";
 import { messageCenter } from "../message/view_model/message_center_view_model";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { ReminderSettingRow } from "./reminder_setting_row";
+import { DarkModeSettingRow } from "./dark_mode_setting_row";
 import { showMessageDialog } from "../widget/message_dialog";
 import { dismissPushBanners } from "../ui/push_banner";
 import { dismissToast } from "../ui/toast";
 import { appTopBar } from "../widget/app_top_bar";
 import { resource } from "../widget/resource";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
-  gap: 8,
+  gap: rem(8),
   width: "100%",
-  height: 56,
-  padding: "0 20px",
+  height: rem(56),
+  padding: "0 1.25rem",
   boxSizing: "border-box",
   border: "none",
-  borderBottom: "0.5px solid #F0F0F0",
+  borderBottom: "0.5px solid var(--vn-line-5)",
   background: "transparent",
   textAlign: "left",
   cursor: "pointer",
@@ -42,15 +44,15 @@ const rowStyle: CSSProperties = {
 };
 
 const signOutStyle: CSSProperties = {
-  width: 320,
-  maxWidth: "calc(100% - 48px)",
-  height: 44,
+  width: rem(320),
+  maxWidth: "calc(100% - 3rem)",
+  height: rem(44),
   alignSelf: "center",
   border: `1px solid ${ACCENT}`,
-  borderRadius: 22,
+  borderRadius: rem(22),
   background: "transparent",
-  color: ACCENT,
-  fontSize: 16,
+  color: "var(--vn-accent-text)",
+  fontSize: rem(16),
   fontWeight: 500,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
@@ -133,11 +135,12 @@ export function SettingPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
-          paddingBottom: "calc(40px + env(safe-area-inset-bottom, 0px))",
+          background: "var(--vn-page)",
+          paddingBottom: "calc(2.5rem + env(safe-area-inset-bottom, 0px))",
         }}
       >
         <ReminderSettingRow />
+        <DarkModeSettingRow />
         <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
         <SettingRow label="账号注销" onTap={() => void pushNamed("deleteAccount", {})} />
         <SettingRow label="关于Velnor" onTap={() => void pushNamed("about", {})} />
@@ -153,9 +156,9 @@ export function SettingPage() {
 function SettingRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" style={rowStyle} onClick={onTap}>
-      <span style={{ flex: 1, fontSize: 15, fontWeight: 700, color: "#333333" }}>{label}</span>
+      <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>{label}</span>
       {value !== undefined && (
-        <span data-testid={`${label}-value`} style={{ fontSize: 14, color: "#767676" }}>
+        <span data-testid={`${label}-value`} style={{ fontSize: rem(14), color: "var(--vn-text-3)" }}>
           {value}
         </span>
       )}

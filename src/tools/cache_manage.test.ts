@@ -37,25 +37,28 @@ beforeEach(async () => {
 describe("formatSize", () => {
   const cache = new CacheManage(docs);
   it.each<[number, string]>([
-    [0, "0.00B"],
-    [1, "1.00B"],
-    [1024, "1024.00B"],
-    [1025, "1.00K"],
-    [1536, "1.50K"],
-    [1048576, "1024.00K"],
-    [1048577, "1.00M"],
-    [1024 ** 3 * 1.25, "1.25G"],
-    [1024 ** 4, "1024.00G"],
-    [1024 ** 5, "1048576.00G"],
+    [0, "0B"],
+    [1, "1B"],
+    [457, "457B"],
+    [1023, "1023B"],
+    [1024, "1KB"],
+    [1536, "1.5KB"],
+    [10188, "9.9KB"],
+    [10239, "10KB"],
+    [37 * 1024 + 300, "37KB"],
+    [1024 * 1024 - 20, "1MB"],
+    [1.2 * 1024 ** 2, "1.2MB"],
+    [1024 ** 3 * 1.25, "1.3GB"],
+    [1024 ** 4, "1024GB"],
   ])("%d bytes is %s", (size, text) => {
     expect(cache.formatSize(size)).toBe(text);
   });
 });
 
 describe("CacheManage on the documents directory", () => {
-  it("an empty directory measures 0.00B", async () => {
+  it("an empty directory measures 0B", async () => {
     const cache = new CacheManage(docs);
-    expect(cache.formatSize(await cache.loadApplicationCache())).toBe("0.00B");
+    expect(cache.formatSize(await cache.loadApplicationCache())).toBe("0B");
   });
 
   it("adds up the UTF-8 bytes of every file at every depth", async () => {

@@ -8,7 +8,7 @@ import { pictureCache as platformPictureCache, type PictureCache } from "../plat
 /** A file-system entry as the listing reports it; other kinds (links) are neither sized nor followed. */
 export type CacheEntry = Pick<DocumentEntry, "path"> & { readonly type: DocumentEntry["type"] | "other" };
 
-const UNITS = ["B", "K", "M", "G"] as const;
+const UNITS = ["B", "KB", "MB", "GB"] as const;
 const STEP = 1024;
 
 /** The app's documents directory itself. */
@@ -62,14 +62,23 @@ export class CacheManage {
     await this.documents.delete(entry.path);
   }
 
-  /** Two decimals and the largest unit that leaves more than 1024 of it, e.g. "1.50K"; "G" is the largest. */
+  /**
+   * The largest unit that leaves at least 1 of it, "GB" the largest: whole bytes ("457B"), one
+   * decimal below 10 of a unit ("1.2MB") and whole numbers from 10 on ("37KB"), as a person reads it.
+   */
   formatSize(size: number): string {
-    let value = size;
+    let value = Math.max(0, size);
     let unit = 0;
-    while (value > STEP && unit < UNITS.length - 1) {
+    while (value >= STEP && unit < UNITS.length - 1) {
       value /= STEP;
       unit++;
     }
-    return `${value.toFixed(2)}${UNITS[unit]}`;
+    // rounding may carry a value up to the next unit: 1023.96 KB reads as 1MB, not 1024KB
+    if (unit < UNITS.length - 1 && Math.round(value) >= STEP) {
+      value /= STEP;
+      unit++;
+    }
+    const digits = unit > 0 && value < 9.95 ? 1 : 0;
+    return `${Number(value.toFixed(digits))}${UNITS[unit]}`;
   }
 }

@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore, type CSSProperties, type PointerEvent } from "react";
 import type { PushMessage } from "../platform/push_client";
+import { rem } from "./rem";
 import { overlay, type OverlayEntry } from "./overlay";
 
 const SHOW_MS = 6000;
@@ -129,22 +130,22 @@ export function presentPushBanner(message: PushMessage, open: () => void): void 
 // the layer itself lets every touch through: only the banners take them
 const layerStyle: CSSProperties = {
   position: "fixed",
-  top: `calc(${TOP_BAR_PX + 6}px + env(safe-area-inset-top, 0px))`,
-  left: 12,
-  right: 12,
+  top: `calc(${rem(TOP_BAR_PX + 6)} + env(safe-area-inset-top, 0px))`,
+  left: rem(12),
+  right: rem(12),
   zIndex: 9000,
   display: "flex",
   flexDirection: "column",
-  gap: 8,
+  gap: rem(8),
   pointerEvents: "none",
 };
 
 const bannerStyle: CSSProperties = {
   pointerEvents: "auto",
-  padding: "12px 16px",
-  borderRadius: 12,
-  background: "#fff",
-  boxShadow: "0 4px 16px rgba(0,0,0,0.15)",
+  padding: "0.75rem 1rem",
+  borderRadius: rem(12),
+  background: "var(--vn-page)",
+  boxShadow: "0 0.25rem 1rem rgba(0,0,0,0.15)",
   animation: "velnor-fade-in 200ms ease-out",
   cursor: "pointer",
   // a drag in any direction is the banner's own: a swipe, never a scroll of the page below
@@ -219,8 +220,8 @@ function BannerView({ banner }: { banner: Banner }) {
       onPointerCancel={onPointerCancel}
       onClick={onClick}
     >
-      <div style={{ fontSize: 15, fontWeight: 700, color: "#333" }}>{banner.title}</div>
-      <div style={{ marginTop: 4, fontSize: 13, color: "#666" }}>{banner.alert}</div>
+      <div style={{ fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>{banner.title}</div>
+      <div style={{ marginTop: rem(4), fontSize: rem(13), color: "var(--vn-text-2)" }}>{banner.alert}</div>
     </div>
   );
 }

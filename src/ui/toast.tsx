@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { rem } from "./rem";
 
 /**
  * The app's one toast host: centred white 15 px text on a radius-10 black box at 87 % opacity,
@@ -55,15 +56,14 @@ function ToastBox({ message }: { message: ToastMessage }) {
   return (
     <div
       role="status"
-      aria-live="polite"
       className="velnor-toast"
       style={{
-        maxWidth: "calc(100% - 64px)",
-        padding: "8px 16px",
-        borderRadius: 10,
+        maxWidth: "calc(100% - 4rem)",
+        padding: "0.5rem 1rem",
+        borderRadius: rem(10),
         background: "rgba(0,0,0,0.87)",
         color: "#fff",
-        fontSize: 15,
+        fontSize: rem(15),
         lineHeight: 1.4,
         textAlign: "center",
         wordBreak: "break-word",
@@ -78,9 +78,11 @@ function ToastBox({ message }: { message: ToastMessage }) {
 
 export function ToastHost() {
   const message = useSyncExternalStore(subscribe, () => current);
-  if (!message) return null;
+  // the live region stays in place between toasts: a screen reader announces what appears in a
+  // region it already knows, not a region that arrives with its text
   return (
     <div
+      aria-live="polite"
       style={{
         position: "fixed",
         inset: 0,
@@ -91,7 +93,7 @@ export function ToastHost() {
         zIndex: 10000,
       }}
     >
-      <ToastBox key={message.id} message={message} />
+      {message && <ToastBox key={message.id} message={message} />}
     </div>
   );
 }

@@ -12,22 +12,29 @@ import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountSuccessPage } from "./delete_account_success_page";
 import { showMessageDialog } from "../widget/message_dialog";
 import { refusedOffline } from "../tools/offline/offline_guard";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
-const textStyle: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.6, color: "#333333" };
+const textStyle: CSSProperties = { margin: 0, fontSize: rem(14), lineHeight: 1.6, color: "var(--vn-text)" };
 
 const bulletStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
-  gap: 8,
-  margin: "8px 0 0",
-  fontSize: 14,
+  gap: rem(8),
+  margin: "0.5rem 0 0",
+  fontSize: rem(14),
   lineHeight: 1.6,
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
-const dotStyle: CSSProperties = { flex: "none", width: 6, height: 6, borderRadius: 3, background: "#FF4400" };
+const dotStyle: CSSProperties = {
+  flex: "none",
+  width: rem(6),
+  height: rem(6),
+  borderRadius: rem(3),
+  background: "#FF4400",
+};
 
 const plainButton: CSSProperties = {
   padding: 0,
@@ -103,8 +110,8 @@ export function DeleteAccountPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          padding: "24px 24px calc(16px + env(safe-area-inset-bottom, 0px))",
-          background: "#FFFFFF",
+          padding: "1.5rem 1.5rem calc(1rem + env(safe-area-inset-bottom, 0px))",
+          background: "var(--vn-page)",
         }}
       >
         <img
@@ -112,7 +119,7 @@ export function DeleteAccountPage() {
           alt=""
           width={45}
           height={45}
-          style={{ alignSelf: "center", margin: "8px 0 24px" }}
+          style={{ alignSelf: "center", margin: "0.5rem 0 1.5rem" }}
         />
         <p style={textStyle}>
           账号注销是不可恢复的操作，注销后你将无法使用任何与本账号相关的服务，包括但不限于：
@@ -125,7 +132,7 @@ export function DeleteAccountPage() {
           <span style={dotStyle} />
           账号历史数据将会清除。
         </p>
-        <p style={{ ...textStyle, marginTop: 16 }}>
+        <p style={{ ...textStyle, marginTop: rem(16) }}>
           注销账号前，我们需验证账号下是否存在未结束的课程，是否存在调班/调课/退款中的课程，以确保你的账号、财产安全。
         </p>
         <div style={{ flex: "1 0 32px" }} />
@@ -135,9 +142,9 @@ export function DeleteAccountPage() {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            marginTop: 16,
-            fontSize: 12,
-            color: "#767676",
+            marginTop: rem(16),
+            fontSize: rem(12),
+            color: "var(--vn-text-3)",
           }}
         >
           <button
@@ -145,12 +152,16 @@ export function DeleteAccountPage() {
             role="checkbox"
             aria-checked={agreed}
             onClick={() => setAgreed(!agreed)}
-            style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6, minHeight: 32 }}
+            style={{ ...plainButton, display: "flex", alignItems: "center", gap: rem(6), minHeight: rem(32) }}
           >
             <CheckBox checked={agreed} />
             我已阅读并同意
           </button>
-          <button type="button" style={{ ...plainButton, color: ACCENT, minHeight: 32 }} onClick={openNotice}>
+          <button
+            type="button"
+            style={{ ...plainButton, color: "var(--vn-accent-text)", minHeight: rem(32) }}
+            onClick={openNotice}
+          >
             《Velnor账号注销须知》
           </button>
         </div>
@@ -168,11 +179,11 @@ function CheckBox({ checked }: { checked: boolean }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        width: 14,
-        height: 14,
-        borderRadius: 3,
-        border: checked ? `1px solid ${ACCENT}` : "1px solid #CCCCCC",
-        background: checked ? ACCENT : "#FFFFFF",
+        width: rem(14),
+        height: rem(14),
+        borderRadius: rem(3),
+        border: checked ? `1px solid ${ACCENT}` : "1px solid var(--vn-line-strong)",
+        background: checked ? ACCENT : "var(--vn-page)",
       }}
     >
       {checked && (

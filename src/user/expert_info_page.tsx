@@ -6,7 +6,7 @@ export function ExpertInfoPage() {
   return (
     <div
       className="expert-info-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "var(--vn-page)" }}
     >
       {appTopBar({ title: "招聘专家" })}
       <div
@@ -16,7 +16,7 @@ export function ExpertInfoPage() {
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
-          padding: "16px 20px",
+          padding: "1rem 1.25rem",
         }}
       >
         {/* auto margins centre the card yet let a short screen scroll to its top */}

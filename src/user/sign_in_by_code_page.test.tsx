@@ -111,7 +111,8 @@ describe("SignInByCodePage, code step", () => {
       vi.advanceTimersByTime(1_050);
     });
     expect(timer().textContent).toBe("59s");
-    expect(timer().style.color).toBe("rgb(153, 153, 153)");
+    // the grey of a countdown still running (#999999 in the light colours)
+    expect(timer().style.color).toBe("var(--vn-text-4)");
     fireEvent.click(timer());
     act(() => {
       vi.advanceTimersByTime(58_000);
@@ -123,7 +124,7 @@ describe("SignInByCodePage, code step", () => {
     act(() => {
       vi.advanceTimersByTime(1_000);
     });
-    expect(button("重新发送").style.color).toBe("rgb(2, 77, 255)");
+    expect(button("重新发送").style.color).toBe("var(--vn-accent-text)");
     // nothing keeps ticking at 0
     expect(vi.getTimerCount()).toBe(0);
     fireEvent.click(button("重新发送"));

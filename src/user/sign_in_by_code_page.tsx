@@ -19,6 +19,7 @@ import { appTopBar } from "../widget/app_top_bar";
 import type { ExpertInfoModel, UserInfoModel } from "./service/model/user_info_model";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
+import { rem } from "../ui/rem";
 
 const PHONE_LENGTH = 11;
 const CODE_LENGTH = 4;
@@ -30,22 +31,28 @@ export const signInStyles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "#FFFFFF",
+    background: "var(--vn-page)",
     paddingBottom: "env(safe-area-inset-bottom, 0px)",
     boxSizing: "border-box",
   },
-  body: { flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "24px 32px 0" },
-  heading: { margin: "0 0 32px", fontSize: 24, fontWeight: 700, color: "#333333" },
+  body: { flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "1.5rem 2rem 0" },
+  heading: { margin: "0 0 2rem", fontSize: rem(24), fontWeight: 700, color: "var(--vn-text)" },
   box: {
     boxSizing: "border-box",
     display: "flex",
     alignItems: "center",
-    height: 50,
-    padding: "0 16px",
-    borderRadius: 25,
-    background: "#F5F6F8",
+    height: rem(50),
+    padding: "0 1rem",
+    borderRadius: rem(25),
+    background: "var(--vn-page-alt)",
   },
-  divider: { flex: "none", width: 1, height: 16, margin: "0 12px", background: "#D8D8D8" },
+  divider: {
+    flex: "none",
+    width: 1,
+    height: rem(16),
+    margin: "0 0.75rem",
+    background: "var(--vn-line-strong-3)",
+  },
   input: {
     flex: "1 1 auto",
     minWidth: 0,
@@ -54,21 +61,27 @@ export const signInStyles = {
     border: "none",
     outline: "none",
     background: "transparent",
-    color: "#333333",
+    color: "var(--vn-text)",
   },
   // the line keeps its height while empty, so a message does not push the button down; with it
   // the gap to the button is the same 32 px as the design's
-  error: { margin: "8px 16px 0", minHeight: 18, fontSize: 13, lineHeight: "18px", color: "#FF4400" },
-  action: { marginTop: 6 },
+  error: {
+    margin: "0.5rem 1rem 0",
+    minHeight: rem(18),
+    fontSize: rem(13),
+    lineHeight: "1.125rem",
+    color: "#FF4400",
+  },
+  action: { marginTop: rem(6) },
 } satisfies Record<string, CSSProperties>;
 
 const topBarActionStyle: CSSProperties = {
-  height: 44,
-  padding: "0 16px",
+  height: rem(44),
+  padding: "0 1rem",
   border: "none",
   background: "transparent",
-  fontSize: 15,
-  color: "#333333",
+  fontSize: rem(15),
+  color: "var(--vn-text)",
   cursor: "pointer",
 };
 
@@ -166,7 +179,7 @@ export function useRequestGuard() {
 export function PhoneNumberBox({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   return (
     <div style={signInStyles.box}>
-      <span style={{ flex: "none", fontSize: 16, color: "#333333" }}>+86</span>
+      <span style={{ flex: "none", fontSize: rem(16), color: "var(--vn-text)" }}>+86</span>
       <span style={signInStyles.divider} />
       <input
         aria-label="手机号码"
@@ -322,9 +335,9 @@ const _InputCode = function InputCode({ mobile }: { mobile: string }) {
 
   return (
     <>
-      <h2 style={{ ...signInStyles.heading, marginBottom: 8 }}>输入验证码</h2>
+      <h2 style={{ ...signInStyles.heading, marginBottom: rem(8) }}>输入验证码</h2>
       <p
-        style={{ margin: "0 0 32px", fontSize: 14, color: "#767676" }}
+        style={{ margin: "0 0 2rem", fontSize: rem(14), color: "var(--vn-text-3)" }}
       >{`短信验证码已发送至+86 ${mobile}`}</p>
       <div style={signInStyles.box}>
         <input
@@ -347,12 +360,17 @@ const _InputCode = function InputCode({ mobile }: { mobile: string }) {
   );
 };
 
-const resendStyle: CSSProperties = { flex: "none", marginLeft: 12, fontSize: 14, whiteSpace: "nowrap" };
+const resendStyle: CSSProperties = {
+  flex: "none",
+  marginLeft: rem(12),
+  fontSize: rem(14),
+  whiteSpace: "nowrap",
+};
 
 function ResendLabel({ countdown, onResend }: { countdown: number; onResend: () => void }) {
   if (countdown > 0) {
     return (
-      <span role="timer" style={{ ...resendStyle, color: "#999999" }}>
+      <span role="timer" style={{ ...resendStyle, color: "var(--vn-text-4)" }}>
         {`${countdown}s`}
       </span>
     );
@@ -366,7 +384,7 @@ function ResendLabel({ countdown, onResend }: { countdown: number; onResend: () 
         padding: 0,
         border: "none",
         background: "transparent",
-        color: "#024DFF",
+        color: "var(--vn-accent-text)",
         cursor: "pointer",
       }}
     >

@@ -17,14 +17,15 @@ import {
   useRequestGuard,
   useSignInFlow,
 } from "./sign_in_by_code_page";
+import { rem } from "../ui/rem";
 
 const PHONE_LENGTH = 11;
 
 const iconButtonStyle: CSSProperties = {
   flex: "none",
   display: "flex",
-  width: 24,
-  height: 24,
+  width: rem(24),
+  height: rem(24),
   padding: 0,
   border: "none",
   background: "transparent",
@@ -86,7 +87,7 @@ export function SignInByPasswordPage({ otherWay }: SignInWayProps) {
       <div style={signInStyles.body}>
         <h2 style={signInStyles.heading}>输入手机号</h2>
         <PhoneNumberBox value={phone} onChange={onPhoneChange} />
-        <div style={{ ...signInStyles.box, marginTop: 16 }}>
+        <div style={{ ...signInStyles.box, marginTop: rem(16) }}>
           <PasswordField value={password} onChange={onPasswordChange} />
         </div>
         <ErrorLine message={errorMessage} />

@@ -21,8 +21,9 @@ import { _Directional, TrianglePathClipper } from "../widget/triangle_path_clipp
 import { SignInByCodePage, useSignInFlow } from "./sign_in_by_code_page";
 import { SignInByPasswordPage } from "./sign_in_by_password_page";
 import { dismissPushBanners } from "../ui/push_banner";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 const TIP_COLOR = "rgba(0, 0, 0, 0.8)";
 const CHECK_SIZE = 14;
 const ROW_HEIGHT = 44;
@@ -44,8 +45,8 @@ const pageStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   height: "100%",
-  padding: "env(safe-area-inset-top, 0px) 32px env(safe-area-inset-bottom, 0px)",
-  background: "#FFFFFF",
+  padding: "env(safe-area-inset-top, 0px) 2rem env(safe-area-inset-bottom, 0px)",
+  background: "var(--vn-page)",
 };
 
 const gapStyle: CSSProperties = { flex: "1 1 0%" };
@@ -104,12 +105,12 @@ function ConsentTip({ position }: { position: TipPosition }) {
     <div role="tooltip" style={{ position: "fixed", ...position, pointerEvents: "none" }}>
       <div
         style={{
-          padding: "6px 10px",
-          borderRadius: 4,
+          padding: "0.375rem 0.625rem",
+          borderRadius: rem(4),
           background: TIP_COLOR,
           color: "#FFFFFF",
-          fontSize: 12,
-          lineHeight: "17px",
+          fontSize: rem(12),
+          lineHeight: "1.0625rem",
           whiteSpace: "nowrap",
         }}
       >
@@ -150,7 +151,7 @@ function CheckMark({ checked }: { checked: boolean }) {
           />
         </>
       ) : (
-        <circle cx="7" cy="7" r="6.5" fill="none" stroke="#BBBBBB" strokeWidth="1" />
+        <circle cx="7" cy="7" r="6.5" fill="none" stroke="var(--vn-line-strong-4)" strokeWidth="1" />
       )}
     </svg>
   );
@@ -184,7 +185,11 @@ interface ConsentRowProps {
 
 function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
   const link = (text: string, title: string, path: string) => (
-    <button type="button" style={{ ...textButtonStyle, color: ACCENT }} onClick={() => onOpen(title, path)}>
+    <button
+      type="button"
+      style={{ ...textButtonStyle, color: "var(--vn-accent-text)" }}
+      onClick={() => onOpen(title, path)}
+    >
       {text}
     </button>
   );
@@ -193,13 +198,16 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
       ref={rowRef}
       style={{
         display: "flex",
+        flexWrap: "wrap",
+        justifyContent: "center",
         alignItems: "center",
         alignSelf: "center",
-        height: ROW_HEIGHT,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        minHeight: rem(ROW_HEIGHT),
         paddingRight: TIP_INSET,
-        fontSize: 12,
-        color: "#767676",
-        whiteSpace: "nowrap",
+        fontSize: rem(12),
+        color: "var(--vn-text-3)",
       }}
     >
       <button
@@ -211,7 +219,7 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
           ...textButtonStyle,
           display: "flex",
           alignItems: "center",
-          gap: 4,
+          gap: rem(4),
           height: "100%",
           paddingLeft: CHECK_INSET,
         }}
@@ -255,17 +263,24 @@ export default function SignInPage() {
 
   return (
     <div data-testid="sign-in-page" className="sign-in-page" style={pageStyle}>
-      <img src={resource("ic_vn_logo")} alt="Velnor" width={120} height={30} style={{ marginTop: 88 }} />
-      <p style={{ margin: "16px 0 0", fontSize: 22, fontWeight: 700, color: "#333333" }}>
+      <img
+        className="light-plate"
+        src={resource("ic_vn_logo")}
+        alt="Velnor"
+        width={120}
+        height={30}
+        style={{ marginTop: rem(88) }}
+      />
+      <p style={{ margin: "1rem 0 0", fontSize: rem(22), fontWeight: 700, color: "var(--vn-text)" }}>
         重新定义你的招聘方式
       </p>
       <div style={gapStyle} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: rem(16) }}>
         <AppColoredButton text="验证码登录" onPressed={withConsent(() => void open(codeWay()))} />
         <AppFlatButton
           text="密码登录"
-          backgroundColor="#F8F8F8"
-          textColor="#333333"
+          backgroundColor="var(--vn-raised)"
+          textColor="var(--vn-text)"
           onPressed={withConsent(() => void open(passwordWay()))}
         />
         <button
@@ -273,9 +288,9 @@ export default function SignInPage() {
           style={{
             ...textButtonStyle,
             alignSelf: "center",
-            padding: "8px 16px",
-            fontSize: 14,
-            color: "#666666",
+            padding: "0.5rem 1rem",
+            fontSize: rem(14),
+            color: "var(--vn-text-2)",
           }}
           onClick={withConsent(() => void showDialog(() => <SignUpDialog />, { barrierDismissible: true }))}
         >
@@ -289,7 +304,7 @@ export default function SignInPage() {
         onToggle={toggle}
         onOpen={(title, path) => void pushNamed("web", agreementPage(title, path))}
       />
-      <div style={{ height: 16, flex: "none" }} />
+      <div style={{ height: rem(16), flex: "none" }} />
     </div>
   );
 }

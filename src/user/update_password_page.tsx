@@ -7,6 +7,7 @@ import { UserViewModel } from "./view_model/user_view_model";
 import "./update_password_page.css";
 import { showTipDialog } from "../widget/message_dialog";
 import { refusedOffline } from "../tools/offline/offline_guard";
+import { rem } from "../ui/rem";
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 18;
@@ -28,12 +29,12 @@ interface EditItemProps {
   autoComplete?: string;
 }
 
-const underline = "0.5px solid #E5E5E5";
+const underline = "0.5px solid var(--vn-line)";
 
 const inputStyle: CSSProperties = {
   boxSizing: "border-box",
   width: "100%",
-  height: 44,
+  height: rem(44),
   padding: 0,
   border: "none",
   borderBottom: underline,
@@ -41,7 +42,7 @@ const inputStyle: CSSProperties = {
   outline: "none",
   background: "transparent",
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
 };
 
 /** Counted by code point, so a character outside the basic plane counts once. */
@@ -92,7 +93,7 @@ export function UpdatePasswordPage() {
     >
       {appTopBar({ title: "修改密码" })}
       <form
-        style={{ flex: 1, overflowY: "auto", padding: "8px 24px 24px", background: "#FFFFFF" }}
+        style={{ flex: 1, overflowY: "auto", padding: "0.5rem 1.5rem 1.5rem", background: "var(--vn-page)" }}
         onSubmit={(event) => {
           event.preventDefault();
           if (canSubmit) submit();
@@ -138,7 +139,7 @@ export function UpdatePasswordPage() {
           enabled
           autoComplete="new-password"
         />
-        <div style={{ marginTop: 40 }}>
+        <div style={{ marginTop: rem(40) }}>
           <AppColoredButton text="确认修改" onPressed={canSubmit && !sending ? submit : undefined} />
         </div>
       </form>
@@ -156,8 +157,8 @@ function EditItem(props: EditItemProps) {
     if (obscureText) event.preventDefault();
   };
   return (
-    <div style={{ marginTop: 20 }}>
-      <label htmlFor={id} style={{ display: "block", fontSize: 14, color: "#666666" }}>
+    <div style={{ marginTop: rem(20) }}>
+      <label htmlFor={id} style={{ display: "block", fontSize: rem(14), color: "var(--vn-text-2)" }}>
         {label}
       </label>
       <input

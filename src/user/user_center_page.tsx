@@ -9,6 +9,7 @@ import { resource } from "../widget/resource";
 import type { UserInfoModel } from "./service/model/user_info_model";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
+import { rem } from "../ui/rem";
 
 const topBarActions: readonly ReactNode[] = [<ScanAction key="scan" />];
 
@@ -31,8 +32,9 @@ const pageStyle: CSSProperties = {
   minHeight: "100%",
   display: "flex",
   flexDirection: "column",
-  backgroundColor: "#FFFFFF",
-  backgroundImage: `url("${resource("resources/img_my_bg.png")}")`,
+  backgroundColor: "var(--vn-page)",
+  // a light picture: the dark screens leave it out (theme.css)
+  backgroundImage: `var(--vn-light-picture, url("${resource("resources/img_my_bg.png")}"))`,
   backgroundSize: "100% auto",
   backgroundRepeat: "no-repeat",
   backgroundPosition: "top center",
@@ -40,20 +42,20 @@ const pageStyle: CSSProperties = {
 
 const logoStyle: CSSProperties = {
   borderRadius: "50%",
-  border: "3px solid rgba(255, 255, 255, 0.6)",
-  boxShadow: "0 6px 18px rgba(2, 77, 255, 0.18)",
+  border: "0.1875rem solid rgba(255, 255, 255, 0.6)",
+  boxShadow: "0 0.375rem 1.125rem rgba(2, 77, 255, 0.18)",
 };
 
 const badgeStyle: CSSProperties = {
   flex: "none",
-  marginLeft: 4,
-  padding: "1px 6px",
-  fontSize: 10,
-  lineHeight: "16px",
+  marginLeft: rem(4),
+  padding: "1px 0.375rem",
+  fontSize: rem(10),
+  lineHeight: "1rem",
   fontWeight: 500,
   color: "#FFFFFF",
   background: "#81A6FF",
-  borderRadius: "8px 8px 8px 0",
+  borderRadius: "0.5rem 0.5rem 0.5rem 0",
   whiteSpace: "nowrap",
 };
 
@@ -61,8 +63,8 @@ const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   width: "100%",
-  height: 56,
-  padding: "0 20px",
+  height: rem(56),
+  padding: "0 1.25rem",
   boxSizing: "border-box",
   border: "none",
   background: "transparent",
@@ -91,7 +93,7 @@ export function UserCenterPage() {
   return (
     <div className="user-center-page" data-testid="user-center-page" style={pageStyle}>
       {appTopBar({ leading: <span />, actions: topBarActions, backgroundColor: "transparent" })}
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: rem(24) }}>
         <NetImage
           url={userInfo?.avatar ?? ""}
           width={90}
@@ -104,12 +106,18 @@ export function UserCenterPage() {
         <NameLine user={userInfo} />
         <div
           data-testid="user-center-company"
-          style={{ marginTop: 6, minHeight: 18, fontSize: 13, color: "#666666", textAlign: "center" }}
+          style={{
+            marginTop: rem(6),
+            minHeight: rem(18),
+            fontSize: rem(13),
+            color: "var(--vn-text-2)",
+            textAlign: "center",
+          }}
         >
           {userInfo?.companyName ?? ""}
         </div>
       </div>
-      <nav style={{ marginTop: 32 }}>
+      <nav style={{ marginTop: rem(32) }}>
         {entries.map((entry) => (
           <EntryRow key={entry.label} entry={entry} />
         ))}
@@ -139,7 +147,10 @@ function NameLine({ user }: { user: UserInfoModel | undefined }) {
       <span
         aria-hidden={twin}
         data-testid={twin ? undefined : "user-center-badge"}
-        style={{ ...badgeStyle, ...(twin ? { visibility: "hidden", marginLeft: 0, marginRight: 4 } : {}) }}
+        style={{
+          ...badgeStyle,
+          ...(twin ? { visibility: "hidden", marginLeft: 0, marginRight: rem(4) } : {}),
+        }}
       >
         {status}
       </span>
@@ -150,13 +161,16 @@ function NameLine({ user }: { user: UserInfoModel | undefined }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        marginTop: 14,
-        minHeight: 28,
+        marginTop: rem(14),
+        minHeight: rem(28),
       }}
     >
       {/* the invisible twin balances the badge, so the name stays centred */}
       {badge(true)}
-      <span data-testid="user-center-name" style={{ fontSize: 20, fontWeight: 700, color: "#333333" }}>
+      <span
+        data-testid="user-center-name"
+        style={{ fontSize: rem(20), fontWeight: 700, color: "var(--vn-text)" }}
+      >
         {user?.name ?? ""}
       </span>
       {badge(false)}
@@ -169,7 +183,9 @@ function EntryRow({ entry }: { entry: Entry }) {
   return (
     <button type="button" style={rowStyle} onClick={() => void pushNamed(entry.route, {})}>
       <img src={resource(entry.icon)} alt="" width={30} height={30} style={{ flex: "none" }} />
-      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: "#333333" }}>{entry.label}</span>
+      <span style={{ flex: 1, marginLeft: rem(12), fontSize: rem(15), color: "var(--vn-text)" }}>
+        {entry.label}
+      </span>
       <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} style={{ flex: "none" }} />
     </button>
   );

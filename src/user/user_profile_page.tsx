@@ -2,16 +2,17 @@ import { useState, type CSSProperties } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { appTopBar } from "../widget/app_top_bar";
 import { UserViewModel } from "./view_model/user_view_model";
+import { rem } from "../ui/rem";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
-  gap: 16,
-  minHeight: 54,
-  margin: "0 20px",
-  borderBottom: "0.5px solid #EEEEEE",
-  fontSize: 15,
+  gap: rem(16),
+  minHeight: rem(54),
+  margin: "0 1.25rem",
+  borderBottom: "0.5px solid var(--vn-line-2)",
+  fontSize: rem(15),
 };
 
 /** The signed-in user's own details, as last loaded; read once when the page opens. */
@@ -21,7 +22,7 @@ export function UserProfilePage() {
   return (
     <div className="user-profile-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {appTopBar({ title: "账户详情" })}
-      <div style={{ flex: 1, overflowY: "auto", background: "#FFFFFF" }}>
+      <div style={{ flex: 1, overflowY: "auto", background: "var(--vn-page)" }}>
         <_ProfileItem label="姓名" value={userInfo?.name ?? ""} />
         <_ProfileItem label="电话" value={userInfo?.phone ?? ""} />
         <_ProfileItem label="职位" value={userInfo?.position ?? ""} />
@@ -33,8 +34,8 @@ export function UserProfilePage() {
 function _ProfileItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={rowStyle} role="group" aria-label={label}>
-      <span style={{ flex: "none", color: "#767676" }}>{label}</span>
-      <span style={{ fontWeight: 700, color: "#333333", textAlign: "right", wordBreak: "break-all" }}>
+      <span style={{ flex: "none", color: "var(--vn-text-3)" }}>{label}</span>
+      <span style={{ fontWeight: 700, color: "var(--vn-text)", textAlign: "right", wordBreak: "break-all" }}>
         {value}
       </span>
     </div>

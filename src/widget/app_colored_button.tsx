@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { rem } from "../ui/rem";
 
 export interface AppColoredButtonProps {
   text: string;
@@ -18,13 +19,14 @@ const baseStyle: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   width: "100%",
-  height: 44,
-  padding: "0 16px",
+  minHeight: rem(44),
+  // the sides do not grow with the text: a narrow button keeps its room for the label
+  padding: "0 min(1rem, 8%)",
   border: "none",
-  borderRadius: 24,
+  borderRadius: rem(24),
   boxShadow: "none",
   color: "#FFFFFF",
-  fontSize: 17,
+  fontSize: rem(17),
   fontWeight: 700,
   WebkitTapHighlightColor: "transparent",
 };

@@ -17,7 +17,7 @@ describe("AppDialog", () => {
       const buttons = screen.getAllByRole("button");
       expect(buttons.map((b) => b.textContent)).toEqual(texts);
       const row = buttons[0]!.parentElement!;
-      expect(row.style.height).toBe("48px");
+      expect(row.style.height).toBe("3rem");
       expect([...row.children]).toEqual(buttons);
       for (const b of buttons) expect(b.style.flex).toBe("1 1 0%");
     },

@@ -1,4 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from "react";
+import { rem } from "../ui/rem";
 
 export interface AppDialogProps {
   message: ReactNode;
@@ -13,25 +14,29 @@ export interface AppDialogButtonProps {
 
 const cardStyle: CSSProperties = {
   boxSizing: "border-box",
-  width: "calc(100vw - 96px)",
+  width: "calc(100vw - 6rem)",
   margin: "0 auto",
-  background: "#FFFFFF",
-  borderRadius: 16,
+  background: "var(--vn-page)",
+  borderRadius: rem(16),
   overflow: "hidden",
 };
 
 const messageStyle: CSSProperties = {
   margin: 0,
-  padding: 25,
-  fontSize: 14,
+  padding: rem(25),
+  fontSize: rem(14),
   fontWeight: 400,
   lineHeight: 1.5,
-  color: "#3D3D3E",
+  color: "var(--vn-text-strong-2)",
   textAlign: "center",
   wordBreak: "break-word",
 };
 
-const rowStyle: CSSProperties = { display: "flex", height: 48, borderTop: "0.5px solid #CDCDCD" };
+const rowStyle: CSSProperties = {
+  display: "flex",
+  height: rem(48),
+  borderTop: "0.5px solid var(--vn-line-strong-2)",
+};
 
 const buttonStyle: CSSProperties = {
   flex: "1 1 0%",
@@ -40,9 +45,9 @@ const buttonStyle: CSSProperties = {
   padding: 0,
   border: "none",
   background: "transparent",
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 700,
-  color: "#3D3D3E",
+  color: "var(--vn-text-strong-2)",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };

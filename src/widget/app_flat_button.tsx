@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { rem } from "../ui/rem";
 
 export interface AppFlatButtonProps {
   text: string;
@@ -15,12 +16,12 @@ const baseStyle: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   width: "100%",
-  height: 44,
-  padding: "0 16px",
+  height: rem(44),
+  padding: "0 1rem",
   border: "none",
-  borderRadius: 24,
+  borderRadius: rem(24),
   boxShadow: "none",
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 700,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",

@@ -3,6 +3,7 @@ import { useNavigation } from "../navigation/navigation";
 import { useNavigator, useRoute } from "../navigation/navigator";
 import type { Route } from "../navigation/navigator_state";
 import { resource } from "./resource";
+import { rem } from "../ui/rem";
 
 export interface AppTopBarOptions {
   title?: string;
@@ -18,7 +19,7 @@ const LEADING_WIDTH = 56;
 const barStyle: CSSProperties = {
   boxSizing: "border-box",
   flex: "none",
-  height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+  height: `calc(${rem(BAR_HEIGHT)} + env(safe-area-inset-top, 0px))`,
   paddingTop: "env(safe-area-inset-top, 0px)",
   display: "grid",
   // equal side columns keep the title centred on the screen, whatever sits left or right of it
@@ -28,20 +29,25 @@ const barStyle: CSSProperties = {
 
 const titleStyle: CSSProperties = {
   margin: 0,
-  fontSize: 17,
+  fontSize: rem(17),
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
   textAlign: "center",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
 };
 
-const slotStyle: CSSProperties = { display: "flex", alignItems: "center", height: BAR_HEIGHT, minWidth: 0 };
+const slotStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  height: rem(BAR_HEIGHT),
+  minWidth: 0,
+};
 
 const leadingButtonStyle: CSSProperties = {
   width: LEADING_WIDTH,
-  height: BAR_HEIGHT,
+  height: rem(BAR_HEIGHT),
   padding: 0,
   border: "none",
   background: "transparent",
@@ -54,7 +60,7 @@ const leadingButtonStyle: CSSProperties = {
 
 /** The bar at the top of every pushed page: title centred, leading control left, actions right. */
 export function appTopBar(options: AppTopBarOptions = {}): ReactNode {
-  const { title = "", actions = [], backgroundColor = "#FFFFFF" } = options;
+  const { title = "", actions = [], backgroundColor = "var(--vn-page)" } = options;
   const leading =
     options.leading === undefined ? <_DefaultLeading /> : (options.leading ?? <ImpliedLeading />);
   return (
@@ -86,7 +92,14 @@ function LeadingButton({ icon, size, label }: { icon: string; size: number; labe
   };
   return (
     <button type="button" aria-label={label} style={leadingButtonStyle} onClick={onClick}>
-      <img src={resource(icon)} alt="" width={size} height={size} style={{ display: "block" }} />
+      <img
+        className="mono-icon"
+        src={resource(icon)}
+        alt=""
+        width={size}
+        height={size}
+        style={{ display: "block" }}
+      />
     </button>
   );
 }

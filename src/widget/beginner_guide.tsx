@@ -4,8 +4,9 @@ import { AppFlatButton } from "./app_flat_button";
 import type { FeatureDiscoveryController, StepWidgetParams } from "../ui/feature_discovery";
 import { resource } from "./resource";
 import { Log } from "../tools/log";
+import { rem } from "../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 /** What a flag holds once its guide has started; anything else, or nothing, means not shown yet. */
 const SHOWN = "true";
 
@@ -88,13 +89,13 @@ const indicatorTransform: Record<GuideIndicator, string> = {
 
 const bubbleStyle: CSSProperties = {
   boxSizing: "border-box",
-  maxWidth: 300,
-  margin: "4px 0 16px",
-  padding: "8px 16px",
-  borderRadius: 40,
+  maxWidth: rem(300),
+  margin: "0.25rem 0 1rem",
+  padding: "0.5rem 1rem",
+  borderRadius: rem(40),
   background: ACCENT,
   color: "#FFFFFF",
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 700,
   lineHeight: 1.4,
   overflowWrap: "anywhere",
@@ -191,12 +192,12 @@ export abstract class _BeginnerGuide {
             height={90}
             style={{ display: "block", transform: indicatorTransform[position.indicator] }}
           />
-          <div style={above ? { ...bubbleStyle, margin: "16px 0 4px" } : bubbleStyle}>{tipText}</div>
+          <div style={above ? { ...bubbleStyle, margin: "1rem 0 0.25rem" } : bubbleStyle}>{tipText}</div>
           <AppFlatButton
             text="知道了"
             backgroundColor="#FFFFFF"
             textColor={ACCENT}
-            style={{ width: 100 }}
+            style={{ width: rem(100) }}
             onPressed={onPressed}
           />
         </div>

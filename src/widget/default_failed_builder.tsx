@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { resource } from "./resource";
 import { LoadingState } from "./loading_state";
+import { rem } from "../ui/rem";
 
 /**
  * The empty-state view every screen shows when it has nothing to display: an answer that really was
@@ -14,7 +15,7 @@ export function defaultFailedBuilder(vm: { statusText: string }, loading = false
       style={{
         boxSizing: "border-box",
         width: "100%",
-        minHeight: 300,
+        minHeight: rem(300),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -22,13 +23,22 @@ export function defaultFailedBuilder(vm: { statusText: string }, loading = false
       }}
     >
       <img
+        className="light-plate"
         src={resource("resources/img_kongtai.png")}
         alt=""
         width={97}
         height={74}
         style={{ display: "block" }}
       />
-      <div style={{ marginTop: 23, fontSize: 15, color: "#2D2D2E", textAlign: "center", padding: "0 24px" }}>
+      <div
+        style={{
+          marginTop: rem(23),
+          fontSize: rem(15),
+          color: "var(--vn-text-strong-3)",
+          textAlign: "center",
+          padding: "0 1.5rem",
+        }}
+      >
         {vm.statusText}
       </div>
     </div>

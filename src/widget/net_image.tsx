@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { Log } from "../tools/log";
 import { resource } from "./resource";
 import "./net_image.css";
+import { rem } from "../ui/rem";
 
 /** Which fallback a `NetImage` draws when it has no picture. */
 export const _DefaultType = {
@@ -183,7 +184,7 @@ function TextLogo({ text, width, height }: { text: string; width: number; height
       <span
         style={{
           color: "#FFFFFF",
-          fontSize: 24,
+          fontSize: rem(24),
           fontWeight: 700,
           lineHeight: 1.2,
           textAlign: "center",

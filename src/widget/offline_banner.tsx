@@ -8,14 +8,19 @@ import { offlineBannerText, offlineStatus } from "../tools/offline/offline_statu
  */
 export function OfflineBanner({ underTopBar = false }: { underTopBar?: boolean }) {
   const status = useSyncExternalStore(offlineStatus.subscribe, offlineStatus.getSnapshot);
-  if (!status.showingCopy) return null;
+  // the live region stays in place while empty: a screen reader announces what appears in a region
+  // it already knows, not a region that arrives with its text
   return (
-    <div
-      className={underTopBar ? "offline-banner under-top-bar" : "offline-banner"}
-      role="status"
-      data-testid="offline-banner"
-    >
-      {offlineBannerText(status.syncedAt, new Date(), status.cause)}
+    <div aria-live="polite">
+      {status.showingCopy && (
+        <div
+          className={underTopBar ? "offline-banner under-top-bar" : "offline-banner"}
+          role="status"
+          data-testid="offline-banner"
+        >
+          {offlineBannerText(status.syncedAt, new Date(), status.cause)}
+        </div>
+      )}
     </div>
   );
 }

@@ -30,11 +30,11 @@ describe("PinedSliverPersistentHeaderDelegate", () => {
     const bar = container.querySelector<HTMLElement>(".pinned-header")!;
     vi.spyOn(bar, "getBoundingClientRect").mockReturnValue(rect(100, 56) as DOMRect);
     const border = () => bar.style.borderBottom;
-    expect([bar.style.height, border()]).toEqual(["56px", ""]);
+    expect([bar.style.height, border()]).toEqual(["3.5rem", ""]);
 
     // the bar's own slot leaves view above the pinned bar: list rows are passing beneath it
     act(() => notify([{ isIntersecting: false, boundingClientRect: rect(44, 56) }]));
-    expect(border()).toBe("1px solid rgb(229, 229, 229)");
+    expect(border()).toBe("1px solid var(--vn-line)");
 
     // scrolled back until the slot shows again
     act(() => notify([{ isIntersecting: true, boundingClientRect: rect(80, 56) }]));

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { rem } from "../ui/rem";
 
 export interface PinedSliverPersistentHeaderDelegateProps {
   /** The bar; it keeps exactly this height while pinned. */
@@ -12,7 +13,7 @@ export interface PinedSliverPersistentHeaderDelegateProps {
  * bar's own slot has scrolled completely out of view, i.e. list content is passing beneath it.
  */
 export function PinedSliverPersistentHeaderDelegate(props: PinedSliverPersistentHeaderDelegateProps) {
-  const { height, children, backgroundColor = "#FFFFFF" } = props;
+  const { height, children, backgroundColor = "var(--vn-page)" } = props;
   const sentinel = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const scrolledUnder = useSlotCovered(sentinel, bar);
@@ -22,7 +23,12 @@ export function PinedSliverPersistentHeaderDelegate(props: PinedSliverPersistent
       <div
         ref={sentinel}
         aria-hidden="true"
-        style={{ height, marginBottom: -height, visibility: "hidden", pointerEvents: "none" }}
+        style={{
+          height: rem(height),
+          marginBottom: rem(-height),
+          visibility: "hidden",
+          pointerEvents: "none",
+        }}
       />
       <div
         ref={bar}
@@ -33,9 +39,9 @@ export function PinedSliverPersistentHeaderDelegate(props: PinedSliverPersistent
           top: 0,
           zIndex: 1,
           boxSizing: "border-box",
-          height,
+          height: rem(height),
           background: backgroundColor,
-          borderBottom: scrolledUnder ? "1px solid #E5E5E5" : undefined,
+          borderBottom: scrolledUnder ? "1px solid var(--vn-line)" : undefined,
         }}
       >
         {children}

@@ -235,18 +235,13 @@ describe("RefreshList", () => {
     expect(screen.queryByText(/加载/)).toBeNull();
   });
 
-  it("shows the header for a refresh the screen starts itself while at the top", async () => {
+  it("leaves the page where it is for a refresh the screen starts itself", async () => {
     const { control, answer } = pendingSource(5);
-    const scroller = mount(control);
+    mount(control);
+    const content = document.querySelector<HTMLElement>(".refresh-list-content")!;
     await act(async () => void control.requestRefreshData());
-    expect(header()?.textContent).toBe("正在刷新…");
+    expect([header(), content.style.transform]).toEqual([null, ""]);
     await answer(true);
-    expect(header()?.textContent).toBe("刷新完成");
-
-    await vi.waitFor(() => expect(header()).toBeNull(), { timeout: 1000 });
-    // scrolled down, the header would be off screen: the content is not moved for it
-    scroller.scrollTop = 300;
-    await act(async () => void control.requestRefreshData());
-    expect(header()).toBeNull();
+    expect([header(), content.style.transform]).toEqual([null, ""]);
   });
 });

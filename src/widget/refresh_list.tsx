@@ -209,16 +209,10 @@ function usePullToRefresh(area: ScrollArea | null, control: RefreshControl): Pul
     };
   }, [area]);
 
+  // A refresh the screen starts itself (its first load, a reload after a recorded result) leaves the
+  // page where it is: the header is the pull's answer, and shown unasked it pushed the page down
+  // under the user's eyes. The lists and figures say for themselves that they are loading.
   const refreshing = control.refreshStatus === "refreshing";
-  // a refresh the screen starts itself shows the header where the user can see it
-  useEffect(() => {
-    const shown = statusRef.current;
-    if (!area || !refreshing || (shown !== "idle" && shown !== "complete")) return;
-    if (area.scroller.scrollTop > 0) return;
-    statusRef.current = "refreshing";
-    setStatus("refreshing");
-    placeContent(area.content, HEAD_HEIGHT, true);
-  }, [area, refreshing]);
 
   // the refresh is over: the outcome shows for a moment, then the header goes back
   const abandoned = control.refreshStatus === "idle";

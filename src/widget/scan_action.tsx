@@ -1,5 +1,6 @@
 import { useNavigation } from "../navigation/navigation";
 import { resource } from "./resource";
+import { rem } from "../ui/rem";
 
 /** The scan icon of a top bar's action slot; it opens the camera screen. */
 export function ScanAction() {
@@ -16,8 +17,8 @@ export function ScanAction() {
       aria-label="扫一扫"
       onClick={onClick}
       style={{
-        height: 44,
-        padding: "0 24px",
+        height: rem(44),
+        padding: "0 1.5rem",
         border: "none",
         background: "transparent",
         display: "flex",
@@ -28,6 +29,7 @@ export function ScanAction() {
       }}
     >
       <img
+        className="mono-icon"
         src={resource("resources/ic_scan.png")}
         alt=""
         width={22}

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
+import { useScrollEdges } from "./scroll_edges";
 
 const tabBase: CSSProperties = {
   flex: "none",
@@ -27,8 +28,17 @@ export interface StatusTabBarProps<T extends { readonly title: string }> {
 /** A row of status tabs over a list, each a tab button; the list draws what a tab shows. */
 export function StatusTabBar<T extends { readonly title: string }>(props: StatusTabBarProps<T>) {
   const { label, tabs, selectedIndex, onSelect, rowStyle, tabStyle, renderTab } = props;
+  const row = useRef<HTMLDivElement>(null);
+  const more = useScrollEdges(row);
   return (
-    <div role="tablist" aria-label={label} style={rowStyle}>
+    <div
+      ref={row}
+      role="tablist"
+      aria-label={label}
+      style={rowStyle}
+      className="scroll-edges"
+      data-more={more}
+    >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         return (

@@ -52,7 +52,8 @@ const textStyle: CSSProperties = {
   display: "block",
   flex: "none",
   whiteSpace: "nowrap",
-  color: "rgba(0, 0, 0, 0.15)",
+  color: "var(--vn-watermark)",
+  // in px, like the cells it is tiled in (sized from the screen): a mark, not text to read
   fontSize: 18,
   fontWeight: 100,
   textAlign: "center",

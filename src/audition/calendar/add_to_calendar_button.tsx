@@ -50,7 +50,7 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent }) {
   return (
     <button
       type="button"
-      className="add-to-calendar"
+      className="add-to-calendar tap-target"
       aria-label={`添加到日历：${event.title}`}
       aria-busy={busy}
       disabled={busy}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { rem } from "../../ui/rem";
 
 export interface AuditionActionButtonProps {
   borderColor: string;
@@ -12,13 +13,13 @@ const baseStyle: CSSProperties = {
   display: "inline-flex",
   alignItems: "center",
   justifyContent: "center",
-  minHeight: 34,
-  padding: "0 14px",
-  borderRadius: 20,
+  minHeight: rem(34),
+  padding: "0 0.875rem",
+  borderRadius: rem(20),
   borderWidth: 0.5,
   borderStyle: "solid",
   background: "transparent",
-  fontSize: 13,
+  fontSize: rem(13),
   lineHeight: 1.2,
   whiteSpace: "nowrap",
   cursor: "pointer",
@@ -30,6 +31,7 @@ export function AuditionActionButton({ borderColor, text, textColor, onTap }: Au
   return (
     <button
       type="button"
+      className="tap-target"
       style={{ ...baseStyle, borderColor, color: textColor }}
       onClick={(event) => {
         // the entry around it opens the resume on a tap; a button tap must open only its dialog

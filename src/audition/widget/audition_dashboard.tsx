@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { rem } from "../../ui/rem";
 
 /** What a figure shows until its first answer. */
 export const FIGURE_PENDING = "-";
@@ -13,21 +14,24 @@ export interface AuditionDashboardProps {
 
 const panelStyle: CSSProperties = {
   display: "flex",
-  margin: "16px 24px 8px",
-  borderRadius: 8,
-  background: "#F6F7F9",
+  margin: "1rem 1.5rem 0.5rem",
+  borderRadius: rem(8),
+  background: "var(--vn-raised-2)",
 };
 
 const itemStyle: CSSProperties = {
   flex: "1 1 0%",
   minWidth: 0,
-  height: 60,
+  minHeight: rem(60),
   display: "flex",
+  // with large text the figure goes under its title rather than into the other half
+  flexWrap: "wrap",
   alignItems: "center",
   justifyContent: "center",
+  columnGap: rem(8),
   border: "none",
   background: "transparent",
-  padding: 0,
+  padding: "0.5rem",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };
@@ -61,8 +65,8 @@ function _AuditionDashboardItem({
 }) {
   return (
     <button type="button" style={itemStyle} onClick={onTap}>
-      <span style={{ fontSize: 13, color: "#6E6E73" }}>{title}</span>
-      <span style={{ marginLeft: 8, fontSize: 20, fontWeight: 700, color: "#1F1F1F" }}>
+      <span style={{ fontSize: rem(13), color: "var(--vn-text-3b)" }}>{title}</span>
+      <span style={{ fontSize: rem(20), fontWeight: 700, color: "var(--vn-text-strong)" }}>
         {count ?? FIGURE_PENDING}
       </span>
     </button>

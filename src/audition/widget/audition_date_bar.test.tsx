@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Log } from "../../tools/log";
 import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
-import { AuditionDateBar, _defaultDateList, barDays } from "./audition_date_bar";
+import { AuditionDateBar, _defaultDateList, barDays, dayLabel } from "./audition_date_bar";
 import { toWaitingDateItemModel } from "../service/model/waiting_date_item_model";
 import { deferred, envelope, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
 import { DAY_MS } from "../../common/time_units";
@@ -16,6 +16,27 @@ describe("_defaultDateList", () => {
     expect(days.map((d) => d.day)).toEqual(["今天", "29", "01", "02", "03", "04", "05"]);
     expect(days.map((d) => d.weekday).join("")).toBe("三四五六日一二");
     expect(days.every((d) => d.count === 0)).toBe(true);
+  });
+});
+
+describe("dayLabel", () => {
+  it("reads each day as a date, a weekday and its interviews, today named as such", () => {
+    const now = new Date(2027, 0, 3, 9, 0); // a Sunday
+    const counts = [
+      toWaitingDateItemModel({ date: String((Date.UTC(2027, 0, 6) - 8 * 3600_000) / 1000), count: 3 }),
+    ];
+    const labels = barDays(counts, now).map(dayLabel);
+    expect(labels[0]).toBe("今天 1月3日 星期日，无面试");
+    expect(labels[3]).toBe("1月6日 星期三，3场面试");
+  });
+
+  it("turns the month and the year with the calendar", () => {
+    const labels = barDays([], new Date(2026, 11, 30)).map(dayLabel);
+    expect(labels.slice(1, 4)).toEqual([
+      "12月31日 星期四，无面试",
+      "1月1日 星期五，无面试",
+      "1月2日 星期六，无面试",
+    ]);
   });
 });
 

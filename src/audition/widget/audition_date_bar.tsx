@@ -1,15 +1,18 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useScrollEdges } from "../../widget/scroll_edges";
 import { useShared } from "../../tools/provider/provider";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import {
   dayText,
+  TODAY_TEXT,
   localDayKey,
   serviceDayKey,
   weekdayText,
   type WaitingDateItemModel,
 } from "../service/model/waiting_date_item_model";
+import { rem } from "../../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 export const DATE_BAR_DAYS = 7;
 
 /**
@@ -52,9 +55,9 @@ export interface AuditionDateBarProps {
 const barStyle: CSSProperties = {
   display: "flex",
   justifyContent: "space-between",
-  gap: 4,
-  margin: "12px 0",
-  padding: "0 24px",
+  margin: "0.75rem 0",
+  // the sides give way first, so that a small phone still shows all seven days
+  padding: "0 clamp(0px, calc((100% - 7 * 2.75rem) / 2), 1.5rem)",
   overflowX: "auto",
   overflowY: "hidden",
   scrollbarWidth: "none",
@@ -78,8 +81,18 @@ export function AuditionDateBar({ onDateChanged, initIndex }: AuditionDateBarPro
     dashboard.loadWaitingCountWeekly();
   }, [dashboard]);
   const days = barDays(dashboard.waitingDateList);
+  const bar = useRef<HTMLDivElement>(null);
+  const more = useScrollEdges(bar);
   return (
-    <div style={barStyle} role="tablist" aria-label="面试日期" data-testid="audition-date-bar">
+    <div
+      ref={bar}
+      style={barStyle}
+      className="scroll-edges"
+      data-more={more}
+      role="tablist"
+      aria-label="面试日期"
+      data-testid="audition-date-bar"
+    >
       {days.map((day, i) => (
         <_AuditionDateItem
           key={i}
@@ -93,6 +106,14 @@ export function AuditionDateBar({ onDateChanged, initIndex }: AuditionDateBarPro
       ))}
     </div>
   );
+}
+
+/** What a screen reader says for a day: "1月6日 星期三，3场面试". */
+export function dayLabel(day: WaitingDateItemModel): string {
+  const date = day.dateTime;
+  const today = day.day === TODAY_TEXT ? `${TODAY_TEXT} ` : "";
+  const count = day.count >= 1 ? `${day.count}场面试` : "无面试";
+  return `${today}${date.getMonth() + 1}月${date.getDate()}日 星期${day.weekday}，${count}`;
 }
 
 function _AuditionDateItem({
@@ -109,15 +130,16 @@ function _AuditionDateItem({
       type="button"
       role="tab"
       aria-selected={selected}
+      aria-label={dayLabel(day)}
       data-marked={day.count >= 1}
       onClick={onTap}
       style={{
         flex: "none",
-        width: 44,
-        height: 70,
-        padding: "9px 0 0",
+        width: rem(44),
+        height: rem(70),
+        padding: "0.5625rem 0 0",
         border: "none",
-        borderRadius: 22,
+        borderRadius: rem(22),
         background: selected ? ACCENT : "transparent",
         display: "flex",
         flexDirection: "column",
@@ -126,20 +148,26 @@ function _AuditionDateItem({
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <span style={{ fontSize: 12, lineHeight: "17px", color: selected ? "#FFFFFF" : "#3D3D3E" }}>
+      <span
+        style={{
+          fontSize: rem(12),
+          lineHeight: "1.0625rem",
+          color: selected ? "#FFFFFF" : "var(--vn-text-strong-2)",
+        }}
+      >
         {day.weekday}
       </span>
       <span
         style={{
-          marginTop: 4,
-          width: 28,
-          height: 28,
-          borderRadius: 14,
+          marginTop: rem(4),
+          width: rem(28),
+          height: rem(28),
+          borderRadius: rem(14),
           background: selected ? "#FFFFFF" : "transparent",
-          color: selected ? ACCENT : "#6E6E73",
-          fontSize: day.day.length > 2 ? 11 : 12,
+          color: selected ? "#024DFF" : "var(--vn-text-3b)",
+          fontSize: rem(day.day.length > 2 ? 11 : 12),
           fontWeight: 700,
-          lineHeight: "28px",
+          lineHeight: "1.75rem",
           whiteSpace: "nowrap",
           textAlign: "center",
         }}
@@ -149,10 +177,10 @@ function _AuditionDateItem({
       <span
         data-testid="date-dot"
         style={{
-          marginTop: 3,
-          width: 6,
-          height: 6,
-          borderRadius: 3,
+          marginTop: rem(3),
+          width: rem(6),
+          height: rem(6),
+          borderRadius: rem(3),
           background: ACCENT,
           visibility: !selected && day.count >= 1 ? "visible" : "hidden",
         }}

@@ -17,6 +17,7 @@ import { resource } from "../../widget/resource";
 import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";
 import { AuditionFailReasonPicker } from "./audition_fail_reason_picker";
 import { RatingBar } from "./rating_bar";
+import { rem } from "../../ui/rem";
 
 /** The one extra input an action may ask for. */
 export const AuditionDialogAdditional = {
@@ -59,9 +60,9 @@ export interface AuditionDialogProps {
   firstPickableDay?: Date;
 }
 
-const BLUE = "#024DFF";
-const DARK = "#333333";
-const GREY = "#767676";
+const BLUE = "var(--vn-accent)";
+const DARK = "var(--vn-text)";
+const GREY = "var(--vn-text-3)";
 
 // ---------------------------------------------------------------------------------------------
 // Messages
@@ -84,12 +85,12 @@ export function onboardMessage(name: string, position: string): ReactNode {
 }
 
 export function textMessage(text: string): ReactNode {
-  return <p style={{ ...messageStyle, fontSize: 14, color: DARK }}>{text}</p>;
+  return <p style={{ ...messageStyle, fontSize: rem(14), color: DARK }}>{text}</p>;
 }
 
 function _formatMessage(name: string, position: string, kind: string): ReactNode {
   return (
-    <p style={{ ...messageStyle, fontSize: 15, color: DARK }}>
+    <p style={{ ...messageStyle, fontSize: rem(15), color: DARK }}>
       {"请确认 "}
       <b>{` ${name} `}</b>
       {" 面试 "}
@@ -103,16 +104,16 @@ function _formatMessage(name: string, position: string, kind: string): ReactNode
 // The dialog
 
 const titleStyle: CSSProperties = {
-  margin: "41px 0 20px",
-  fontSize: 24,
+  margin: "2.5625rem 0 1.25rem",
+  fontSize: rem(24),
   fontWeight: 700,
-  color: BLUE,
+  color: "var(--vn-accent-text)",
   textAlign: "center",
 };
 
-const captionStyle: CSSProperties = { margin: 0, fontSize: 14, color: DARK, textAlign: "center" };
+const captionStyle: CSSProperties = { margin: 0, fontSize: rem(14), color: DARK, textAlign: "center" };
 
-const tipStyle: CSSProperties = { margin: "12px 0", fontSize: 12, color: GREY, textAlign: "center" };
+const tipStyle: CSSProperties = { margin: "0.75rem 0", fontSize: rem(12), color: GREY, textAlign: "center" };
 
 const failureStyle: CSSProperties = {
   margin: "0 0 12px",
@@ -126,7 +127,7 @@ const failureStyle: CSSProperties = {
 const additionalSlotStyle: CSSProperties = {
   display: "flex",
   justifyContent: "center",
-  marginBottom: 22,
+  marginBottom: rem(22),
 };
 
 /** An action's confirmation: title, message, its extra input and rating, and the confirm button. */
@@ -181,7 +182,7 @@ export function AuditionDialog(props: AuditionDialogProps) {
       }
     >
       <h2 style={titleStyle}>{props.title}</h2>
-      <div style={{ marginBottom: 22 }}>{props.message}</div>
+      <div style={{ marginBottom: rem(22) }}>{props.message}</div>
       {additional === AuditionDialogAdditional.datePicker && (
         <div style={additionalSlotStyle}>
           <_AdditionalDatePicker
@@ -200,9 +201,11 @@ export function AuditionDialog(props: AuditionDialogProps) {
         </div>
       )}
       {props.showRating && (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: 40 }}>
-          <p style={captionStyle}>请确对本次推荐服务做出评价</p>
-          <div style={{ marginTop: 8 }}>
+        <div
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: rem(40) }}
+        >
+          <p style={captionStyle}>请对本次推荐服务做出评价</p>
+          <div style={{ marginTop: rem(8) }}>
             <RatingBar onChanged={setStarNumber} />
           </div>
         </div>
@@ -254,8 +257,8 @@ const CARD_TOP = 41;
 const frameStyle: CSSProperties = {
   position: "relative",
   boxSizing: "border-box",
-  width: "calc(100% - 76px)",
-  maxWidth: 400,
+  width: "calc(100% - 4.75rem)",
+  maxWidth: rem(400),
   margin: "0 auto",
   paddingTop: CARD_TOP,
 };
@@ -266,10 +269,10 @@ const cardStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   maxHeight: `calc(100dvh - ${CARD_TOP + 16}px)`,
-  padding: "24px 0",
-  borderRadius: 12,
-  backgroundColor: "#FFFFFF",
-  backgroundImage: `url("${resource("img_tc_bg")}")`,
+  padding: "1.5rem 0",
+  borderRadius: rem(12),
+  backgroundColor: "var(--vn-page)",
+  backgroundImage: `var(--vn-light-picture, url("${resource("img_tc_bg")}"))`,
   backgroundPosition: "center top",
   backgroundSize: "100% auto",
   backgroundRepeat: "no-repeat",
@@ -280,14 +283,14 @@ const bodyStyle: CSSProperties = {
   minHeight: 0,
   overflowY: "auto",
   overscrollBehavior: "contain",
-  padding: "0 24px",
+  padding: "0 1.5rem",
 };
 
 const closeStyle: CSSProperties = {
   position: "absolute",
   top: 0,
   right: 0,
-  padding: 12,
+  padding: rem(12),
   border: "none",
   background: "transparent",
   lineHeight: 0,
@@ -324,7 +327,7 @@ const _AuditionDialogBorder = function AuditionDialogBorder({
           <img src={resource("ic_close")} alt="" width={20} height={20} draggable={false} />
         </button>
         <div style={bodyStyle}>{children}</div>
-        <div style={{ flex: "none", padding: "0 24px" }}>{footer}</div>
+        <div style={{ flex: "none", padding: "0 1.5rem" }}>{footer}</div>
       </div>
       <img src={icon} alt="" style={iconStyle} draggable={false} />
     </div>
@@ -338,13 +341,13 @@ const additionalButtonStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
-  gap: 8,
-  minWidth: 200,
+  gap: rem(8),
+  minWidth: rem(200),
   maxWidth: "100%",
-  height: 44,
-  padding: "0 12px",
+  height: rem(44),
+  padding: "0 0.75rem",
   border: `0.5px solid ${BLUE}`,
-  borderRadius: 8,
+  borderRadius: rem(8),
   background: "rgba(2, 77, 255, 0.05)",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
@@ -356,7 +359,7 @@ const additionalTextStyle: CSSProperties = {
   overflow: "hidden",
   textOverflow: "ellipsis",
   whiteSpace: "nowrap",
-  fontSize: 15,
+  fontSize: rem(15),
   textAlign: "left",
 };
 
@@ -380,7 +383,7 @@ function _AdditionalButton({
         style={{
           ...additionalTextStyle,
           fontWeight: value ? 700 : 400,
-          color: value ? BLUE : DARK,
+          color: value ? "var(--vn-accent-text)" : DARK,
         }}
       >
         {text}
@@ -403,18 +406,18 @@ function formatDay(date: Date): string {
 // colours are set here too: the toolkit's theme variables are not loaded app-wide.
 const datePickerCss = `
 .adm-picker.audition-date-picker { height: 302px; --item-height: 52px; --item-font-size: 16px; --title-font-size: 16px; --header-button-font-size: 15px;
-  --adm-color-background: #fff; --adm-color-text: ${DARK}; --adm-color-border: #eeeeee; background: #fff; color: ${DARK}; }
+  --adm-color-background: var(--vn-page); --adm-color-text: ${DARK}; --adm-color-border: var(--vn-line-2); background: var(--vn-page); color: ${DARK}; }
 .audition-date-picker .adm-picker-header { box-sizing: border-box; height: 52px; padding: 0; }
 .audition-date-picker .adm-picker-header-button { padding: 16px 24px; line-height: 20px; }
 .audition-date-picker .adm-picker-header-title { padding: 0; }
 .audition-date-picker .adm-picker-body { flex: 0 0 200px; height: 200px; margin-top: 50px; }
-.audition-date-labels { position: absolute; top: 52px; left: 0; right: 0; height: 50px; display: flex; background: #fff; font-size: 16px; font-weight: 400; color: ${DARK}; }
+.audition-date-labels { position: absolute; top: 52px; left: 0; right: 0; height: 50px; display: flex; background: var(--vn-page); font-size: 16px; font-weight: 400; color: ${DARK}; }
 .audition-date-labels > span { flex: 1; display: flex; align-items: center; justify-content: center; }
 `;
 
 const datePickerTitle = (
   <>
-    <span style={{ fontSize: 16, fontWeight: 700, color: DARK }}>开始时间</span>
+    <span style={{ fontSize: rem(16), fontWeight: 700, color: DARK }}>开始时间</span>
     <span className="audition-date-labels" aria-hidden="true">
       <span>年</span>
       <span>月</span>
@@ -482,7 +485,7 @@ const _AdditionalDatePicker = function AdditionalDatePicker({
             value={value ?? null}
             title={datePickerTitle}
             cancelText={<span style={{ color: GREY }}>取消</span>}
-            confirmText={<span style={{ color: BLUE }}>确定</span>}
+            confirmText={<span style={{ color: "var(--vn-accent-text)" }}>确定</span>}
             onConfirm={confirm}
             onClose={close}
           />

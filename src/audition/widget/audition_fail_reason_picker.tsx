@@ -4,17 +4,17 @@ import { useShared } from "../../tools/provider/provider";
 import { resource } from "../../widget/resource";
 import type { AuditionFailReasonModel } from "../service/model/audition_fail_reason_model";
 import { ConstantViewModel } from "../view_model/constant_view_model";
+import { rem } from "../../ui/rem";
 
-const BLUE = "#024DFF";
-const DARK = "#333333";
-const GREY = "#767676";
+const DARK = "var(--vn-text)";
+const GREY = "var(--vn-text-3)";
 
 const sheetStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   maxHeight: "85vh",
-  background: "#FFFFFF",
-  borderRadius: "12px 12px 0 0",
+  background: "var(--vn-page)",
+  borderRadius: "0.75rem 0.75rem 0 0",
   paddingBottom: "env(safe-area-inset-bottom, 0px)",
 };
 
@@ -23,22 +23,27 @@ const barStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
-  height: 52,
+  height: rem(52),
 };
 
 const barButtonStyle: CSSProperties = {
   height: "100%",
-  padding: "0 24px",
+  padding: "0 1.5rem",
   border: "none",
   background: "transparent",
-  fontSize: 15,
+  fontSize: rem(15),
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };
 
-const titleStyle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 700, color: DARK };
+const titleStyle: CSSProperties = { margin: 0, fontSize: rem(16), fontWeight: 700, color: DARK };
 
-const hintStyle: CSSProperties = { margin: "8px 24px 0", fontSize: 14, lineHeight: 1.5, color: GREY };
+const hintStyle: CSSProperties = {
+  margin: "0.5rem 1.5rem 0",
+  fontSize: rem(14),
+  lineHeight: 1.5,
+  color: GREY,
+};
 
 /**
  * The bottom sheet of fail reasons. It closes with the reasons selected in it, or with nothing on
@@ -71,12 +76,12 @@ export function AuditionFailReasonPicker() {
           取消
         </button>
         <h2 style={titleStyle}>不通过原因</h2>
-        <button type="button" style={{ ...barButtonStyle, color: BLUE }} onClick={confirm}>
+        <button type="button" style={{ ...barButtonStyle, color: "var(--vn-accent-text)" }} onClick={confirm}>
           确定
         </button>
       </div>
       <div style={{ overflowY: "auto", overscrollBehavior: "contain" }}>
-        <p style={hintStyle}>为了后续更好的为您推荐人才，请选择本次面试不通过原因</p>
+        <p style={hintStyle}>为了后续更好地为您推荐人才，请选择本次面试不通过原因</p>
         {[...constants.failReasonGroups].map(([title, reasons]) => (
           <_ReasonGroupItem key={title} title={title} reasons={reasons} />
         ))}
@@ -85,11 +90,11 @@ export function AuditionFailReasonPicker() {
   );
 }
 
-const groupStyle: CSSProperties = { padding: "16px 24px" };
+const groupStyle: CSSProperties = { padding: "1rem 1.5rem" };
 
-const groupTitleStyle: CSSProperties = { margin: 0, fontSize: 14, fontWeight: 700, color: DARK };
+const groupTitleStyle: CSSProperties = { margin: 0, fontSize: rem(14), fontWeight: 700, color: DARK };
 
-const chipRowStyle: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 12, marginTop: 12 };
+const chipRowStyle: CSSProperties = { display: "flex", flexWrap: "wrap", gap: rem(12), marginTop: rem(12) };
 
 // named without the underscore so the hook rules see a component
 const _ReasonGroupItem = function ReasonGroupItem({
@@ -123,17 +128,23 @@ const _ReasonGroupItem = function ReasonGroupItem({
 const chipStyle: CSSProperties = {
   position: "relative",
   boxSizing: "border-box",
-  padding: "10px 14px",
-  borderRadius: 2,
+  padding: "0.625rem 0.875rem",
+  borderRadius: rem(2),
   borderWidth: 0.5,
   borderStyle: "solid",
-  fontSize: 13,
+  fontSize: rem(13),
   lineHeight: 1.2,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };
 
-const checkMarkStyle: CSSProperties = { position: "absolute", top: 0, right: 0, width: 16, height: 16 };
+const checkMarkStyle: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  right: 0,
+  width: rem(16),
+  height: rem(16),
+};
 
 function _ReasonItem({ reason, onTap }: { reason: AuditionFailReasonModel; onTap: () => void }) {
   const selected = reason.selected;
@@ -144,9 +155,9 @@ function _ReasonItem({ reason, onTap }: { reason: AuditionFailReasonModel; onTap
       onClick={onTap}
       style={{
         ...chipStyle,
-        color: selected ? BLUE : DARK,
-        borderColor: selected ? BLUE : "transparent",
-        background: selected ? "#EBF0FF" : "#F5F6F8",
+        color: selected ? "var(--vn-accent-text)" : DARK,
+        borderColor: selected ? "var(--vn-accent-text)" : "transparent",
+        background: selected ? "var(--vn-accent-soft-2)" : "var(--vn-page-alt)",
       }}
     >
       {reason.text}

@@ -2,6 +2,7 @@ import { memo, type ReactNode, type Ref } from "react";
 import { TrianglePathClipper, _Directional } from "../../widget/triangle_path_clipper";
 import type { AuditionFeedbackItemModel } from "../service/model/audition_feedback_item_model";
 import { AuditionPersonRow, buttonRowStyle } from "./audition_person_row";
+import { rem } from "../../ui/rem";
 
 export interface AuditionFeedbackItemProps {
   model: AuditionFeedbackItemModel;
@@ -14,7 +15,7 @@ export interface AuditionFeedbackItemProps {
   actions?: ReactNode;
 }
 
-const HINT_BLUE = "#E8EEFF";
+const HINT_BLUE = "var(--vn-accent-soft-3)";
 const pointer = new TrianglePathClipper(_Directional.right).clipPath();
 
 /** One interview awaiting its result. */
@@ -41,20 +42,20 @@ export const AuditionFeedbackItem = memo(function AuditionFeedbackItem({
 
 function _OfferHint() {
   return (
-    <span style={{ display: "flex", alignItems: "center", marginRight: -6 }}>
+    <span style={{ display: "flex", alignItems: "center", marginRight: rem(-6) }}>
       <span
         style={{
-          padding: "4px 8px",
-          borderRadius: 4,
+          padding: "0.25rem 0.5rem",
+          borderRadius: rem(4),
           background: HINT_BLUE,
-          fontSize: 11,
-          lineHeight: "16px",
-          color: "#024DFF",
+          fontSize: rem(11),
+          lineHeight: "1rem",
+          color: "var(--vn-accent-text)",
         }}
       >
         点击前，请确认offer邮件已成功发送
       </span>
-      <span style={{ width: 4, height: 8, background: HINT_BLUE, clipPath: pointer }} />
+      <span style={{ width: rem(4), height: rem(8), background: HINT_BLUE, clipPath: pointer }} />
     </span>
   );
 }

@@ -24,10 +24,10 @@ import { AuditionActionButton } from "./audition_action_button";
 import { refusedOffline } from "../../tools/offline/offline_guard";
 import { OFFLINE_ACTION_TEXT } from "../../tools/offline/offline_status";
 import { UNCONFIRMED_REFRESHED_MESSAGE } from "../../tools/network";
+import { rem } from "../../ui/rem";
 
-const BLUE = "#024DFF";
-const GREY_BORDER = "#DDDDDD";
-const DARK = "#333333";
+const GREY_BORDER = "var(--vn-line-3)";
+const DARK = "var(--vn-text)";
 
 type DialogTexts = Omit<AuditionDialogProps, "onConfirm">;
 /** The action behind a dialog: undefined when the dialog's value is not what it needs (nothing is sent). */
@@ -87,8 +87,15 @@ function useAfter(onChanged: (ok: boolean) => void) {
 }
 
 const grey = { borderColor: GREY_BORDER, textColor: DARK };
-const blue = { borderColor: BLUE, textColor: BLUE };
-const row: CSSProperties = { display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 10 };
+const blue = { borderColor: "var(--vn-accent-text)", textColor: "var(--vn-accent-text)" };
+const row: CSSProperties = {
+  display: "flex",
+  // with large text on a small phone the buttons take a second line rather than leave the screen
+  flexWrap: "wrap",
+  justifyContent: "flex-end",
+  alignItems: "center",
+  gap: rem(10),
+};
 
 function isDate(value: AuditionDialogValue): value is Date {
   return value instanceof Date;

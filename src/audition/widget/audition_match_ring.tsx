@@ -16,7 +16,14 @@ export function AuditionMatchRing({ rate }: { rate: number }) {
   return (
     <div className="audition-match-ring" aria-label={`匹配度 ${matchPercentText(rate)}`}>
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-        <circle cx={SIZE / 2} cy={SIZE / 2} r={r} fill="none" stroke="#E6ECFF" strokeWidth={STROKE} />
+        <circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={r}
+          fill="none"
+          stroke="var(--vn-accent-soft-5)"
+          strokeWidth={STROKE}
+        />
         <circle
           cx={SIZE / 2}
           cy={SIZE / 2}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { NetImage, _DefaultType } from "../../widget/net_image";
+import { rem } from "../../ui/rem";
 
 const oneLine: CSSProperties = {
   whiteSpace: "nowrap",
@@ -24,23 +25,34 @@ export function AuditionPersonRow(props: {
         defaultType={_DefaultType.avatar}
         style={{ borderRadius: "50%" }}
       />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 11 }}>
-        <div style={{ display: "flex", alignItems: "baseline", gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: rem(11) }}>
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: rem(8) }}>
           <span
             style={{
               ...oneLine,
               flex: 1,
-              fontSize: 16,
-              lineHeight: "22px",
+              minWidth: "4em",
+              fontSize: rem(16),
+              lineHeight: "1.375rem",
               fontWeight: 500,
-              color: "#1F1F1F",
+              color: "var(--vn-text-strong)",
             }}
           >
             {props.name}
           </span>
-          <span style={{ flex: "none", fontSize: 13, color: "#3D3D3E" }}>{props.time}</span>
+          <span style={{ flex: "none", fontSize: rem(13), color: "var(--vn-text-strong-2)" }}>
+            {props.time}
+          </span>
         </div>
-        <div style={{ ...oneLine, marginTop: 4, fontSize: 13, lineHeight: "18px", color: "#6E6E73" }}>
+        <div
+          style={{
+            ...oneLine,
+            marginTop: rem(4),
+            fontSize: rem(13),
+            lineHeight: "1.125rem",
+            color: "var(--vn-text-3b)",
+          }}
+        >
           {props.positionName}
         </div>
       </div>
@@ -49,9 +61,11 @@ export function AuditionPersonRow(props: {
 }
 
 export const buttonRowStyle: CSSProperties = {
-  marginTop: 9,
+  marginTop: rem(9),
   display: "flex",
+  // with large text on a small phone the buttons take a second line rather than leave the screen
+  flexWrap: "wrap",
   justifyContent: "flex-end",
   alignItems: "center",
-  gap: 10,
+  gap: rem(10),
 };

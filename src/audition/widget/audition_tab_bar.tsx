@@ -4,16 +4,17 @@ import { AuditionViewModel } from "../view_model/audition_view_model";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import { useSelected } from "../view_model/use_selected";
 import { StatusTabBar } from "../../widget/status_tab_bar";
+import { rem } from "../../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 const COUNT_COLOR = "#FF4400";
 
 const rowStyle: CSSProperties = {
   height: "100%",
   display: "flex",
   alignItems: "flex-end",
-  gap: 32,
-  padding: "0 24px",
+  gap: rem(32),
+  padding: "0 1.5rem",
   overflowX: "auto",
   overflowY: "hidden",
   scrollbarWidth: "none",
@@ -57,7 +58,7 @@ export function AuditionTabBar({ onTabChanged }: { onTabChanged: (index: number)
 
 const tabStyle = (): CSSProperties => ({
   alignItems: "flex-start",
-  height: 46,
+  height: rem(46),
   WebkitTapHighlightColor: "transparent",
 });
 
@@ -67,34 +68,36 @@ function renderTab({ title, count }: { title: string; count: number }, selected:
       <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <span
           style={{
-            fontSize: selected ? 22 : 16,
+            fontSize: rem(selected ? 22 : 16),
             fontWeight: selected ? 600 : 500,
-            lineHeight: selected ? "30px" : "22px",
-            marginTop: selected ? 0 : 8,
-            color: selected ? ACCENT : "#6E6E73",
+            lineHeight: rem(selected ? 30 : 22),
+            marginTop: rem(selected ? 0 : 8),
+            color: selected ? "var(--vn-accent-text)" : "var(--vn-text-3b)",
             whiteSpace: "nowrap",
           }}
         >
           {title}
         </span>
         {selected && (
-          <span style={{ marginTop: 5, width: 66, height: 2, borderRadius: 1, background: ACCENT }} />
+          <span
+            style={{ marginTop: rem(5), width: rem(66), height: rem(2), borderRadius: 1, background: ACCENT }}
+          />
         )}
       </span>
       {count > 0 && (
         <span
           data-testid="tab-count"
           style={{
-            marginTop: selected ? 0 : 6,
-            marginLeft: 2,
-            minWidth: 10,
-            padding: "0 4px",
-            height: 14,
-            lineHeight: "14px",
-            fontSize: 10,
+            marginTop: rem(selected ? 0 : 6),
+            marginLeft: rem(2),
+            minWidth: rem(10),
+            padding: "0 0.25rem",
+            height: rem(14),
+            lineHeight: "0.875rem",
+            fontSize: rem(10),
             color: "#FFFFFF",
             background: COUNT_COLOR,
-            borderRadius: "7px 7px 7px 0",
+            borderRadius: "0.4375rem 0.4375rem 0.4375rem 0",
             textAlign: "center",
           }}
         >

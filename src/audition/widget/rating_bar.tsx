@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { resource } from "../../widget/resource";
+import { rem } from "../../ui/rem";
 
 export interface RatingBarProps {
   /** Receives the star tapped, 1 to 5. */
@@ -8,15 +9,16 @@ export interface RatingBarProps {
 
 const STAR_COUNT = 5;
 
-const rowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
+// the stars sit close as designed; each one's tap area reaches to its neighbours'
+const rowStyle: CSSProperties = { display: "flex", alignItems: "center" };
 
 const tapAreaStyle: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  width: 28,
-  height: 28,
+  width: rem(44),
+  height: rem(44),
   padding: 0,
   border: "none",
   background: "transparent",

@@ -34,7 +34,13 @@ export function ChartCanvas({ width, height, paint, label, style }: ChartCanvasP
     paint(ctx, width, height);
   });
   return (
-    <canvas ref={ref} role="img" aria-label={label} style={{ display: "block", width, height, ...style }} />
+    <canvas
+      ref={ref}
+      role="img"
+      aria-label={label}
+      className="light-plate"
+      style={{ display: "block", width, height, ...style }}
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { PositionRadarItemModel } from "../service/model/position_radar_item_model";
 import { ChartCanvas } from "./chart_canvas";
 import { _RadarBaseGrid } from "./radar_base_grid";
+import { rem } from "../../ui/rem";
 
 export interface PositionRadarChartProps {
   /** Side of the chart's square; the rim's diameter. */
@@ -39,7 +40,7 @@ export function PositionRadarChart({ size, items }: PositionRadarChartProps) {
           }}
         />
       </div>
-      <div style={{ display: "flex", gap: 40, justifyContent: "center" }}>
+      <div style={{ display: "flex", gap: rem(40), justifyContent: "center" }}>
         {_buildLegend("标准", ["rgba(0, 239, 133, 0.1)", "rgba(0, 196, 182, 0.1)"])}
         {_buildLegend("当前", ["rgba(2, 77, 255, 0.5)", "rgba(2, 77, 255, 0.0706)"], "#024DFF")}
       </div>
@@ -60,9 +61,9 @@ function _buildLegend(text: string, colors: readonly [string, string], borderCol
     border: borderColor ? `0.95px solid ${borderColor}` : undefined,
   };
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+    <div style={{ display: "flex", alignItems: "center", gap: rem(8) }}>
       <span style={swatch} />
-      <span style={{ fontSize: 12, color: "#767676" }}>{text}</span>
+      <span style={{ fontSize: rem(12), color: "var(--vn-text-3)" }}>{text}</span>
     </div>
   );
 }

@@ -18,7 +18,7 @@ const nameStyle: CSSProperties = {
   minWidth: 0,
   fontSize: 16,
   fontWeight: 700,
-  color: "#333333",
+  color: "var(--vn-text)",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
@@ -29,14 +29,17 @@ const footStyle: CSSProperties = {
   justifyContent: "space-between",
   padding: "0 24px",
   fontSize: 13,
-  color: "#767676",
+  color: "var(--vn-text-3)",
 };
 
 /** A recruiting position: its name, how many of the hires have started, and that share in percent. */
 export function PositionRecruitingItem({ model }: { model: PositionRecruitingItemModel }) {
   const { name, onboardCount, hireCount } = model;
   return (
-    <div className="position-recruiting-item" style={{ padding: "18px 0 16px", background: "#FFFFFF" }}>
+    <div
+      className="position-recruiting-item"
+      style={{ padding: "18px 0 16px", background: "var(--vn-page)" }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "0 24px" }}>
         <span style={nameStyle}>{name}</span>
         <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} />

@@ -90,7 +90,7 @@ export function PositionSlider({
               ...bar,
               ...grow(filled),
               background: gradient,
-              boxShadow: `0 2.5px 8px ${withAlphaByte(last, 66)}`,
+              boxShadow: `0 0.15625rem 0.5rem ${withAlphaByte(last, 66)}`,
             }}
           />
         )}
@@ -114,7 +114,7 @@ function Knob({ value, rest, color }: { value: number; rest: number; color: stri
           height: KNOB,
           borderRadius: KNOB / 2,
           background: "rgba(255, 255, 255, 0.65)",
-          boxShadow: `0 2px 8px ${withAlphaByte(color, 77)}`,
+          boxShadow: `0 0.125rem 0.5rem ${withAlphaByte(color, 77)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

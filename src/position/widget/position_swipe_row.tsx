@@ -51,7 +51,7 @@ export interface PositionSwipeRowProps {
 export const POSITION_ROW_HEIGHT = 113;
 
 const TERMINATE_COLOR = "#FF4400";
-const DOCTOR_COLOR = "#024DFF";
+const DOCTOR_COLOR = "var(--vn-accent)";
 
 /** A row that swipes left to reveal "终止职位" and "职位诊断"; a tap on either closes the row and runs it. */
 export function PositionSwipeRow({ onTerminate, onDoctor, onTap, children }: PositionSwipeRowProps) {

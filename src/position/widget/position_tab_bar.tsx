@@ -2,17 +2,18 @@ import { useEffect, type CSSProperties } from "react";
 import { useShared } from "../../tools/provider/provider";
 import { PositionListViewModel } from "../view_model/position_list_view_model";
 import { StatusTabBar } from "../../widget/status_tab_bar";
+import { rem } from "../../ui/rem";
 
-const ACCENT = "#024DFF";
+const ACCENT = "var(--vn-accent)";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "stretch",
   height: "100%",
-  padding: "0 24px",
+  padding: "0 1.5rem",
   // 32 px between the tabs from a 390-px phone up; narrower phones close the gaps so that the three
   // tabs still fit (the row scrolls only with a large system text size)
-  columnGap: "clamp(12px, calc(14px + (100vw - 320px) * 0.26), 32px)",
+  columnGap: "clamp(0.75rem, calc(0.875rem + (100vw - 20rem) * 0.26), 2rem)",
   overflowX: "auto",
   scrollbarWidth: "none",
 };
@@ -48,9 +49,9 @@ export function PositionTabBar() {
 const tabStyle = (selected: boolean): CSSProperties => ({
   alignItems: "center",
   whiteSpace: "nowrap",
-  fontSize: selected ? 16 : 14,
+  fontSize: rem(selected ? 16 : 14),
   fontWeight: selected ? 700 : 400,
-  color: selected ? ACCENT : "#767676",
+  color: selected ? "var(--vn-accent-text)" : "var(--vn-text-3)",
   transition: "font-size 150ms ease, color 150ms ease",
 });
 
@@ -64,8 +65,8 @@ function renderTab({ title, count }: { title: string; count: string }, selected:
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: 10,
-          height: 2,
+          bottom: rem(10),
+          height: rem(2),
           borderRadius: 1,
           background: ACCENT,
           opacity: selected ? 1 : 0,

@@ -1,6 +1,7 @@
 import { credentialStore } from "../../platform/credential_store";
 import { packageInfo } from "../../platform/package_info";
 import { preferences } from "../../platform/preferences";
+import { DARK_MODES, type DarkMode } from "../../ui/theme";
 
 /**
  * The few values that outlive the process. The token pair is a credential and goes to the
@@ -11,6 +12,7 @@ const TOKEN_NAME_KEY = "TokenNameKey";
 const TOKEN_VALUE_KEY = "TokenValueKey";
 const USER_ID_KEY = "UserIdKey";
 const MAIN_ENTRY_PROTOCOL_KEY = "MainEntryProtocolKey";
+const DARK_MODE_KEY = "DarkModeKey";
 
 export async function getToken(): Promise<[name: string, value: string]> {
   const name = (await credentialStore.read(TOKEN_NAME_KEY)) ?? "";
@@ -58,4 +60,14 @@ export async function isAgreeMainEntryProtocol(): Promise<boolean> {
 
 export async function agreeMainEntryProtocol(): Promise<void> {
   await preferences.set(MAIN_ENTRY_PROTOCOL_KEY, await getAppVersionName());
+}
+
+/** "深色模式" as chosen in the settings; following the system until a choice is made. */
+export async function getDarkMode(): Promise<DarkMode> {
+  const stored = await preferences.get(DARK_MODE_KEY);
+  return DARK_MODES.find((mode) => mode === stored) ?? "system";
+}
+
+export async function setDarkMode(mode: DarkMode): Promise<void> {
+  await preferences.set(DARK_MODE_KEY, mode);
 }

@@ -3,8 +3,14 @@ import { useLookup } from "../../tools/provider/provider";
 import { UserViewModel } from "../view_model/user_view_model";
 import { NetImage, _DefaultType } from "../../widget/net_image";
 import { hasExpert } from "../service/model/user_info_model";
+import { rem } from "../../ui/rem";
 
-const lineStyle = { fontSize: 10, fontWeight: 500, lineHeight: "14px", whiteSpace: "nowrap" } as const;
+const lineStyle = {
+  fontSize: rem(10),
+  fontWeight: 500,
+  lineHeight: "0.875rem",
+  whiteSpace: "nowrap",
+} as const;
 
 /**
  * The recruiting expert in the top bar: name and caption over each other, the photo beside them.
@@ -17,21 +23,27 @@ export function ExpertAction({ ref }: { ref?: Ref<HTMLDivElement> }) {
     <div
       ref={ref}
       data-testid="expert-action"
-      style={{ display: "flex", alignItems: "center", gap: 6, paddingRight: 24, height: 44 }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: rem(6),
+        paddingRight: "min(1.5rem, 6vw)",
+        minHeight: rem(44),
+      }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", minWidth: 0 }}>
         <span
           style={{
             ...lineStyle,
-            color: "#333333",
-            maxWidth: 160,
+            color: "var(--vn-text)",
+            maxWidth: rem(160),
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}
         >
           {expert?.name ?? ""}
         </span>
-        <span style={{ ...lineStyle, color: "#767676" }}>
+        <span style={{ ...lineStyle, color: "var(--vn-text-3)" }}>
           {hasExpert(expert) ? "您的专属招聘专家" : "暂未分配招聘专家"}
         </span>
       </div>

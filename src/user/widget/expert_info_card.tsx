@@ -8,6 +8,7 @@ import { resource } from "../../widget/resource";
 import { UserViewModel } from "../view_model/user_view_model";
 import { hasExpert } from "../service/model/user_info_model";
 import { showMessageDialog, showTipDialog } from "../../widget/message_dialog";
+import { rem } from "../../ui/rem";
 
 export interface ExpertInfoCardProps {
   /** The owner should close the card: before the call dialog opens and after every save attempt. */
@@ -17,7 +18,7 @@ export interface ExpertInfoCardProps {
   onSaved?: (message: string) => void;
 }
 
-export const EXPERT_CARD_COLOR = "#E5EDFF";
+export const EXPERT_CARD_COLOR = "var(--vn-accent-soft-6)";
 
 const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
 /** Lets the press feedback finish before the picture is taken. */
@@ -32,8 +33,8 @@ const cardStyle: CSSProperties = {
   flexDirection: "column",
   alignItems: "center",
   width: "100%",
-  padding: "24px 16px 20px",
-  borderRadius: 16,
+  padding: "1.5rem 1rem 1.25rem",
+  borderRadius: rem(16),
   background: EXPERT_CARD_COLOR,
 };
 
@@ -41,16 +42,16 @@ const lineStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  gap: 6,
-  marginTop: 8,
-  minHeight: 22,
-  fontSize: 14,
-  color: "#333333",
+  gap: rem(6),
+  marginTop: rem(8),
+  minHeight: rem(22),
+  fontSize: rem(14),
+  color: "var(--vn-text)",
 };
 
 const phoneButtonStyle: CSSProperties = {
-  minWidth: 40,
-  minHeight: 22,
+  minWidth: rem(40),
+  minHeight: rem(22),
   padding: 0,
   border: "none",
   background: "transparent",
@@ -63,9 +64,9 @@ const phoneButtonStyle: CSSProperties = {
 
 const qrBlockStyle: CSSProperties = {
   position: "relative",
-  width: 208,
-  height: 208,
-  marginTop: 16,
+  width: rem(208),
+  height: rem(208),
+  marginTop: rem(16),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -75,8 +76,8 @@ const qrBlockStyle: CSSProperties = {
 
 // a long press must reach our handler, not the browser's image menu or text selection
 const pressableStyle: CSSProperties = {
-  width: 180,
-  height: 180,
+  width: rem(180),
+  height: rem(180),
   WebkitTouchCallout: "none",
   WebkitUserSelect: "none",
   userSelect: "none",
@@ -145,11 +146,17 @@ export function ExpertInfoCard({
         height={80}
         defaultType="avatar"
         alt="招聘专家头像"
-        style={{ borderRadius: "50%", border: "3px solid rgba(255, 255, 255, 0.7)" }}
+        style={{ borderRadius: "50%", border: "0.1875rem solid rgba(255, 255, 255, 0.7)" }}
       />
       <div
         data-testid="expert-name"
-        style={{ marginTop: 10, minHeight: 24, fontSize: 17, fontWeight: 700, color: "#333333" }}
+        style={{
+          marginTop: rem(10),
+          minHeight: rem(24),
+          fontSize: rem(17),
+          fontWeight: 700,
+          color: "var(--vn-text)",
+        }}
       >
         {expertInfo?.name ?? ""}
       </div>
@@ -170,7 +177,7 @@ export function ExpertInfoCard({
       </div>
       <div style={qrBlockStyle}>
         <LongPressable onLongPress={() => void save()} style={pressableStyle}>
-          <div ref={qrKey} data-capture="expert-qr-code" style={{ width: 180, height: 180 }}>
+          <div ref={qrKey} data-capture="expert-qr-code" style={{ width: rem(180), height: rem(180) }}>
             <NetImage
               url={expertInfo?.qrcode ?? ""}
               width={180}
@@ -181,7 +188,7 @@ export function ExpertInfoCard({
           </div>
         </LongPressable>
       </div>
-      <div style={{ marginTop: 8, fontSize: 12, color: "#6B6B6B" }}>长按二维码保存</div>
+      <div style={{ marginTop: rem(8), fontSize: rem(12), color: "var(--vn-text-3c)" }}>长按二维码保存</div>
     </div>
   );
 }
@@ -196,9 +203,9 @@ function NoExpertCard() {
         height={80}
         defaultType="avatar"
         alt=""
-        style={{ borderRadius: "50%", border: "3px solid rgba(255, 255, 255, 0.7)" }}
+        style={{ borderRadius: "50%", border: "0.1875rem solid rgba(255, 255, 255, 0.7)" }}
       />
-      <div style={{ marginTop: 12, fontSize: 15, color: "#666666" }}>暂未分配招聘专家</div>
+      <div style={{ marginTop: rem(12), fontSize: rem(15), color: "var(--vn-text-2)" }}>暂未分配招聘专家</div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { overlay, type OverlayEntry } from "../../ui/overlay";
 import { _Directional, TrianglePathClipper } from "../../widget/triangle_path_clipper";
 import { EXPERT_CARD_COLOR, ExpertInfoCard } from "./expert_info_card";
 import { showTipDialog } from "../../widget/message_dialog";
+import { rem } from "../../ui/rem";
 
 export interface ExpertCardOverlay {
   /** Whether the card is on screen. */
@@ -146,8 +147,8 @@ function CardLayer({
           style={{
             minHeight: 0,
             overflowY: "auto",
-            borderRadius: 16,
-            boxShadow: "0 8px 24px rgba(2, 77, 255, 0.12)",
+            borderRadius: rem(16),
+            boxShadow: "0 0.5rem 1.5rem rgba(2, 77, 255, 0.12)",
           }}
         >
           <ExpertInfoCard
