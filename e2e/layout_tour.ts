@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { animationsEnded } from "./waits";
 
 /**
  * A walk over every main screen and dialog, and the layout faults a person would see on each: used
@@ -6,7 +7,7 @@ import type { Locator, Page } from "@playwright/test";
  * can be driven by hand.
  */
 
-/** Waits until no page is sliding and the layout has settled (fonts, two frames). */
+/** Waits until no page is sliding, the dialogs have faded in and the layout has settled (fonts, two frames). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !document.querySelector(".route-enter, .route-exit, .route-cover, .route-uncover"),
@@ -15,8 +16,7 @@ export async function settle(page: Page): Promise<void> {
     await document.fonts.ready;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
-  // the dialogs fade in over 150 ms
-  await page.waitForTimeout(200);
+  await animationsEnded(page);
 }
 
 /**
