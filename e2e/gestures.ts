@@ -1,14 +1,8 @@
 import type { Locator } from "@playwright/test";
-import { pagesAtRest } from "./waits";
 
-/**
- * A finger drags down from near the top of a scroll area: the pull-to-refresh gesture. The finger
- * lands where the area stands once its page is at rest: read while the page still slides in, the
- * middle of the area can lie beyond the screen's right edge, where no touch reaches the page.
- */
+/** A finger drags down from near the top of a scroll area: the pull-to-refresh gesture. */
 export async function pullDown(area: Locator): Promise<void> {
   const page = area.page();
-  await pagesAtRest(page);
   const box = await area.boundingBox();
   if (!box) throw new Error("the scroll area is not on screen");
   const x = box.x + box.width / 2;

@@ -9,7 +9,7 @@ import { expect, type Locator, type Page, type Request } from "@playwright/test"
 /**
  * Resolves once the page has drawn `count` more frames. Whatever the page had queued before (an
  * event's handler, a render it scheduled, a layout observer's callback) has had its turn by then.
- * Not for a page under `page.clock`, whose frames only come when the test runs the clock.
+ * Not for a page whose `page.clock` is paused: its frames only come when the test runs the clock.
  */
 export async function framesDrawn(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
@@ -17,24 +17,16 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
-/** Waits until no page slides in or out, nor is covered or uncovered by one that does. */
-export async function pagesAtRest(page: Page): Promise<void> {
-  await expect(page.locator(".route-enter, .route-exit, .route-cover, .route-uncover")).toHaveCount(0);
-}
-
 /**
- * Waits until no animation or transition of a set length runs in the page or in `scope` (a dialog's
- * fade, a page's slide); a spinner's endless turn does not count.
+ * Waits until no animation or transition of a set length runs in the page (a dialog's fade, a page's
+ * slide); a spinner's endless turn does not count.
  */
-export async function animationsEnded(scope: Page | Locator): Promise<void> {
-  const page = "page" in scope ? scope.page() : scope;
-  const root = "page" in scope ? await scope.elementHandle() : null;
-  await page.waitForFunction((el) => {
-    const animations = el ? el.getAnimations({ subtree: true }) : document.getAnimations();
-    return animations.every(
-      (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
-    );
-  }, root);
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /**
@@ -66,16 +58,10 @@ export async function tapHandled(page: Page, x: number, y: number): Promise<void
  * (or has failed), so that the simulator's log holds all the page sent until then. The push stream,
  * open for as long as the page lives, is left out.
  */
-export function apiRequests(
-  page: Page,
-  apiPart = "/api/",
-): { settled(): Promise<void>; sent(): Request[]; stop(): void } {
+export function apiRequests(page: Page, apiPart = "/api/"): { settled(): Promise<void>; stop(): void } {
   const open = new Set<Request>();
-  const all: Request[] = [];
   const started = (r: Request) => {
-    if (!r.url().includes(apiPart)) return;
-    open.add(r);
-    all.push(r);
+    if (r.url().includes(apiPart)) open.add(r);
   };
   const done = (r: Request) => open.delete(r);
   page.on("request", started);
@@ -94,7 +80,6 @@ export function apiRequests(
       // and what the page makes of the last answer is drawn
       await framesDrawn(page);
     },
-    sent: () => [...all],
   };
 }
 
