@@ -259,6 +259,8 @@ test("a long list draws only the rows near the screen and keeps its place", asyn
 
   await scrollArea(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
   const middle = await scrollArea(page).evaluate((el) => el.scrollTop);
+  // the rows of the middle are drawn on a frame after the scroll
+  await expect.poll(async () => (await rowsOnScreen(scrollArea(page), list))[0] ?? 0).toBeGreaterThan(10);
   const shown = await rowsOnScreen(scrollArea(page), list);
   expect(shown.length).toBeGreaterThan(3);
   expect(shown[0]).toBeGreaterThan(10);
