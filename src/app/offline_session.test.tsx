@@ -24,7 +24,7 @@ async function runFor(ms: number) {
 /** A start: the welcome page on top, the main page built beneath it. */
 function startWithMainBeneath() {
   const nav = new NavigatorState({ "/SignIn": () => <p>sign in</p> });
-  nav.push({ name: "/", build: () => <p>welcome</p> });
+  void nav.push({ name: "/", build: () => <p>welcome</p> });
   render(<Navigator navigator={nav} />);
   let main!: ReturnType<NavigatorState["insertAtBottom"]>;
   act(() => {
