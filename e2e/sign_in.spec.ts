@@ -85,7 +85,7 @@ test("a start whose requests all answer 401 opens the sign-in page once, sending
   await expect(agreement).toBeChecked();
   await expect(page.getByTestId("main-page")).toHaveCount(0);
   for (const path of ["me1", "getInterviewList", "getWorkBench", "interviewCountByWeek", "statistics"])
-    expect(await requestCount(request, `/api/saas-api/v1/${path}`)).toBe(1);
+    expect(await requestCount(request, `/api/saas-api/v1/${path}`), path).toBe(1);
 });
 
 test("wrong code and wrong password show the service's message", async ({ page, request }) => {
