@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../ui/navigator";
-import { NavigatorState } from "../ui/navigator_state";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorState } from "../navigation/navigator_state";
 import { useWeekPrefetch } from "./offline_session";
 
 const prefetchWeek = vi.hoisted(() => vi.fn(() => Promise.resolve(0)));
@@ -23,7 +23,7 @@ async function runFor(ms: number) {
 
 /** A start: the welcome page on top, the main page built beneath it. */
 function startWithMainBeneath() {
-  const nav = new NavigatorState({ "/SignIn": () => <p>sign in</p> });
+  const nav = new NavigatorState();
   void nav.push({ name: "/", build: () => <p>welcome</p> });
   render(<Navigator navigator={nav} />);
   let main!: ReturnType<NavigatorState["insertAtBottom"]>;
@@ -54,7 +54,7 @@ describe("the week fetched ahead", () => {
     const { nav } = startWithMainBeneath();
     // a slow start: consent and the fade take their time while the refused token's answers are in
     await runFor(A_WHILE_MS);
-    act(() => void nav.pushNamedAndRemoveUntil("/SignIn", () => false));
+    act(() => void nav.pushAndRemoveUntil({ name: "/SignIn", build: () => <p>sign in</p> }, () => false));
     await runFor(A_WHILE_MS);
     expect(prefetchWeek).not.toHaveBeenCalled();
   });

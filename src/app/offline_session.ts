@@ -1,6 +1,6 @@
 import { Log } from "../tools/log";
 import { useEffect, useState } from "react";
-import { useIsCurrentRoute } from "../ui/navigator";
+import { useIsCurrentRoute } from "../navigation/navigator";
 import { useLookup } from "../tools/provider/provider";
 import { locator } from "../common/service_locator";
 import { NavigateService } from "../navigation/navigate_service";
