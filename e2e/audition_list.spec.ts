@@ -4,6 +4,7 @@ import { DAY_MS, DAY_TABLE, testDay } from "./clock";
 import { pullDown } from "./gestures";
 import { expectRowCount, expectRowNames, listRows, rowsOnScreen } from "./lists";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { apiRequests, expectNoFade, framesDrawn } from "./waits";
 
 const SHANGHAI_MS = 8 * 3600 * 1000;
 
@@ -56,11 +57,19 @@ async function expectNames(page: Page, names: string[], list: Locator = scrollAr
   await expectRowNames(scrollArea(page), list, names);
 }
 
-/** Scrolls to the end of the list until `done` holds, as a user flicking up repeatedly would. */
+/**
+ * Scrolls to the end of the list until `done` holds, as a user flicking up repeatedly would; each
+ * flick waits for the page it asked for, if any, to be answered and drawn.
+ */
 async function scrollToEndUntil(scroller: Locator, done: () => Promise<boolean>) {
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await scroller.page().waitForTimeout(400);
+  const sent = apiRequests(scroller.page());
+  try {
+    for (let i = 0; i < 20 && !(await done()); i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await sent.settled();
+    }
+  } finally {
+    sent.stop();
   }
 }
 
@@ -150,9 +159,11 @@ test("a slow answer for a day picked earlier never replaces the day picked last"
   await bar.getByRole("tab").nth(2).click();
   const wanted = await namesOf(await fast);
   await expectNames(page, wanted);
-  const dropped = await namesOf(await slow);
+  const slowAnswer = await slow;
+  const dropped = await namesOf(slowAnswer);
   expect(dropped).not.toEqual(wanted);
-  await page.waitForTimeout(300);
+  await slowAnswer.finished();
+  await framesDrawn(page);
   await expectNames(page, wanted);
 });
 
@@ -169,8 +180,8 @@ test("a slow answer for a status tab left already never shows under the tab pick
   const onboard = page.getByTestId("audition-onboard-list");
   await expect(onboard.locator(".audition-entry").first()).toBeVisible();
   const shown = await onboard.locator(".audition-entry").count();
-  await slow;
-  await page.waitForTimeout(300);
+  await (await slow).finished();
+  await framesDrawn(page);
   await expect(page.getByRole("tab", { name: /^待入职/ })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("audition-feedback-list")).toHaveCount(0);
   await expect(onboard.locator(".audition-entry")).toHaveCount(shown);
@@ -220,11 +231,12 @@ test("a failed page says so at the end of the list and loads again on a tap", as
     times: 1,
   });
   await clearRequests(request);
+  const sent = apiRequests(page);
   await scrollArea(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const retry = page.getByRole("button", { name: "加载失败，点击重试" });
   await expect(retry).toBeInViewport();
-  // nothing is asked for again by itself
-  await page.waitForTimeout(500);
+  // nothing is asked for again by itself: all the page sent is in, and it was the one failed page
+  await sent.settled();
   expect((await requests(request, "saas-api/v1/getFeedBackList")).map((r) => r.query.pageNum)).toEqual(["2"]);
   await retry.click();
   await expectRowCount(list, 20);
@@ -247,6 +259,8 @@ test("a long list draws only the rows near the screen and keeps its place", asyn
 
   await scrollArea(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
   const middle = await scrollArea(page).evaluate((el) => el.scrollTop);
+  // the rows of the middle are drawn on a frame after the scroll
+  await expect.poll(async () => (await rowsOnScreen(scrollArea(page), list))[0] ?? 0).toBeGreaterThan(10);
   const shown = await rowsOnScreen(scrollArea(page), list);
   expect(shown.length).toBeGreaterThan(3);
   expect(shown[0]).toBeGreaterThan(10);
@@ -325,8 +339,7 @@ test("the top-bar title fades in once scrolled, and the page keeps its place acr
   const title = page.getByTestId("audition-list-page").locator("header h1");
   await expect(title).toHaveCSS("opacity", "0");
   await scrollArea(page).evaluate((el) => el.scrollTo({ top: 29 }));
-  await page.waitForTimeout(400);
-  await expect(title).toHaveCSS("opacity", "0");
+  await expectNoFade(title);
   await scrollArea(page).evaluate((el) => el.scrollTo({ top: 420 }));
   await expect(title).toHaveCSS("opacity", "1");
 

@@ -4,7 +4,7 @@ import { pullDown } from "./gestures";
 import { entries, expectEmptyState, positionTab } from "./screens";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { fault, requests } from "./user_helpers";
-import { E2E_REQUEST_TIMEOUT_MS } from "../playwright.config";
+import { framesDrawn } from "./waits";
 
 /** What every screen says when the service cannot be reached. */
 const NETWORK = "网络错误，请检查你的网络连接";
@@ -157,6 +157,7 @@ test("an answer that does not come: the page shows it is loading, back works, th
   const first = entries(waiting(page)).first();
   await expect(first).toBeVisible();
   await fault(request, { path: "saas-api/v1/resume/detail", kind: "hang", times: 1 });
+  const abandoned = page.waitForEvent("requestfailed", (r) => r.url().includes("saas-api/v1/resume/detail"));
   await first.click();
   const resume = page.getByTestId("resume-info-page");
   await expect(resume.locator(".loading-state")).toHaveText("加载中…");
@@ -169,7 +170,8 @@ test("an answer that does not come: the page shows it is loading, back works, th
   await statusTab(page, "待反馈").click();
   await expect(entries(page.getByTestId("audition-feedback-list")).first()).toBeVisible();
   // the abandoned request times out later, saying nothing over the page now shown
-  await page.waitForTimeout(E2E_REQUEST_TIMEOUT_MS + 300);
+  await abandoned;
+  await framesDrawn(page);
   await expect(page.getByTestId("resume-info-page")).toHaveCount(0);
   await expect(page.locator(".velnor-toast")).toHaveCount(0);
 

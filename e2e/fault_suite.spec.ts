@@ -11,6 +11,7 @@ import {
   untilKeptForOffline,
 } from "./session";
 import { E2E_REQUEST_TIMEOUT_MS } from "../playwright.config";
+import { framesDrawn, requestEnded } from "./waits";
 
 /** One failure the service (or the network) can give, and what the user is told. */
 interface FaultCase {
@@ -76,8 +77,11 @@ interface Screen {
   path: string;
   arrive(page: Page): Promise<void>;
   load(page: Page): Promise<void>;
-  /** the failure as the screen shows it ("" : an empty message) */
-  expectMessage(page: Page, text: string): Promise<void>;
+  /**
+   * the failure as the screen shows it ("" : an empty message); `loadEnded` settles once the load's
+   * request has its answer or its failure
+   */
+  expectMessage(page: Page, text: string, loadEnded: Promise<unknown>): Promise<void>;
   /** the next refresh, which must bring the data back */
   recover(page: Page): Promise<void>;
 }
@@ -147,10 +151,11 @@ const SCREENS: Screen[] = [
     arrive: (page) => signIn(page),
     load: (page) => page.getByRole("tab", { name: "我的" }).click(),
     // a failed refresh keeps the profile the page shows, and says nothing
-    async expectMessage(page) {
+    async expectMessage(page, _text, loadEnded) {
       await expect(page.getByTestId("user-center-page")).toBeVisible();
       await expect(page.getByTestId("user-center-name")).not.toBeEmpty();
-      await page.waitForTimeout(500);
+      await loadEnded;
+      await framesDrawn(page);
       await expect(page.getByTestId("user-center-page").locator(".default-failed")).toHaveCount(0);
     },
     async recover(page) {
@@ -209,13 +214,14 @@ for (const screen of SCREENS) {
           await context.setOffline(true);
         } else await page.route(stopped, (r) => r.abort("connectionrefused"));
 
+        const loadEnded = requestEnded(page, screen.path);
         await screen.load(page);
         // the time-out is the app's own: nothing answers until it gives up
         if (fault.fault?.kind === "hang") test.setTimeout(60_000 + E2E_REQUEST_TIMEOUT_MS);
         // a 401 anywhere, the password form included, replaces every page with the sign-in page
         const signsOut = fault.message === null;
         if (signsOut) await expect(page.getByTestId("sign-in-page")).toBeVisible();
-        else await screen.expectMessage(page, messageOn(screen, fault));
+        else await screen.expectMessage(page, messageOn(screen, fault), loadEnded);
 
         await request.delete(`${SIMULATOR_URL}/dev/faults`);
         await page.unroute(stopped);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, resetSimulator, signIn } from "./session";
-import { expectHighlightAround, expectNoGuideFor, flags, gotIt, guideDialog, seed } from "./guide_helpers";
+import { expectHighlightAround, expectNoGuide, flags, gotIt, guideDialog, seed } from "./guide_helpers";
 import { positionTab } from "./screens";
 
 const positionRows = (page: Page) => page.locator(".position-swipe-row");
@@ -35,7 +35,7 @@ test("the position guide waits for a recruiting row, then shows steps 5 and 6 on
   await signIn(page, DEMO_PASSWORD, { unseenGuides: ["PositionListPageBeginnerGuide"] });
   await openPositions(page);
   await expect(positionTab(page, "招聘中")).toHaveText("招聘中 · 0");
-  await expectNoGuideFor(page, 800);
+  await expectNoGuide(page);
   expect((await flags(page)).PositionListPageBeginnerGuide).toBeNull();
 
   await seed(request, { positions: { recruiting: 3, review: 2, terminated: 1 } });
@@ -61,7 +61,7 @@ test("the position guide waits for a recruiting row, then shows steps 5 and 6 on
   await expect(page.getByTestId("main-page")).toBeVisible();
   await openPositions(page);
   await expect(positionRows(page)).toHaveCount(3);
-  await expectNoGuideFor(page, 800);
+  await expectNoGuide(page);
 });
 
 test("a developer-page switch makes its guide show again on the next visit", async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, GUIDE_KEYS, resetSimulator, signIn } from "./session";
-import { expectHighlightAround, expectNoGuideFor, flags, gotIt, guideDialog, seed } from "./guide_helpers";
+import { expectHighlightAround, expectNoGuide, flags, gotIt, guideDialog, seed } from "./guide_helpers";
 
 const waitingEntries = (page: Page) => page.getByTestId("audition-waiting-list").locator(".audition-entry");
 const statusTab = (page: Page, title: string) =>
@@ -32,7 +32,7 @@ test("a fresh installation shows the waiting-list guides once, and not after a r
 
   await page.reload();
   await expect(waitingEntries(page).first()).toBeVisible();
-  await expectNoGuideFor(page, 800);
+  await expectNoGuide(page);
 });
 
 test("with an empty waiting list only the date bar's guide shows", async ({ page, request }) => {
@@ -40,7 +40,7 @@ test("with an empty waiting list only the date bar's guide shows", async ({ page
   await signIn(page, DEMO_PASSWORD, { unseenGuides: [...GUIDE_KEYS] });
   await expect(guideDialog(page)).toContainText("切换后，可查看其他日期的预约信息");
   await gotIt(page).click();
-  await expectNoGuideFor(page, 800);
+  await expectNoGuide(page);
   const stored = await flags(page);
   expect([stored.AuditionWaitingTimeBarBeginnerGuide, stored.AuditionWaitingListBeginnerGuide]).toEqual([
     "true",

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { GUIDE_KEYS, SIMULATOR_URL } from "./session";
+import { framesDrawn } from "./waits";
 
 export type GuideKey = (typeof GUIDE_KEYS)[number];
 
@@ -39,7 +40,11 @@ export async function expectHighlightAround(page: Page, target: Locator): Promis
     .toEqual([-8, -8, 16, 16]);
 }
 
-export async function expectNoGuideFor(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
+/**
+ * No guide comes up: called once the screen shows what a guide would point at. A guide asks for its
+ * flag when its target is drawn and starts on the answer; two frames later it would be on screen.
+ */
+export async function expectNoGuide(page: Page): Promise<void> {
+  await framesDrawn(page);
   await expect(guideDialog(page)).toHaveCount(0);
 }

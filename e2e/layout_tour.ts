@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { animationsEnded } from "./waits";
 
 /**
  * A walk over every main screen and dialog, and the layout faults a person would see on each: used
@@ -15,12 +16,7 @@ export async function settle(page: Page): Promise<void> {
     await document.fonts.ready;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
-  // a dialog's fade, a title's fade-in, a sheet's rise (endless ones, a spinner, never end)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await animationsEnded(page);
 }
 
 /**

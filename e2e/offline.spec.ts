@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Page, Response } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { pullDown } from "./gestures";
 import { entries } from "./screens";
@@ -46,6 +46,22 @@ async function signInForOffline(page: Page) {
   await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
 }
 
+async function seekerNames(answer: Response): Promise<string[]> {
+  const body = (await answer.json()) as { data: { records: { seekerRealName: string }[] } };
+  return body.data.records.map((r) => r.seekerRealName);
+}
+
+/** The waiting list's drawn rows are the first of these candidates', in order. */
+async function expectDrawnRowsOf(page: Page, names: string[]) {
+  const drawn = () => entries(page.getByTestId("audition-waiting-list")).allTextContents();
+  await expect
+    .poll(async () => {
+      const texts = await drawn();
+      return texts.length > 0 && texts.every((text, i) => names[i] !== undefined && text.includes(names[i]));
+    })
+    .toBe(true);
+}
+
 const banner = (page: Page) => page.getByTestId("offline-banner");
 const dateBarDay = (page: Page, i: number) => page.getByTestId("audition-date-bar").getByRole("tab").nth(i);
 
@@ -80,8 +96,16 @@ test("an offline start shows the kept week under the banner; the network coming 
   await expect(resume.locator(".resume-info-content")).toBeVisible();
   const resumeText = (await resume.locator(".resume-info-content").textContent()) ?? "";
   await resume.getByRole("button", { name: "返回" }).click();
+  // the bar's fourth day is the fourth of the seven days fetched ahead; its rows are those of its answer
+  const dayThreeBegins = [...new Set(sent.map((r) => r.query["beginTime"]))].sort()[3];
+  const dayThreeAnswer = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith("getInterviewList") && url.searchParams.get("beginTime") === dayThreeBegins;
+  });
   await dateBarDay(page, 3).click();
-  await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+  const dayThreeNames = await seekerNames(await dayThreeAnswer);
+  expect(dayThreeNames.length).toBeGreaterThan(0);
+  await expectDrawnRowsOf(page, dayThreeNames);
   const dayThree = await entries(page.getByTestId("audition-waiting-list")).allTextContents();
 
   guard.expectConsoleError(OFFLINE_REQUESTS);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { resetSimulator, signIn } from "./session";
+import { framesDrawn } from "./waits";
 
 const topPage = (page: Page) => page.locator('.route-page[aria-hidden="false"]');
 const profilePage = (page: Page) =>
@@ -43,17 +44,31 @@ async function openUserCentre(page: Page) {
   await expect(page.getByTestId("user-center-name")).toBeVisible();
 }
 
-/** A finger on the screen from `from` to `to` along the middle line, in `steps` moves `pause` ms apart. */
-async function swipe(page: Page, from: number, to: number, steps = 10, pause = 0) {
+/**
+ * A finger on the screen from `from` to `to` along the middle line, in `steps` moves `msApart` ms
+ * apart. The events carry those times, so the finger's speed is the same on a busy machine; each
+ * move is drawn before the next one, as a finger's moves come frames apart.
+ */
+async function swipe(page: Page, from: number, to: number, steps = 10, msApart = 16) {
   const y = 400;
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * msApart) / 1000;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from, y }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     const x = from + ((to - from) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    if (pause > 0) await page.waitForTimeout(pause);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y }],
+      timestamp: at(i),
+    });
+    await framesDrawn(page, 1);
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps) });
   await cdp.detach();
 }
 

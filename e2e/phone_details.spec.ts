@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { resetSimulator, signIn } from "./session";
+import { framesDrawn } from "./waits";
 
 /** An iPhone-like notch and home indicator, in CSS pixels. */
 const NOTCH = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -29,12 +30,12 @@ async function markInsets(page: Page) {
 
 const px = (value: string) => Number.parseFloat(value);
 
-/** The welcome page's opacity a short while into its fade. */
+/** The welcome page's opacity a few frames into its fade, which lasts a second. */
 async function opacityEarlyInFade(page: Page): Promise<number> {
   await page.goto("/");
   const welcome = page.getByTestId("welcome-page");
   await expect(welcome).toBeAttached();
-  await page.waitForTimeout(150);
+  await framesDrawn(page, 3);
   // the slogan's opacity as drawn: the page is white throughout, the group on it fades in
   return welcome
     .locator("img")

@@ -2,6 +2,7 @@ import { test, expect } from "./fixtures";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { expectRowCount, listRows } from "./lists";
+import { apiRequests, expectNoFade, framesDrawn } from "./waits";
 
 interface LoggedRequest {
   path: string;
@@ -66,6 +67,7 @@ test.beforeEach(async ({ request }) => {
 test("shows the three status tabs with their counts and pages through a tab", async ({ page, request }) => {
   await seedPositions(request, { recruiting: 25, review: 3, terminated: 1 });
   await request.delete(`${SIMULATOR_URL}/dev/requests`);
+  const sent = apiRequests(page);
   await openPositionTab(page);
   await expect(statusTab(page, "招聘中")).toHaveText("招聘中 · 25");
   await expect(statusTab(page, "待审核")).toHaveText("待审核 · 3");
@@ -78,9 +80,10 @@ test("shows the three status tabs with their counts and pages through a tab", as
   await scrollToEnd(page);
   await expectRowCount(scroller(page), 25);
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
   await expect(listRows(scroller(page)).last()).toHaveAttribute("aria-posinset", "25");
   await expect(listRows(scroller(page)).last()).toBeInViewport();
+  // at the end of the data a scroll to the end asks for no fourth page: all it could send is in
+  await sent.settled();
   const pages = (await loggedRequests(request, "saas-api/v1/searchHrJobList")).map((r) => r.query);
   expect(pages).toEqual([1, 2, 3].map((n) => ({ pageNum: String(n), pageSize: "10", status: "2" })));
 
@@ -113,8 +116,7 @@ test("the bar's title fades in once the list has scrolled 30 points and out agai
   const title = page.locator(".position-list-bar-title");
   await expect(title).toHaveCSS("opacity", "0");
   await scroller(page).evaluate((e) => e.scrollTo({ top: 29 }));
-  await page.waitForTimeout(400);
-  await expect(title).toHaveCSS("opacity", "0");
+  await expectNoFade(title);
   await scroller(page).evaluate((e) => e.scrollTo({ top: 30 }));
   await expect(title).toHaveCSS("opacity", "1");
   await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
@@ -253,8 +255,9 @@ test("a slow answer for a status left already never shows under the status picke
     data: { path: "saas-api/v1/searchHrJobList", kind: "delay", ms: 1500, times: 1 },
   });
   expect(fault.ok()).toBe(true);
+  // an answer counts once the app has all of it
   let answers = 0;
-  page.on("response", (r) => {
+  page.on("requestfinished", (r) => {
     if (r.url().includes("searchHrJobList")) answers++;
   });
   await statusTab(page, "待审核").click();
@@ -262,7 +265,7 @@ test("a slow answer for a status left already never shows under the status picke
   await expect(page.locator(".position-terminated-item")).toHaveCount(1);
   // both answers in, the slow one last
   await expect.poll(() => answers, { timeout: 5000 }).toBe(2);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(statusTab(page, "已终止")).toHaveAttribute("aria-selected", "true");
   await expect(page.locator(".position-terminated-item")).toHaveCount(1);
   await expect(page.locator(".position-review-item")).toHaveCount(0);

@@ -3,6 +3,7 @@ import { test, expect } from "./fixtures";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { PICTURE_CACHE } from "../src/platform/picture_cache";
 import { dialog, fault, openUserCenterRow, pngSize, profileOf, requests, signInAgain } from "./user_helpers";
+import { apiRequests, requestEnded } from "./waits";
 
 test.use({ acceptDownloads: true });
 
@@ -262,11 +263,12 @@ test.describe("a logout the service did not take", () => {
         });
       await openUserCenterRow(page, "设置");
       await c.fail({ request, context });
+      const firstTry = requestEnded(page, "auth-api/v1/logout");
       await page.getByRole("button", { name: "退出登录" }).click();
       await dialog(page).getByRole("button", { name: "确认" }).click();
       await expect(page.getByTestId("sign-in-page")).toBeVisible();
-      // signed out on the device at once; on the service the token still works
-      await page.waitForTimeout(300);
+      // signed out on the device at once; on the service the token still works after the first try
+      await firstTry;
       expect((await me()).status()).toBe(200);
 
       await c.recover({ page, context });
@@ -288,10 +290,13 @@ test("sign-out asks for no list without a sign-in", async ({ page, request }) =>
     .click();
   await openUserCenterRow(page, "设置");
   await request.delete(`${SIMULATOR_URL}/dev/requests`);
+  const sent = apiRequests(page);
   await page.getByRole("button", { name: "退出登录" }).click();
   await dialog(page).getByRole("button", { name: "确认" }).click();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();
-  await page.waitForTimeout(1000);
+  // the main page and its lists are gone, and all they asked for on the way out has been answered
+  await expect(page.getByTestId("main-page")).toHaveCount(0);
+  await sent.settled();
   const all = await requests(request, "saas-api/*");
   expect(all.filter((r) => !r.hasToken).map((r) => r.path)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { test, expect } from "./fixtures";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
+import { apiRequests } from "./waits";
 
 async function openSignIn(page: Page) {
   await page.goto("/");
@@ -73,17 +74,18 @@ test("a start whose requests all answer 401 opens the sign-in page once, sending
   guard.expectConsoleError(/401/);
   await resetSimulator(request);
   await request.delete(`${SIMULATOR_URL}/dev/requests`);
+  const sent = apiRequests(page);
   await page.reload();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();
-  // what is ticked stays: no second sign-in page replaces the first one
+  // what is ticked stays: no second sign-in page replaces the first one, even once every refusal is in
   const agreement = page.getByRole("checkbox", { name: "我已阅读并同意" });
   await agreement.click();
   await expect(agreement).toBeChecked();
-  await page.waitForTimeout(1500);
+  await sent.settled();
   await expect(agreement).toBeChecked();
   await expect(page.getByTestId("main-page")).toHaveCount(0);
   for (const path of ["me1", "getInterviewList", "getWorkBench", "interviewCountByWeek", "statistics"])
-    expect(await requestCount(request, `/api/saas-api/v1/${path}`)).toBe(1);
+    expect(await requestCount(request, `/api/saas-api/v1/${path}`), path).toBe(1);
 });
 
 test("wrong code and wrong password show the service's message", async ({ page, request }) => {

@@ -5,6 +5,7 @@ import { pullDown } from "./gestures";
 import { entries, expectEmptyState } from "./screens";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { dialog as appDialog, fault, openUserCenterRow, requests } from "./user_helpers";
+import { requestEnded } from "./waits";
 import { E2E_REQUEST_TIMEOUT_MS } from "../playwright.config";
 
 const TIMEOUT_TEXT = "请求超时，请检查你的网络连接";
@@ -368,39 +369,73 @@ test.describe("every screen under every fault of the service", () => {
     { kind: "bad-time" },
   ];
 
-  const signedOut = async (page: Page) => (await page.getByTestId("sign-in-page").count()) > 0;
+  /** A refused token, whichever way the service says so, leads to the sign-in page. */
+  const REFUSED_TOKEN = new Set(["401-auth", "401-missing"]);
 
-  /** Each stop: how to get there from the main page, and back. */
-  const STOPS: { name: string; visit(page: Page): Promise<void>; leave?(page: Page): Promise<void> }[] = [
-    { name: "waiting list", visit: (page) => pullDown(page.getByTestId("audition-scroll")) },
-    { name: "feedback list", visit: (page) => statusTab(page, "待反馈").click() },
-    { name: "onboard list", visit: (page) => statusTab(page, "待入职").click() },
+  /** Each stop: how to get there from the main page, the list it loads there, and the way back. */
+  const STOPS: {
+    name: string;
+    loads: string;
+    visit(page: Page): Promise<void>;
+    leave?(page: Page): Promise<void>;
+  }[] = [
+    {
+      name: "waiting list",
+      loads: "saas-api/v1/getInterviewList",
+      visit: (page) => pullDown(page.getByTestId("audition-scroll")),
+    },
+    {
+      name: "feedback list",
+      loads: "saas-api/v1/getFeedBackList",
+      visit: (page) => statusTab(page, "待反馈").click(),
+    },
+    {
+      name: "onboard list",
+      loads: "saas-api/v1/getOfferList",
+      visit: (page) => statusTab(page, "待入职").click(),
+    },
     {
       name: "quota page",
+      loads: "saas-api/v1/searchHrCouponLogList",
       visit: (page) => page.getByRole("button", { name: /可用面试数/ }).click(),
       leave: (page) =>
         page.getByTestId("available-count-info-page").getByRole("button", { name: "返回" }).click(),
     },
-    { name: "position list", visit: (page) => page.getByRole("tab", { name: "职位管理" }).click() },
-    { name: "user centre", visit: (page) => page.getByRole("tab", { name: "我的" }).click() },
+    {
+      name: "position list",
+      loads: "saas-api/v1/searchHrJobList",
+      visit: (page) => page.getByRole("tab", { name: "职位管理" }).click(),
+    },
+    {
+      name: "user centre",
+      loads: "saas-api/v1/me1",
+      visit: (page) => page.getByRole("tab", { name: "我的" }).click(),
+    },
   ];
 
   for (const spec of FAULTS) {
     const name = [spec.kind, spec.msg ? "with msg" : ""].join(" ").trim();
+    const signsOut = REFUSED_TOKEN.has(String(spec.kind));
     test(name, async ({ page, request, guard }) => {
       guard.expectConsoleError(/Failed to load resource/);
       await signIn(page);
       await expect(entries(waitingList(page)).first()).toBeVisible();
       await fault(request, { path: "saas-api/*", ...spec });
       for (const stop of STOPS) {
-        if (await signedOut(page)) break;
+        // the stop's own list answered (or given up on) before its screen is judged or left
+        const loaded = requestEnded(page, stop.loads);
         await stop.visit(page);
+        await loaded;
+        if (signsOut) {
+          await expect(page.getByTestId("sign-in-page"), `${stop.name}: signed out`).toBeVisible();
+          break;
+        }
         await expectHonest(page, stop.name);
-        if (stop.leave && !(await signedOut(page))) await stop.leave(page);
+        if (stop.leave) await stop.leave(page);
       }
       // a resume and a position's detail, opened from lists that loaded before the fault
       await request.delete(`${SIMULATOR_URL}/dev/faults`);
-      if (await signedOut(page)) {
+      if (signsOut) {
         await expectHonest(page, "sign-in page");
         return;
       }

@@ -114,7 +114,7 @@ test("the expert card shows the service's expert and a long press saves its QR c
   const qr = card.getByRole("img", { name: "长按保存二维码" });
   await expect(qr.locator("img")).toHaveJSProperty("complete", true);
   const saved = page.waitForEvent("download");
-  await longPress(page, qr);
+  await longPress(page, qr, saved);
   const download = await saved;
   expect(download.suggestedFilename()).toMatch(/^velnor_\d+\.png$/);
   const png = await pngSize(download);

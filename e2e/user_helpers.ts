@@ -63,16 +63,22 @@ export async function openUserCenterRow(page: Page, label: string): Promise<void
 /** The dialog on top. */
 export const dialog = (page: Page): Locator => page.locator(".app-dialog").last();
 
-/** A finger held still on the element: real touch events, as a phone sends them. */
-export async function longPress(page: Page, target: Locator, ms = 900): Promise<void> {
+/**
+ * A finger held still on the element, real touch events as a phone sends them, until `answered`
+ * (what the press leads to: a download, a menu) has come; then it lifts.
+ */
+export async function longPress(page: Page, target: Locator, answered: Promise<unknown>): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("long press target is not on screen");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  try {
+    await answered;
+  } finally {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
 }
 
 /** Width and height from a PNG file's header. */

@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { animationsEnded, tapHandled } from "./waits";
 
 const consent = (page: Page) => page.getByTestId("main-entry-protocol");
 
@@ -52,8 +53,9 @@ test.describe("first start", () => {
   test("a tap outside the consent dialog does not close it", async ({ page }) => {
     await page.goto("/");
     await expect(consent(page)).toBeVisible();
-    await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await tapHandled(page, 5, 5);
+    // a closing dialog would be fading out by now
+    await animationsEnded(page);
     await expect(consent(page)).toBeVisible();
   });
 

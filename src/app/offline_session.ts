@@ -1,5 +1,6 @@
 import { Log } from "../tools/log";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { useIsCurrentRoute } from "../navigation/navigator";
 import { useLookup } from "../tools/provider/provider";
 import { locator } from "../common/service_locator";
 import { NavigateService } from "../navigation/navigate_service";
@@ -44,7 +45,29 @@ export function useOfflineSession(): void {
     return () => offlineStatus.setProfileRefresh(undefined);
   }, [account, user]);
 
+  useWeekPrefetch();
+}
+
+/**
+ * Whether the calling page has stood on top at least once. The main page is built beneath the
+ * welcome page while that one fades in; until it is shown, the sign-in may still be refused.
+ */
+function useShownOnce(): boolean {
+  const current = useIsCurrentRoute();
+  const [shown, setShown] = useState(current);
+  if (current && !shown) setShown(true);
+  return shown || current;
+}
+
+/**
+ * The week fetched ahead, counted from when the main page is shown, not from when it was built
+ * beneath the welcome page: a start whose token is refused must send nothing more than its own
+ * requests, and a slow start must not have the week compete with the first rows.
+ */
+export function useWeekPrefetch(): void {
+  const shown = useShownOnce();
   useEffect(() => {
+    if (!shown) return;
     let cancelled = false;
     const prefetch = () =>
       whenIdle(() => {
@@ -61,5 +84,5 @@ export function useOfflineSession(): void {
       clearTimeout(first);
       clearInterval(daily);
     };
-  }, []);
+  }, [shown]);
 }
