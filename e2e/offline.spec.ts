@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Response } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { DAY_TABLE } from "./clock";
 import { pullDown } from "./gestures";
 import { entries } from "./screens";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
@@ -69,68 +70,78 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test("an offline start shows the kept week under the banner; the network coming back removes it", async ({
-  page,
-  context,
-  request,
-  guard,
-}) => {
-  await signInForOffline(page);
-  // after sign-in the week's first pages are fetched ahead, one at a time, at most seven
-  await expect
-    .poll(async () => (await keptKeys(page)).filter((k) => k.startsWith("waiting:")).length, {
-      timeout: 20_000,
-    })
-    .toBe(7);
-  const sent = (await logged(request, "saas-api/v1/getInterviewList")) as { query: Record<string, string> }[];
-  expect(new Set(sent.map((r) => r.query["beginTime"])).size).toBe(7);
-  // the list's own load of today, and the seven fetched ahead
-  expect(sent.length).toBeLessThanOrEqual(8);
-  const online = {
-    today: await entries(page.getByTestId("audition-waiting-list")).allTextContents(),
-    quota: (await page.getByTestId("audition-dashboard").textContent()) ?? "",
-  };
-  // a resume opened is kept too
-  await entries(page.getByTestId("audition-waiting-list")).first().click();
-  const resume = page.getByTestId("resume-info-page");
-  await expect(resume.locator(".resume-info-content")).toBeVisible();
-  const resumeText = (await resume.locator(".resume-info-content").textContent()) ?? "";
-  await resume.getByRole("button", { name: "返回" }).click();
-  // the bar's fourth day is the fourth of the seven days fetched ahead; its rows are those of its answer
-  const dayThreeBegins = [...new Set(sent.map((r) => r.query["beginTime"]))].sort()[3];
-  const dayThreeAnswer = page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    return url.pathname.endsWith("getInterviewList") && url.searchParams.get("beginTime") === dayThreeBegins;
+// the week fetched ahead runs over a week's, a month's and a year's end
+for (const { name, at } of DAY_TABLE) {
+  test.describe(`on ${name}`, () => {
+    test.use({ moment: at });
+    test("an offline start shows the kept week under the banner; the network coming back removes it", async ({
+      page,
+      context,
+      request,
+      guard,
+    }) => {
+      await signInForOffline(page);
+      // after sign-in the week's first pages are fetched ahead, one at a time, at most seven
+      await expect
+        .poll(async () => (await keptKeys(page)).filter((k) => k.startsWith("waiting:")).length, {
+          timeout: 20_000,
+        })
+        .toBe(7);
+      const sent = (await logged(request, "saas-api/v1/getInterviewList")) as {
+        query: Record<string, string>;
+      }[];
+      expect(new Set(sent.map((r) => r.query["beginTime"])).size).toBe(7);
+      // the list's own load of today, and the seven fetched ahead
+      expect(sent.length).toBeLessThanOrEqual(8);
+      const online = {
+        today: await entries(page.getByTestId("audition-waiting-list")).allTextContents(),
+        quota: (await page.getByTestId("audition-dashboard").textContent()) ?? "",
+      };
+      // a resume opened is kept too
+      await entries(page.getByTestId("audition-waiting-list")).first().click();
+      const resume = page.getByTestId("resume-info-page");
+      await expect(resume.locator(".resume-info-content")).toBeVisible();
+      const resumeText = (await resume.locator(".resume-info-content").textContent()) ?? "";
+      await resume.getByRole("button", { name: "返回" }).click();
+      // the bar's fourth day is the fourth of the seven days fetched ahead; its rows are those of its answer
+      const dayThreeBegins = [...new Set(sent.map((r) => r.query["beginTime"]))].sort()[3];
+      const dayThreeAnswer = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return (
+          url.pathname.endsWith("getInterviewList") && url.searchParams.get("beginTime") === dayThreeBegins
+        );
+      });
+      await dateBarDay(page, 3).click();
+      const dayThreeNames = await seekerNames(await dayThreeAnswer);
+      expect(dayThreeNames.length).toBeGreaterThan(0);
+      await expectDrawnRowsOf(page, dayThreeNames);
+      const dayThree = await entries(page.getByTestId("audition-waiting-list")).allTextContents();
+
+      guard.expectConsoleError(OFFLINE_REQUESTS);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByTestId("main-page")).toBeVisible();
+      await expect(banner(page)).toHaveText(BANNER);
+      await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(online.today);
+      await expect(page.getByTestId("audition-dashboard")).toHaveText(online.quota);
+      // a day never opened before the network went is there too
+      await dateBarDay(page, 3).click();
+      await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
+      await page.screenshot({ path: test.info().outputPath("offline-start.png") });
+      await dateBarDay(page, 0).click();
+      await entries(page.getByTestId("audition-waiting-list")).first().click();
+      await expect(resume.locator(".resume-info-content")).toHaveText(resumeText);
+      await expect(resume.getByTestId("offline-banner")).toHaveText(BANNER);
+      await page.screenshot({ path: test.info().outputPath("offline-resume.png") });
+      await resume.getByRole("button", { name: "返回" }).click();
+      await dateBarDay(page, 3).click();
+
+      await context.setOffline(false);
+      await expect(banner(page)).toHaveCount(0);
+      await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
+    });
   });
-  await dateBarDay(page, 3).click();
-  const dayThreeNames = await seekerNames(await dayThreeAnswer);
-  expect(dayThreeNames.length).toBeGreaterThan(0);
-  await expectDrawnRowsOf(page, dayThreeNames);
-  const dayThree = await entries(page.getByTestId("audition-waiting-list")).allTextContents();
-
-  guard.expectConsoleError(OFFLINE_REQUESTS);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-  await expect(banner(page)).toHaveText(BANNER);
-  await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(online.today);
-  await expect(page.getByTestId("audition-dashboard")).toHaveText(online.quota);
-  // a day never opened before the network went is there too
-  await dateBarDay(page, 3).click();
-  await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
-  await page.screenshot({ path: test.info().outputPath("offline-start.png") });
-  await dateBarDay(page, 0).click();
-  await entries(page.getByTestId("audition-waiting-list")).first().click();
-  await expect(resume.locator(".resume-info-content")).toHaveText(resumeText);
-  await expect(resume.getByTestId("offline-banner")).toHaveText(BANNER);
-  await page.screenshot({ path: test.info().outputPath("offline-resume.png") });
-  await resume.getByRole("button", { name: "返回" }).click();
-  await dateBarDay(page, 3).click();
-
-  await context.setOffline(false);
-  await expect(banner(page)).toHaveCount(0);
-  await expect(entries(page.getByTestId("audition-waiting-list"))).toHaveText(dayThree);
-});
+}
 
 test("an action without network sends nothing and says so", async ({ page, context, request, guard }) => {
   await signInForOffline(page);

@@ -38,8 +38,14 @@ async function lengthen(page: Page) {
   await page.route(
     /\/api\/saas-api\/v1\/(getInterviewList\?|getFeedBackList\?|getOfferList\?|searchHrJobList\?|getHrJobDetail\/)/,
     async (route: Route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: rewrite(await response.json()) });
+      // a request the page gave up meanwhile (a newer load, the test's end) has no body left to
+      // rewrite, and no one to answer
+      const answer = await route
+        .fetch()
+        .then(async (response) => ({ response, json: (await response.json()) as unknown }))
+        .catch(() => undefined);
+      if (answer === undefined) return;
+      await route.fulfill({ response: answer.response, json: rewrite(answer.json) }).catch(() => undefined);
     },
   );
 }
