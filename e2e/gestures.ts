@@ -1,8 +1,11 @@
-import type { Locator } from "@playwright/test";
+import { expect, type Locator } from "@playwright/test";
 
 /** A finger drags down from near the top of a scroll area: the pull-to-refresh gesture. */
 export async function pullDown(area: Locator): Promise<void> {
   const page = area.page();
+  // a user pulls a page that has arrived: a drag that starts while the page is still sliding in
+  // (a fast first answer shows before the slide is over) was lost now and then on a busy machine
+  await expect(page.locator(".route-enter, .route-exit, .route-cover, .route-uncover")).toHaveCount(0);
   const box = await area.boundingBox();
   if (!box) throw new Error("the scroll area is not on screen");
   const x = box.x + box.width / 2;
