@@ -12,7 +12,14 @@ import { DashboardViewModel } from "./view_model/dashboard_view_model";
 import { formatServiceDate } from "./service/audition_service";
 import { AuditionListPage } from "./audition_list_page";
 import { ExpertCardButton } from "../user/widget/expert_card_button";
-import { deferred, envelope, page, stubFetch, type FakeAnswer, type SeenRequest } from "./testing/fake_fetch";
+import {
+  deferred,
+  envelope,
+  page,
+  stubFetch,
+  type FakeAnswer,
+  type SeenRequest,
+} from "../testing/fake_fetch";
 import { DAY_MS } from "../common/time_units";
 
 const dayText = (offset: number) => formatServiceDate(new Date(Date.now() + offset * DAY_MS));

@@ -3,7 +3,7 @@ import { Log } from "../../tools/log";
 import { locator } from "../../common/service_locator";
 import { NavigateService } from "../../navigation/navigate_service";
 import { AuditionService } from "./audition_service";
-import { envelope, page, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
+import { envelope, page, stubFetch, type FakeAnswer } from "../../testing/fake_fetch";
 
 const service = new AuditionService();
 let navigateToSignIn: Mock<() => void>;

@@ -10,7 +10,7 @@ import {
   stubFetch,
   type FakeAnswer,
   type SeenRequest,
-} from "../testing/fake_fetch";
+} from "../../testing/fake_fetch";
 
 function waiting(name: string, interviewTime = "2024-03-05 09:30:00") {
   return { seekerRealName: name, interviewTime };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../tools/log";
 import { clearOfflineCopy } from "../../tools/offline/kept_answer";
 import { DashboardViewModel } from "./dashboard_view_model";
-import { deferred, envelope, page, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
+import { deferred, envelope, page, stubFetch, type FakeAnswer } from "../../testing/fake_fetch";
 
 function counted() {
   const vm = new DashboardViewModel();

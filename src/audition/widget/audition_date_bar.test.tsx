@@ -6,7 +6,7 @@ import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider"
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import { AuditionDateBar, _defaultDateList, barDays, dayLabel } from "./audition_date_bar";
 import { toWaitingDateItemModel } from "../service/model/waiting_date_item_model";
-import { deferred, envelope, stubFetch, type FakeAnswer } from "../testing/fake_fetch";
+import { deferred, envelope, stubFetch, type FakeAnswer } from "../../testing/fake_fetch";
 import { DAY_MS } from "../../common/time_units";
 
 describe("_defaultDateList", () => {
