@@ -5,6 +5,8 @@ export interface SeenRequest {
   path: string;
   /** Query parameters in the order they were sent. */
   query: [string, string][];
+  /** The JSON body sent, if any. */
+  body?: unknown;
 }
 
 export type FakeAnswer = { status?: number; body: unknown; contentType?: string } | Error;
@@ -24,6 +26,7 @@ export function stubFetch(answer: (request: SeenRequest) => FakeAnswer | Promise
         path: url.pathname.replace(/^.*?\/api\//, ""),
         query: [...url.searchParams.entries()],
       };
+      if (typeof init?.body === "string") request.body = JSON.parse(init.body) as unknown;
       seen.push(request);
       const a = await answer(request);
       if (a instanceof Error) throw a;

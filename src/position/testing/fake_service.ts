@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { stubFetch } from "../../testing/fake_fetch";
 import { Log } from "../../tools/log";
 
 export interface SeenRequest {
@@ -20,25 +20,18 @@ export function fakeService(answer: (request: SeenRequest) => Answer | Promise<A
   const seen: SeenRequest[] = [];
   // what was sent is in `seen`; the debug log would only repeat it
   Log.enabled = false;
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: string | URL, init?: RequestInit) => {
-      const url = new URL(String(input));
-      const request: SeenRequest = {
-        method: init?.method ?? "GET",
-        path: url.pathname.replace(/^.*?\/api\//, ""),
-        query: Object.fromEntries(url.searchParams.entries()),
-        body: typeof init?.body === "string" ? (JSON.parse(init.body) as unknown) : undefined,
-      };
-      seen.push(request);
-      const body = await answer(request);
-      if (body instanceof Error) throw body;
-      const json = typeof body !== "string";
-      return new Response(json ? JSON.stringify(body) : body, {
-        headers: { "content-type": json ? "application/json" : "text/plain" },
-      });
-    }),
-  );
+  stubFetch(async (sent) => {
+    const request: SeenRequest = {
+      method: sent.method,
+      path: sent.path,
+      query: Object.fromEntries(sent.query),
+      body: sent.body,
+    };
+    seen.push(request);
+    const body = await answer(request);
+    if (body instanceof Error) return body;
+    return typeof body === "string" ? { body, contentType: "text/plain" } : { body };
+  });
   return seen;
 }
 
