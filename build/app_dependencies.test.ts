@@ -36,7 +36,7 @@ describe("the dev server's pre-bundled dependencies", () => {
   it("hold every package the app imports, lazily or from a page that is itself loaded lazily", () => {
     const found = importedPackages(join(root, "src/main.tsx"));
     // the walk reaches lazily loaded code: the search's dictionary
-    expect(found.get("pinyin-pro")).toBe("src/search/pinyin_matcher.ts");
+    expect(found.get("pinyin-pro")).toBe("src/search/service/pinyin_matcher.ts");
     const missing = [...found].filter(([name]) => !appDependencies.includes(name));
     expect(missing, "imported packages missing from optimizeDeps.include").toEqual([]);
   });

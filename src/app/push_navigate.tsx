@@ -9,7 +9,7 @@ import { NavigateService } from "../navigation/navigate_service";
 import { AuditionViewModel } from "../audition/view_model/audition_view_model";
 import { MainViewModel } from "../tools/main_view_model";
 import { messageCenter } from "../message/view_model/message_center_view_model";
-import { TODAY_INTERVIEWS_EVENT } from "../reminder/reminder_plan";
+import { TODAY_INTERVIEWS_EVENT } from "../reminder/service/reminder_plan";
 import { PositionListViewModel } from "../position/view_model/position_list_view_model";
 
 /** What has nothing to show in the first seconds waits until the first screen is up. */

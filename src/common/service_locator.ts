@@ -1,4 +1,8 @@
-/** The process-wide registry of singletons, filled once at start-up. */
+/**
+ * The process-wide registry of singletons, filled once at start-up. It holds only the navigator's
+ * handle, which the network, the services and the start-up flow reach outside React; pages and view
+ * models take their shared objects from the shared scope (useLookup/useShared) instead.
+ */
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useListen } from "../tools/provider/provider";
 import { appTopBar } from "../widget/app_top_bar";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
-import type { StoredMessage } from "./message_store";
+import type { StoredMessage } from "./service/message_store";
 import { MESSAGES_FAILED_TEXT, messageCenter } from "./view_model/message_center_view_model";
 import "../widget/list_row.css";
 import "./message_center.css";

@@ -1,8 +1,8 @@
 import { presentPushBanner } from "../ui/push_banner";
 import { Log } from "../tools/log";
 import { messageCenter } from "../message/view_model/message_center_view_model";
-import type { MessageTarget } from "../message/message_store";
-import type { PlannedReminder, ShownReminder } from "./reminder_plan";
+import type { MessageTarget } from "../message/service/message_store";
+import type { PlannedReminder, ShownReminder } from "./service/reminder_plan";
 
 const OPEN_MESSAGE = "velnor-reminder-open";
 

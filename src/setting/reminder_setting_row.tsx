@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from "react";
 import { useListen } from "../tools/provider/provider";
 import { notificationPermission } from "../platform/permissions";
 import { reminders } from "../reminder/view_model/reminder_view_model";
-import { LEAD_CHOICES } from "../reminder/reminder_plan";
+import { LEAD_CHOICES } from "../reminder/service/reminder_plan";
 import { rem } from "../ui/rem";
 import { ChoicePills } from "./choice_pills";
 

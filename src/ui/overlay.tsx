@@ -72,6 +72,7 @@ class OverlayState {
   }
 }
 
+/** One per window, as the screen has one overlay layer; the push banner shows on it from outside React. */
 export const overlay = new OverlayState();
 
 function EntryView({ record }: { record: EntryRecord }) {

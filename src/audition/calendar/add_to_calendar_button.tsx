@@ -3,7 +3,8 @@ import { Log } from "../../tools/log";
 import { showToast } from "../../ui/toast";
 import { resource } from "../../widget/resource";
 import { calendar, type CalendarResult } from "../../platform/calendar";
-import { endInstantOf, instantOf, type CalendarEvent } from "./calendar_event";
+import { instantOf } from "../../common/wall_time";
+import { endInstantOf, type CalendarEvent } from "./calendar_event";
 
 const DONE_TEXT: Record<CalendarResult, string | undefined> = {
   calendar: "已添加到日历",

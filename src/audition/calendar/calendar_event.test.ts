@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { AuditionWaitingItemModel } from "../service/model/audition_waiting_item_model";
 import type { AuditionOnboardItemModel } from "../service/model/audition_onboard_item_model";
 import { parseDateTimeFields } from "../service/model/date_time_fields";
-import { instantOf, interviewEvent, onboardEvent, wallOfDotted } from "./calendar_event";
+import { instantOf, wallOfDotted } from "../../common/wall_time";
+import { interviewEvent, onboardEvent } from "./calendar_event";
 import { icsOf } from "./ics_file";
 
 function waiting(time: string, extra: Partial<AuditionWaitingItemModel> = {}): AuditionWaitingItemModel {

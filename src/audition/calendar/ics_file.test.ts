@@ -1,6 +1,7 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
-import type { CalendarEvent, WallTime } from "./calendar_event";
+import type { WallTime } from "../../common/wall_time";
+import type { CalendarEvent } from "./calendar_event";
 import { icsOf } from "./ics_file";
 
 const NOW = new Date("2026-12-20T08:09:07Z");

@@ -1,17 +1,12 @@
 import { pad2 } from "../../common/pad2";
-import {
-  EVENT_TIME_ZONE,
-  endInstantOf,
-  wallOfInstant,
-  type CalendarEvent,
-  type WallTime,
-} from "./calendar_event";
+import { SERVICE_TIME_ZONE, wallOfInstant, type WallTime } from "../../common/wall_time";
+import { endInstantOf, type CalendarEvent } from "./calendar_event";
 
 // China keeps one offset all year; the zone's definition travels in the file, so every calendar
 // shows the same wall-clock time whether or not it knows the zone's name.
 const SHANGHAI_VTIMEZONE = [
   "BEGIN:VTIMEZONE",
-  `TZID:${EVENT_TIME_ZONE}`,
+  `TZID:${SERVICE_TIME_ZONE}`,
   "BEGIN:STANDARD",
   "DTSTART:19700101T000000",
   "TZOFFSETFROM:+0800",
@@ -88,7 +83,7 @@ function sequenceAt(now: Date): number {
 
 /** The event as an iCalendar (RFC 5545) file: CRLF line ends, long lines folded, text escaped. */
 export function icsOf(event: CalendarEvent, now: Date = new Date()): string {
-  const zoned = `TZID=${EVENT_TIME_ZONE}`;
+  const zoned = `TZID=${SERVICE_TIME_ZONE}`;
   const lines = [
     "BEGIN:VCALENDAR",
     "PRODID:-//Velnor//Recruiter//ZH",

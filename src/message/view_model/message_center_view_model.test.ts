@@ -6,7 +6,7 @@ import {
   MessageStore,
   keptMessages,
   type StoredMessage,
-} from "../message_store";
+} from "../service/message_store";
 import { MessageCenterViewModel } from "./message_center_view_model";
 
 let dbCount = 0;

@@ -2,7 +2,7 @@ import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { Log } from "../../tools/log";
 import { readPushTarget } from "../../tools/push";
 import type { PushMessage } from "../../platform/push_client";
-import type { MessageStore, MessageTarget, StoredMessage } from "../message_store";
+import type { MessageStore, MessageTarget, StoredMessage } from "../service/message_store";
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -131,7 +131,7 @@ export class MessageCenterViewModel extends NotifierViewModel {
 }
 
 async function defaultStore(): Promise<MessageStore> {
-  const { MessageStore } = await import("../message_store");
+  const { MessageStore } = await import("../service/message_store");
   return new MessageStore();
 }
 

@@ -4,7 +4,7 @@ import { preferences } from "../../platform/preferences";
 import { systemReminders, type LocalReminderScheduler } from "../../platform/local_reminders";
 import type { AuditionViewModel } from "../../audition/view_model/audition_view_model";
 import { keptWeek, type KeptWeek } from "../../audition/service/kept_week";
-import { instantOf, wallOfDotted, wallOfFields } from "../../audition/calendar/calendar_event";
+import { instantOf, wallOfDotted, wallOfFields } from "../../common/wall_time";
 import {
   LEAD_CHOICES,
   planReminders,
@@ -12,7 +12,7 @@ import {
   type PlannedReminder,
   type ReminderInterview,
   type ShownReminder,
-} from "../reminder_plan";
+} from "../service/reminder_plan";
 
 const ENABLED_KEY = "InterviewReminderEnabled";
 const LEAD_KEY = "InterviewReminderLeadMinutes";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadPinyinMatcher } from "../pinyin_matcher";
-import { collectItems, type SearchItem } from "../search_items";
+import { loadPinyinMatcher } from "../service/pinyin_matcher";
+import { collectItems, type SearchItem } from "../service/search_items";
 import { SearchViewModel, group } from "./search_view_model";
 
 const items: SearchItem[] = [

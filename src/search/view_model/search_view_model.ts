@@ -1,13 +1,13 @@
 import { NotifierViewModel } from "../../tools/provider/notifier_view_model";
 import { Log } from "../../tools/log";
-import { plainMatcher, normalQuery, type Matcher } from "../pinyin_matcher";
+import { plainMatcher, normalQuery, type Matcher } from "../service/pinyin_matcher";
 import {
   SEARCH_GROUPS,
   collectItems,
   type SearchGroup,
   type SearchItem,
   type SearchSource,
-} from "../search_items";
+} from "../service/search_items";
 
 export interface SearchResultGroup {
   readonly group: SearchGroup;

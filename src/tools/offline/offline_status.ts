@@ -143,6 +143,7 @@ export class OfflineStatus {
   }
 }
 
+/** One per window, as it follows the device's connection; services and the start-up flow read it outside React. */
 export const offlineStatus = new OfflineStatus();
 
 if (typeof window !== "undefined") {

@@ -1,4 +1,4 @@
-import { openDatabase, request, transactionDone } from "../platform/indexed_db";
+import { openDatabase, request, transactionDone } from "../../platform/indexed_db";
 
 /**
  * The messages kept on the phone: every notification and reminder, so that one the system dropped or

@@ -1,4 +1,4 @@
-import type { MessageTarget } from "../message/message_store";
+import type { MessageTarget } from "../../message/service/message_store";
 
 const MINUTE_MS = 60_000;
 /** After an interview's time, how long until the recruiter is asked for the result. */

@@ -1,7 +1,7 @@
-import type { KeptWeek } from "../audition/service/kept_week";
-import type { KeptPositions } from "../position/service/kept_positions";
-import { pad2 } from "../common/pad2";
-import { TIME_UNKNOWN_TEXT } from "../audition/service/model/date_time_fields";
+import type { KeptWeek } from "../../audition/service/kept_week";
+import type { KeptPositions } from "../../position/service/kept_positions";
+import { pad2 } from "../../common/pad2";
+import { TIME_UNKNOWN_TEXT } from "../../audition/service/model/date_time_fields";
 
 /** The groups of the results, in the order they show. */
 export const SEARCH_GROUPS = ["waiting", "feedback", "onboard", "position"] as const;

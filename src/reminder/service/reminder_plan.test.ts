@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AuditionViewModel } from "../audition/view_model/audition_view_model";
-import { parseDateTimeFields } from "../audition/service/model/date_time_fields";
-import type { LocalReminder, LocalReminderScheduler } from "../platform/local_reminders";
+import { AuditionViewModel } from "../../audition/view_model/audition_view_model";
+import { parseDateTimeFields } from "../../audition/service/model/date_time_fields";
+import type { LocalReminder, LocalReminderScheduler } from "../../platform/local_reminders";
 import { MAX_REMINDERS, planReminders, reminderAt, type ReminderInterview } from "./reminder_plan";
-import { ReminderViewModel } from "./view_model/reminder_view_model";
+import { ReminderViewModel } from "../view_model/reminder_view_model";
 
 const MIN = 60_000;
 const NOW = Date.UTC(2026, 11, 21, 1, 0); // 09:00 in Beijing
