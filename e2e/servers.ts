@@ -1,8 +1,8 @@
-import { spawn, type ChildProcess } from "node:child_process";
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { launchBin, stop, untilAnswering } from "./launched_servers";
 
 /**
  * Each Playwright worker runs against a simulator and an app server of its own, so no test sees
@@ -75,51 +75,10 @@ function portAnswers(port: number): Promise<boolean> {
   });
 }
 
-interface Started {
-  child: ChildProcess;
-  output: () => string;
-}
-
-function start(command: string, args: string[], env: Record<string, string>): Started {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: "pipe" });
-  let output = "";
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4000);
-  };
-  child.stdout?.on("data", keep);
-  child.stderr?.on("data", keep);
-  return { child, output: () => output };
-}
-
-/** Resolves once `url` answers 200; fails with the server's output when it exits or never answers. */
-async function untilAnswering(url: string, server: Started, name: string): Promise<void> {
-  const deadline = Date.now() + 90_000;
-  for (;;) {
-    if (server.child.exitCode !== null) {
-      throw new Error(`${name} exited (${server.child.exitCode}) before answering:\n${server.output()}`);
-    }
-    const ok = await fetch(url).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ok) return;
-    if (Date.now() > deadline) throw new Error(`${name} did not answer ${url}:\n${server.output()}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 export interface WorkerServers {
   appUrl: string;
   simulatorUrl: string;
   stop(): Promise<void>;
-}
-
-function stopped(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once("exit", () => resolve());
-    child.kill("SIGTERM");
-  });
 }
 
 /** Starts this worker's simulator (fresh database) and its app server. */
@@ -131,9 +90,8 @@ export async function startWorkerServers(): Promise<WorkerServers> {
       throw new Error(`port ${port} is taken: stop what listens there, or set E2E_SIM_PORT / E2E_APP_PORT`);
     }
   }
-  const bin = (name: string) => path.join(root, "node_modules", ".bin", name);
-  const simulator = start(
-    bin("tsx"),
+  const simulator = launchBin(
+    "tsx",
     [
       "simulator/src/main.ts",
       "--dev",
@@ -145,29 +103,34 @@ export async function startWorkerServers(): Promise<WorkerServers> {
     ],
     { SIM_APP_ORIGINS: `http://127.0.0.1:${app}` },
   );
-  const preview = start(
-    bin("vite"),
+  const preview = launchBin(
+    "vite",
     ["preview", "--bypass-lock", "--outDir", buildFor(sim), "--port", String(app), "--strictPort"],
     {},
   );
-  const children = [simulator.child, preview.child];
-  const killAll = () => children.forEach((c) => c.kill("SIGTERM"));
+  const servers = [simulator, preview];
+  // a worker that is killed runs no teardown: its servers must not outlive it and hold its ports
+  const killAll = () =>
+    servers.forEach(({ child }) => {
+      try {
+        process.kill(-child.pid!, "SIGKILL");
+      } catch {
+        // that group has gone already
+      }
+    });
   process.once("exit", killAll);
+  const stopAll = async () => {
+    process.off("exit", killAll);
+    await Promise.all(servers.map((server) => stop(server)));
+  };
   try {
     await Promise.all([
-      untilAnswering(`http://127.0.0.1:${sim}/agree/person`, simulator, "the simulator"),
-      untilAnswering(`http://127.0.0.1:${app}/`, preview, "the app server"),
+      untilAnswering(`http://127.0.0.1:${sim}/agree/person`, simulator),
+      untilAnswering(`http://127.0.0.1:${app}/`, preview),
     ]);
   } catch (e) {
-    killAll();
+    await stopAll();
     throw e;
   }
-  return {
-    appUrl: `http://127.0.0.1:${app}`,
-    simulatorUrl: `http://127.0.0.1:${sim}`,
-    async stop() {
-      process.off("exit", killAll);
-      await Promise.all(children.map(stopped));
-    },
-  };
+  return { appUrl: `http://127.0.0.1:${app}`, simulatorUrl: `http://127.0.0.1:${sim}`, stop: stopAll };
 }

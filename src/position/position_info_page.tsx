@@ -15,6 +15,7 @@ import { PositionFunnelChart } from "./widget/position_funnel_chart";
 import { PositionRadarChart } from "./widget/position_radar_chart";
 import { PositionSlider, positionSliderColors } from "./widget/position_slider";
 import { rem } from "../ui/rem";
+import { defaultFailedBuilder } from "../widget/default_failed_builder";
 
 const SIDE = 24;
 const FUNNEL_COLORS = ["#024DFF", "#4D82FF", "#00C4B6", "#FF9100"] as const;
@@ -74,42 +75,14 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
 }
 
 function _LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        minHeight: rem(300),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `3rem ${SIDE}px`,
-      }}
-    >
-      <img
-        className="light-plate"
-        src={resource("resources/img_kongtai.png")}
-        alt=""
-        width={97}
-        height={74}
-      />
-      <div
-        style={{
-          marginTop: rem(23),
-          fontSize: rem(15),
-          color: "var(--vn-text-strong-3)",
-          textAlign: "center",
-        }}
-      >
-        {text}
-      </div>
-      <AppColoredButton
-        text="重新加载"
-        onPressed={onRetry}
-        style={{ width: rem(160), marginTop: rem(24), fontSize: rem(15) }}
-      />
-    </div>
+  const retry = (
+    <AppColoredButton
+      text="重新加载"
+      onPressed={onRetry}
+      style={{ width: rem(160), marginTop: rem(24), fontSize: rem(15) }}
+    />
   );
+  return <div role="alert">{defaultFailedBuilder({ statusText: text }, false, retry)}</div>;
 }
 
 /** The detail once it has come; the statistics and the job model fill in when theirs do. */

@@ -6,8 +6,13 @@ import { rem } from "../ui/rem";
 /**
  * The empty-state view every screen shows when it has nothing to display: an answer that really was
  * empty, or the message of a failure. While `loading` (no answer yet) it is the loading view instead.
+ * `action` (a retry button) stands under the message.
  */
-export function defaultFailedBuilder(vm: { statusText: string }, loading = false): ReactNode {
+export function defaultFailedBuilder(
+  vm: { statusText: string },
+  loading = false,
+  action?: ReactNode,
+): ReactNode {
   if (loading) return <LoadingState />;
   return (
     <div
@@ -41,6 +46,7 @@ export function defaultFailedBuilder(vm: { statusText: string }, loading = false
       >
         {vm.statusText}
       </div>
+      {action}
     </div>
   );
 }
