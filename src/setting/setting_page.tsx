@@ -25,22 +25,15 @@ import { PageScaffold } from "../widget/page_scaffold";
 import { OUTLINED_BUTTON } from "../widget/button_classes";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
+import "../widget/list_row.css";
 import "./setting_pages.css";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   gap: rem(8),
-  width: "100%",
   height: rem(56),
   padding: "0 1.25rem",
-  boxSizing: "border-box",
-  border: "none",
-  borderBottom: "0.5px solid var(--vn-line-5)",
-  background: "transparent",
-  textAlign: "left",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
 };
 
 const signOutStyle: CSSProperties = { width: rem(320), maxWidth: "calc(100% - 3rem)", alignSelf: "center" };
@@ -129,7 +122,7 @@ export function SettingPage() {
 
 function SettingRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
-    <button type="button" style={rowStyle} onClick={onTap}>
+    <button type="button" className="list-row" style={rowStyle} onClick={onTap}>
       <span className="setting-row-label">{label}</span>
       {value !== undefined && (
         <span data-testid={`${label}-value`} style={{ fontSize: rem(14), color: "var(--vn-text-3)" }}>
