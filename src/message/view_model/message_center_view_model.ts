@@ -136,5 +136,9 @@ async function defaultStore(): Promise<MessageStore> {
   return new MessageStore();
 }
 
-/** The app's one message centre. */
+/**
+ * The app's one message centre, a module instance rather than a shared-scope object: pushes and
+ * reminders are recorded into it outside React (the push handler, the reminder timers), where the
+ * scope cannot be reached, and the bell and the page must show that same list.
+ */
 export const messageCenter = new MessageCenterViewModel();

@@ -189,5 +189,9 @@ export class ReminderViewModel extends NotifierViewModel {
   }
 }
 
-/** The app's one reminder planner. */
+/**
+ * The app's one reminder planner, a module instance rather than a shared-scope object: the start
+ * imports it only after the first rows are up, so its code stays out of what the first screen
+ * loads, and its timers outlive every screen.
+ */
 export const reminders = new ReminderViewModel();

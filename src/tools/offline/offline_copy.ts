@@ -176,5 +176,8 @@ export class OfflineCopy {
   }
 }
 
-/** The app's one copy. */
+/**
+ * The app's one copy, a module instance: it holds the one connection to its database, and the
+ * stateless services that keep and read answers use it outside React, where the scope cannot be reached.
+ */
 export const offlineCopy = new OfflineCopy();

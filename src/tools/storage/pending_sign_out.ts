@@ -76,4 +76,9 @@ export class PendingSignOutQueue {
   }
 }
 
+/**
+ * One for the app, a module instance: its changes run one after another within this instance, so a
+ * second queue over the same key would lose entries; the start and the user service reach it
+ * outside React.
+ */
 export const pendingSignOuts = new PendingSignOutQueue();
