@@ -9,15 +9,10 @@ export default mergeConfig(
         {
           extends: true,
           resolve: {
-            // their ES builds, which the app's resolution reaches; their CommonJS ones Node would
-            // load itself, with React
-            alias: [
-              {
-                find: /^@testing-library\/react$/,
-                replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
-              },
-              { find: /^rc-util\/lib\//, replacement: "rc-util/es/" },
-            ],
+            // the packages' ES builds, as the app's build takes them: their CommonJS ones Node
+            // would load itself, with React in place of the renderer the app ships
+            mainFields: ["module", "jsnext:main", "jsnext", "main"],
+            alias: [{ find: /^(rc-util|rc-field-form)\/lib\//, replacement: "$1/es/" }],
           },
           test: {
             name: "app",
