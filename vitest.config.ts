@@ -42,6 +42,8 @@ export default mergeConfig(
             // a first lazy import (the date picker's code) is transformed on demand and can take
             // several seconds on a busy machine; no app test waits on a real timer this long
             testTimeout: 15000,
+            // the same for a hook that imports such code ahead of its tests
+            hookTimeout: 15000,
           },
         },
         {
