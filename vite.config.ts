@@ -88,7 +88,9 @@ export default defineConfig({
   resolve: { alias: renderer },
   plugins: [
     recordReadersPlugin(),
-    react(),
+    // the renderer swaps no components in place: an edited module reloads the page in development,
+    // where a swap it cannot do would leave the old code drawn
+    react({ refreshExclude: /./ }),
     outsideAddressesPlugin(),
     cspPlugin(),
     securityHeadersPlugin(),
