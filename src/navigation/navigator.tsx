@@ -293,7 +293,9 @@ function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): numb
  */
 export function useBackHandler(open: boolean, close: () => void): void {
   const navigator = useNavigator();
-  useEffect(() => (open ? navigator.addBackHandler(close) : undefined), [open, close, navigator]);
+  // set with the render that opens or closes the part, not a frame later: a back press right after a
+  // close must reach what is now on top, not the part just closed
+  useLayoutEffect(() => (open ? navigator.addBackHandler(close) : undefined), [open, close, navigator]);
 }
 
 /** Runs `effect` once when the enclosing route becomes the top again after being covered. */
