@@ -18,7 +18,11 @@ export interface Launched {
 const root = new URL("..", import.meta.url).pathname;
 
 /** Ports of the servers these tests start, apart from the run's own; each can be set from the environment. */
-export const DEV_APP_PORT = Number(process.env.E2E_DEV_APP_PORT ?? 9260);
+// beside the run's own block (its workers take E2E_APP_PORT and up to 8 more), so that two runs
+// given different blocks on one machine never share these
+export const DEV_APP_PORT = Number(
+  process.env.E2E_DEV_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4180) + 40,
+);
 export const DEV_SIM_PORT = Number(process.env.E2E_DEV_SIM_PORT ?? DEV_APP_PORT + 1);
 export const START_APP_PORT = Number(process.env.E2E_START_APP_PORT ?? DEV_APP_PORT + 2);
 export const START_SIM_PORT = Number(process.env.E2E_START_SIM_PORT ?? DEV_APP_PORT + 3);
