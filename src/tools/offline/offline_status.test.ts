@@ -69,4 +69,23 @@ describe("OfflineStatus", () => {
     expect(status.offline).toBe(false);
     expect(reload).toHaveBeenCalledOnce();
   });
+
+  it("tries once more when the network comes back during an attempt that then fails", async () => {
+    const status = new OfflineStatus(() => true);
+    let failFirst: (ok: boolean) => void = () => {};
+    const refresh = vi
+      .fn<() => Promise<boolean>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (failFirst = resolve)))
+      .mockResolvedValue(true);
+    status.setProfileRefresh(refresh);
+    status.showingCopy(1000, true);
+
+    // a pull's attempt, sent while offline, is on its way when the online event comes
+    const pull = status.retry();
+    const online = status.retry();
+    failFirst(false);
+    await Promise.all([pull, online]);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(status.getSnapshot().showingCopy).toBe(false);
+  });
 });

@@ -59,6 +59,7 @@ export class OfflineStatus {
   private readonly reconnectListeners = new Set<() => void>();
   private refreshProfile: (() => Promise<boolean>) | undefined;
   private retrying: Promise<void> | undefined;
+  private retryAgain = false;
 
   constructor(private readonly online: () => boolean = () => globalThis.navigator?.onLine !== false) {}
 
@@ -112,15 +113,19 @@ export class OfflineStatus {
    */
   retry(): Promise<void> {
     if (!this.snapshot.showingCopy || !this.refreshProfile) return Promise.resolve();
-    this.retrying ??= this.refreshProfile()
-      .catch(() => false)
-      .then((ok) => {
-        if (ok) this.back();
-      })
-      .finally(() => {
-        this.retrying = undefined;
-      });
+    // a trigger during an attempt (the online event while a pull's attempt, sent offline, is on its
+    // way) asks for one more once it has failed: joining it alone would leave the banner up
+    if (this.retrying) this.retryAgain = true;
+    else this.retrying = this.attempts().finally(() => (this.retrying = undefined));
     return this.retrying;
+  }
+
+  private async attempts(): Promise<void> {
+    do {
+      this.retryAgain = false;
+      const ok = await (this.refreshProfile?.() ?? Promise.resolve(false)).catch(() => false);
+      if (ok) return this.back();
+    } while (this.retryAgain && this.snapshot.showingCopy);
   }
 
   /** Live again: no banner, and every screen that showed kept content loads anew. */
