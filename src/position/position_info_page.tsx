@@ -1,4 +1,4 @@
-import { memo, useEffect, type CSSProperties, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, type CSSProperties, type ReactNode } from "react";
 import { useOwnedViewModel } from "../tools/provider/provider";
 import { useReconnect } from "../tools/offline/use_reconnect";
 import { AppColoredButton } from "../widget/app_colored_button";
@@ -62,7 +62,7 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
         {vm.failureText !== undefined ? (
           <_LoadFailed text={vm.failureText || LOAD_FAILED} onRetry={() => vm.loadAll(jobId)} />
         ) : vm.positionInfoModel ? (
-          <_PositionInfo vm={vm} m={vm.positionInfoModel} />
+          <PositionInfoBody vm={vm} m={vm.positionInfoModel} />
         ) : vm.infoAnswered ? (
           // an answer without the position (an old notification's id): nothing to draw figures from
           <_LoadFailed text={NO_POSITION} onRetry={() => vm.loadAll(jobId)} />
@@ -86,8 +86,11 @@ function _LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 /** The detail once it has come; the statistics and the job model fill in when theirs do. */
-function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: PositionInfoModel }) {
+function PositionInfoBody({ vm, m: info }: { vm: PositionInfoViewModel; m: PositionInfoModel }) {
   const a = vm.analysisModel ?? EMPTY_ANALYSIS;
+  // The details below the charts lie beyond the first screen: they are built in a pass of their
+  // own that gives way to the frames, so the answer's first frame draws only what is seen.
+  const below = useDeferredValue<PositionInfoModel | undefined>(info, undefined);
   return (
     <>
       <_TitleRow model={info} />
@@ -112,7 +115,7 @@ function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: Position
       ) : (
         <LoadingState minHeight={170} />
       )}
-      <_RecruitmentDetail info={info} />
+      {below && <_RecruitmentDetail info={below} />}
     </>
   );
 }
