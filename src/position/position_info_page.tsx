@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, type CSSProperties, type ReactNode } from "react";
+import { memo, useEffect, type CSSProperties, type ReactNode } from "react";
 import { useOwnedViewModel } from "../tools/provider/provider";
 import { useReconnect } from "../tools/offline/use_reconnect";
 import { AppColoredButton } from "../widget/app_colored_button";
@@ -62,7 +62,7 @@ export function PositionInfoPage({ jobId }: { jobId: number }) {
         {vm.failureText !== undefined ? (
           <_LoadFailed text={vm.failureText || LOAD_FAILED} onRetry={() => vm.loadAll(jobId)} />
         ) : vm.positionInfoModel ? (
-          <PositionInfoBody vm={vm} m={vm.positionInfoModel} />
+          <_PositionInfo vm={vm} m={vm.positionInfoModel} />
         ) : vm.infoAnswered ? (
           // an answer without the position (an old notification's id): nothing to draw figures from
           <_LoadFailed text={NO_POSITION} onRetry={() => vm.loadAll(jobId)} />
@@ -86,11 +86,8 @@ function _LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 /** The detail once it has come; the statistics and the job model fill in when theirs do. */
-function PositionInfoBody({ vm, m: info }: { vm: PositionInfoViewModel; m: PositionInfoModel }) {
+function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: PositionInfoModel }) {
   const a = vm.analysisModel ?? EMPTY_ANALYSIS;
-  // The details below the charts lie beyond the first screen: they are built in a pass of their
-  // own that gives way to the frames, so the answer's first frame draws only what is seen.
-  const below = useDeferredValue<PositionInfoModel | undefined>(info, undefined);
   return (
     <>
       <_TitleRow model={info} />
@@ -115,7 +112,7 @@ function PositionInfoBody({ vm, m: info }: { vm: PositionInfoViewModel; m: Posit
       ) : (
         <LoadingState minHeight={170} />
       )}
-      {below && <_RecruitmentDetail info={below} />}
+      <_RecruitmentDetail info={info} />
     </>
   );
 }
