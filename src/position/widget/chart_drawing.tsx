@@ -39,7 +39,7 @@ export function ChartDrawing({ width, height, paint, drawing, label, style }: Ch
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ display: "block", overflow: "visible", ...style }}
+      style={{ display: "block", ...style }}
     >
       {shapes}
     </svg>
