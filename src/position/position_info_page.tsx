@@ -123,7 +123,9 @@ function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: Position
  */
 const _RecruitmentDetail = memo(function _RecruitmentDetail({ info }: { info: PositionInfoModel }) {
   return (
-    <>
+    // beyond the first screen: laid out and painted when it scrolls near, not in the frame that
+    // brings the answer
+    <div style={{ contentVisibility: "auto", containIntrinsicSize: "auto 900px" }}>
       <_buildFunctionalModuleTitle text="招聘详情" />
       <_buildRecruitmentBasicInfo info={info} />
       {(info.leaderStyles.length > 0 || info.reportTarget !== "") && <_buildPersonalizedInfo info={info} />}
@@ -145,7 +147,7 @@ const _RecruitmentDetail = memo(function _RecruitmentDetail({ info }: { info: Po
         <_buildFunctionalDescriptionText text={info.competence} />
       </_Section>
       <div style={{ height: rem(74) }} />
-    </>
+    </div>
   );
 });
 
