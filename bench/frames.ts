@@ -29,13 +29,17 @@ export async function startFrames(page: Page, options: { whileTouchMoves?: boole
   await page.evaluate((whileTouchMoves) => {
     const w = window as unknown as {
       __frames: Frames;
-      __recording: boolean;
+      __recording: number;
       __longTasks: PerformanceObserver;
     };
-    w.__frames = { intervals: [], work: [], longTasks: [] };
-    w.__recording = true;
+    // A loop stopped by stopFrames runs one more frame before it sees that; a recording started
+    // meanwhile must not keep it alive, or every frame would be counted once per loop.
+    const recording = (w.__recording || 0) + 1;
+    const frames: Frames = { intervals: [], work: [], longTasks: [] };
+    w.__frames = frames;
+    w.__recording = recording;
     const record = (entries: PerformanceEntryList) => {
-      for (const e of entries) w.__frames.longTasks.push(Math.round(e.duration));
+      for (const e of entries) frames.longTasks.push(Math.round(e.duration));
     };
     w.__longTasks = new PerformanceObserver((list) => record(list.getEntries()));
     w.__longTasks.observe({ type: "longtask" });
@@ -47,17 +51,18 @@ export async function startFrames(page: Page, options: { whileTouchMoves?: boole
     let counted = false;
     // a message posted during the frame's callbacks runs once the frame's rendering is done
     channel.port1.onmessage = () => {
-      if (counted) w.__frames.work.push(performance.now() - frameStart);
+      if (counted && w.__recording === recording) frames.work.push(performance.now() - frameStart);
     };
     let last = -1;
     const tick = (t: number) => {
+      if (w.__recording !== recording) return;
       counted = !whileTouchMoves || moved;
-      if (last >= 0 && counted) w.__frames.intervals.push(t - last);
+      if (last >= 0 && counted) frames.intervals.push(t - last);
       moved = false;
       last = t;
       frameStart = t;
       channel.port2.postMessage(0);
-      if (w.__recording) requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   }, options.whileTouchMoves ?? false);
@@ -68,10 +73,11 @@ export function stopFrames(page: Page): Promise<Frames> {
   return page.evaluate(() => {
     const w = window as unknown as {
       __frames: Frames;
-      __recording: boolean;
+      __recording: number;
       __longTasks: PerformanceObserver;
     };
-    w.__recording = false;
+    // a new number that no loop has: each running loop ends at its next frame
+    w.__recording += 1;
     // the entries of the last tasks may not have been delivered yet
     for (const e of w.__longTasks.takeRecords()) w.__frames.longTasks.push(Math.round(e.duration));
     w.__longTasks.disconnect();

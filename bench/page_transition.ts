@@ -28,6 +28,7 @@ const LONG_TASK_MS = 50;
 const CYCLES = 5;
 const SLIDING = ".route-enter, .route-exit";
 const TOP_PAGE = '.route-page[aria-hidden="false"]';
+const STILL_LOADING = `${TOP_PAGE} .loading-state`;
 
 interface Destination {
   name: string;
@@ -175,6 +176,8 @@ async function slide(page: Page, tap: () => Promise<void>, loaded: string | null
   if (loaded !== null) {
     await page.waitForFunction((s) => document.querySelector(s) !== null, loaded, wait);
     await settled.answered();
+    // every part drawn: a part still showing that it loads has not drawn its answer yet
+    await page.waitForFunction((s) => document.querySelector(s) === null, STILL_LOADING, wait);
     // the frame that draws what the last answer brought
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   }

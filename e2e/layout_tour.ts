@@ -106,8 +106,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return clip;
     };
 
-    const texts = all.filter((el) =>
-      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ""),
+    // a chart's labels are part of its drawing, placed by its painter (a label and its value
+    // touch by design) and read out through the picture's name: they are not laid-out text
+    const texts = all.filter(
+      (el) =>
+        !el.closest('svg[role="img"]') &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ""),
     );
     const boxes: { el: Element; l: number; r: number; t: number; b: number }[] = [];
     for (const el of texts) {

@@ -105,14 +105,20 @@ test("the detail page shows every section of an urgent recruiting position", asy
   const radar = detail.getByRole("img", { name: /^岗位模型：职位要求 [\d.]+，教育背景/ });
   for (const chart of [funnel, radar]) {
     await chart.scrollIntoViewIfNeeded();
-    const { width, cssWidth, painted } = await chart.evaluate((c: HTMLCanvasElement) => {
-      const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
-      return { width: c.width, cssWidth: c.getBoundingClientRect().width, painted: n };
+    // drawn across its box, not an empty or collapsed frame
+    const { box, drawn, shapes } = await chart.evaluate((svg: SVGSVGElement) => {
+      const { width, height } = svg.getBoundingClientRect();
+      const b = svg.getBBox();
+      return {
+        box: { width, height },
+        drawn: { width: b.width, height: b.height },
+        shapes: svg.querySelectorAll("path, rect, text").length,
+      };
     });
-    expect(width).toBe(Math.round(cssWidth * 3));
-    expect(painted).toBeGreaterThan(1000);
+    expect(box.width).toBeGreaterThan(150);
+    expect(drawn.width).toBeGreaterThan(box.width * 0.6);
+    expect(drawn.height).toBeGreaterThan(box.height * 0.6);
+    expect(shapes).toBeGreaterThan(10);
   }
   await expect(detail.locator(".position-analysis-item")).toHaveText([
     /^\d+%到面率$/,

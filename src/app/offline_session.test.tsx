@@ -67,4 +67,26 @@ describe("the week fetched ahead", () => {
     await runFor(A_WHILE_MS);
     expect(prefetchWeek).toHaveBeenCalledTimes(1);
   });
+
+  it("leaves the main page alone once shown: pages pushed and popped over it do not render it again", async () => {
+    let renders = 0;
+    function CountedPage() {
+      renders++;
+      useWeekPrefetch();
+      return <p>main</p>;
+    }
+    const nav = new NavigatorState();
+    // one element, as the app's page routes give
+    const main = <CountedPage />;
+    void nav.push({ name: "mainPage", build: () => main });
+    render(<Navigator navigator={nav} />);
+    const shown = renders;
+    for (let i = 0; i < 3; i++) {
+      act(() => void nav.push({ name: "positionInfo", build: () => <p>detail</p> }));
+      await runFor(1000);
+      act(() => nav.pop());
+      await runFor(1000);
+    }
+    expect(renders).toBe(shown);
+  });
 });

@@ -1,6 +1,6 @@
 import { Log } from "../tools/log";
-import { useEffect, useState } from "react";
-import { useIsCurrentRoute } from "../navigation/navigator";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useNavigator, useRoute } from "../navigation/navigator";
 import { useLookup } from "../tools/provider/provider";
 import { locator } from "../common/service_locator";
 import { NavigateService } from "../navigation/navigate_service";
@@ -53,10 +53,19 @@ export function useOfflineSession(): void {
  * welcome page while that one fades in; until it is shown, the sign-in may still be refused.
  */
 function useShownOnce(): boolean {
-  const current = useIsCurrentRoute();
-  const [shown, setShown] = useState(current);
-  if (current && !shown) setShown(true);
-  return shown || current;
+  const navigator = useNavigator();
+  const route = useRoute();
+  // Latched: once true the answer never changes, so a later push or pop over the main page does not
+  // render the main page and every list row in it again in the frame of the tap.
+  const [latch] = useState(() => ({ shown: false }));
+  const shownOnce = useCallback(() => {
+    if (!latch.shown) {
+      const routes = navigator.getRoutes();
+      latch.shown = route !== null && routes[routes.length - 1] === route;
+    }
+    return latch.shown;
+  }, [latch, navigator, route]);
+  return useSyncExternalStore(navigator.subscribe, shownOnce);
 }
 
 /**

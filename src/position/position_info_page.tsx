@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from "react";
+import { memo, useEffect, type CSSProperties, type ReactNode } from "react";
 import { useOwnedViewModel } from "../tools/provider/provider";
 import { useReconnect } from "../tools/offline/use_reconnect";
 import { AppColoredButton } from "../widget/app_colored_button";
@@ -112,6 +112,20 @@ function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: Position
       ) : (
         <LoadingState minHeight={170} />
       )}
+      <_RecruitmentDetail info={info} />
+    </>
+  );
+}
+
+/**
+ * The part drawn from the detail alone, most of the page: the statistics and the job model answer
+ * after it, and their renders leave it as it is.
+ */
+const _RecruitmentDetail = memo(function _RecruitmentDetail({ info }: { info: PositionInfoModel }) {
+  return (
+    // beyond the first screen: laid out and painted when it scrolls near, not in the frame that
+    // brings the answer
+    <div style={{ contentVisibility: "auto", containIntrinsicSize: "auto 900px" }}>
       <_buildFunctionalModuleTitle text="招聘详情" />
       <_buildRecruitmentBasicInfo info={info} />
       {(info.leaderStyles.length > 0 || info.reportTarget !== "") && <_buildPersonalizedInfo info={info} />}
@@ -133,9 +147,9 @@ function _PositionInfo({ vm, m: info }: { vm: PositionInfoViewModel; m: Position
         <_buildFunctionalDescriptionText text={info.competence} />
       </_Section>
       <div style={{ height: rem(74) }} />
-    </>
+    </div>
   );
-}
+});
 
 const badgeStyle: CSSProperties = {
   flex: "none",
@@ -145,7 +159,7 @@ const badgeStyle: CSSProperties = {
   lineHeight: "1.125rem",
 };
 
-function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
+const _TitleRow = memo(function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
   return (
     // a long title wraps: this page is where the whole of it can be read
     <div style={{ display: "flex", alignItems: "center", gap: rem(8), padding: `0.75rem ${SIDE}px 0` }}>
@@ -165,7 +179,7 @@ function _TitleRow({ model }: { model: PositionInfoModel | undefined }) {
       {model && <_StatusBadge model={model} />}
     </div>
   );
-}
+});
 
 /** Ended and waiting positions say so; among the open ones only the urgent carry a mark. */
 function _StatusBadge({ model }: { model: PositionInfoModel }) {

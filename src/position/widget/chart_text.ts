@@ -1,5 +1,7 @@
+import type { ChartContext } from "./chart_recorder";
+
 /**
- * Text on the chart canvases. Labels are placed by their line box (ascent + descent of the font), the
+ * Text on the charts. Labels are placed by their line box (ascent + descent of the font), the
  * way a laid-out paragraph is, so a label sits where a text widget of the same size would.
  */
 
@@ -23,7 +25,7 @@ export function chartFont(style: ChartTextStyle): string {
 
 /** Sets the style on `ctx` and measures one line of `text` in it. */
 export function measureLine(
-  ctx: CanvasRenderingContext2D,
+  ctx: ChartContext,
   text: string,
   style: ChartTextStyle,
 ): TextSize & { ascent: number } {
@@ -35,7 +37,7 @@ export function measureLine(
 
 /** One line of text whose line box has its top-left corner at (x, top). */
 export function fillLine(
-  ctx: CanvasRenderingContext2D,
+  ctx: ChartContext,
   text: string,
   style: ChartTextStyle,
   x: number,

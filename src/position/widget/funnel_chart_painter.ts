@@ -1,6 +1,7 @@
 import { TrianglePathClipper, _Directional } from "../../widget/triangle_path_clipper";
 import { fillLine, measureLine, type ChartTextStyle } from "./chart_text";
 import { _FunnelChartValuePathClipper } from "./funnel_chart_value_path_clipper";
+import type { ChartContext } from "./chart_recorder";
 
 /** One stage beside the funnel: its colour, label, value and the length of the line to its band. */
 export interface _ChartDataItem {
@@ -41,7 +42,7 @@ export function funnelChartItems(
  * on a narrow phone the funnel shrinks rather than cutting off the first stage's value.
  */
 function fittingSide(
-  ctx: CanvasRenderingContext2D,
+  ctx: ChartContext,
   side: number,
   items: readonly _ChartDataItem[],
   width: number,
@@ -64,7 +65,7 @@ function fittingSide(
  * chart's `width`, a funnel whose labels would not fit is drawn smaller.
  */
 export function paintFunnelChart(
-  ctx: CanvasRenderingContext2D,
+  ctx: ChartContext,
   full: number,
   fullItems: readonly _ChartDataItem[],
   width = Infinity,
@@ -82,7 +83,7 @@ export function paintFunnelChart(
   paintWash(ctx, side, items);
 }
 
-function paintDataItem(ctx: CanvasRenderingContext2D, item: _ChartDataItem, x: number, cy: number): void {
+function paintDataItem(ctx: ChartContext, item: _ChartDataItem, x: number, cy: number): void {
   ctx.fillStyle = item.color;
   ctx.fillRect(x, cy - 0.5, item.lineLength, 1);
   // the dot's right edge meets the end of the leader's trailing space
@@ -97,7 +98,7 @@ function paintDataItem(ctx: CanvasRenderingContext2D, item: _ChartDataItem, x: n
   fillLine(ctx, valueText, VALUE_STYLE, labelX + label.width, cy - value.height / 2);
 }
 
-function paintBands(ctx: CanvasRenderingContext2D, side: number, items: readonly _ChartDataItem[]): void {
+function paintBands(ctx: ChartContext, side: number, items: readonly _ChartDataItem[]): void {
   const bandHeight = side / items.length;
   ctx.save();
   clipTo(ctx, new TrianglePathClipper(_Directional.bottom).getClip({ width: side, height: side }));
@@ -108,7 +109,7 @@ function paintBands(ctx: CanvasRenderingContext2D, side: number, items: readonly
   ctx.restore();
 }
 
-function paintWash(ctx: CanvasRenderingContext2D, side: number, items: readonly _ChartDataItem[]): void {
+function paintWash(ctx: ChartContext, side: number, items: readonly _ChartDataItem[]): void {
   const [i, p, o] = items.map((item) => item.value);
   const clipper = new _FunnelChartValuePathClipper(i ?? 0, p ?? 0, o ?? 0);
   ctx.save();
@@ -118,14 +119,14 @@ function paintWash(ctx: CanvasRenderingContext2D, side: number, items: readonly 
   ctx.restore();
 }
 
-function clipTo(ctx: CanvasRenderingContext2D, points: readonly { x: number; y: number }[]): void {
+function clipTo(ctx: ChartContext, points: readonly { x: number; y: number }[]): void {
   ctx.beginPath();
   points.forEach((pt, k) => (k === 0 ? ctx.moveTo(pt.x, pt.y) : ctx.lineTo(pt.x, pt.y)));
   ctx.closePath();
   ctx.clip("nonzero");
 }
 
-function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string): void {
+function circle(ctx: ChartContext, x: number, y: number, r: number, color: string): void {
   ctx.fillStyle = color;
   ctx.beginPath();
   ctx.arc(x, y, r, 0, 2 * Math.PI);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { ChartCanvas } from "./chart_canvas";
+import { ChartDrawing } from "./chart_drawing";
 import { funnelChartItems, paintFunnelChart } from "./funnel_chart_painter";
 
 export interface PositionFunnelChartProps {
@@ -23,10 +23,11 @@ export function PositionFunnelChart({ size, values, colors }: PositionFunnelChar
   return (
     <div ref={box} style={{ width: "100%", height: size }}>
       {width > 0 && (
-        <ChartCanvas
+        <ChartDrawing
           width={width}
           height={size}
           label={label}
+          drawing={JSON.stringify(items)}
           paint={(ctx) => paintFunnelChart(ctx, size, items, width)}
         />
       )}

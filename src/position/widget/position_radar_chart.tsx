@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { PositionRadarItemModel } from "../service/model/position_radar_item_model";
-import { ChartCanvas } from "./chart_canvas";
+import { ChartDrawing } from "./chart_drawing";
 import { _RadarBaseGrid } from "./radar_base_grid";
 import { rem } from "../../ui/rem";
 
@@ -29,10 +29,11 @@ export function PositionRadarChart({ size, items }: PositionRadarChartProps) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ position: "relative", width: size, height: size, margin: MARGIN }}>
-        <ChartCanvas
+        <ChartDrawing
           width={size + 2 * LABEL_ROOM_X}
           height={size + 2 * LABEL_ROOM_Y}
           label={label}
+          drawing={JSON.stringify([size, items])}
           style={{ position: "absolute", left: -LABEL_ROOM_X, top: -LABEL_ROOM_Y }}
           paint={(ctx) => {
             ctx.translate(LABEL_ROOM_X, LABEL_ROOM_Y);

@@ -1,5 +1,6 @@
 import type { PositionRadarItemModel } from "../service/model/position_radar_item_model";
 import { fillLine, measureLine, type ChartTextStyle, type TextSize } from "./chart_text";
+import type { ChartContext } from "./chart_recorder";
 
 export interface Point {
   readonly x: number;
@@ -132,7 +133,7 @@ export class _RadarBaseGrid {
 
   constructor(readonly items: readonly PositionRadarItemModel[]) {}
 
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  paint(ctx: ChartContext, width: number, height: number): void {
     const c: Point = { x: width / 2, y: height / 2 };
     const r = Math.min(width / 2, height / 2);
     const corners = _getKeyPoints(c, r);
@@ -148,7 +149,7 @@ export class _RadarBaseGrid {
     return this.items[axis]?.value ?? 0;
   }
 
-  private _paintRings(ctx: CanvasRenderingContext2D, c: Point, r: number): void {
+  private _paintRings(ctx: ChartContext, c: Point, r: number): void {
     const rings = _RadarBaseGrid.ringCount;
     ctx.strokeStyle = GRID_COLOR;
     ctx.lineWidth = 1;
@@ -168,7 +169,7 @@ export class _RadarBaseGrid {
     ctx.stroke();
   }
 
-  private _paintSpokes(ctx: CanvasRenderingContext2D, c: Point, corners: readonly Point[]): void {
+  private _paintSpokes(ctx: ChartContext, c: Point, corners: readonly Point[]): void {
     ctx.strokeStyle = GRID_COLOR;
     ctx.lineWidth = 1;
     ctx.beginPath();
@@ -179,7 +180,7 @@ export class _RadarBaseGrid {
     ctx.stroke();
   }
 
-  private _paintDots(ctx: CanvasRenderingContext2D, corners: readonly Point[]): void {
+  private _paintDots(ctx: ChartContext, corners: readonly Point[]): void {
     corners.forEach((p, axis) => {
       ctx.fillStyle = _isWeak(this.score(axis)) ? WEAK_COLOR : GRID_COLOR;
       ctx.beginPath();
@@ -188,7 +189,7 @@ export class _RadarBaseGrid {
     });
   }
 
-  private _paintLabels(ctx: CanvasRenderingContext2D, corners: readonly Point[]): void {
+  private _paintLabels(ctx: ChartContext, corners: readonly Point[]): void {
     corners.forEach((p, axis) => {
       const text = this.items[axis]?.name ?? "";
       const style: ChartTextStyle = {
@@ -200,7 +201,7 @@ export class _RadarBaseGrid {
     });
   }
 
-  private _paintStandard(ctx: CanvasRenderingContext2D, c: Point, r: number): void {
+  private _paintStandard(ctx: ChartContext, c: Point, r: number): void {
     const points = _getKeyPoints(c, (r * _RadarBaseGrid.standardScore) / 100);
     const from = points[1]!;
     const to = points[4]!;
@@ -212,7 +213,7 @@ export class _RadarBaseGrid {
     ctx.fill();
   }
 
-  private _paintCurrent(ctx: CanvasRenderingContext2D, c: Point, r: number): void {
+  private _paintCurrent(ctx: ChartContext, c: Point, r: number): void {
     const points = _currentPoints(c, r, this.items);
     const from = points[2]!;
     const to = points[0]!;
@@ -239,7 +240,7 @@ export function _currentPoints(c: Point, r: number, items: readonly PositionRada
 }
 
 export function _drawKeyPointText(
-  ctx: CanvasRenderingContext2D,
+  ctx: ChartContext,
   point: Point,
   text: string,
   style: ChartTextStyle,
@@ -250,7 +251,7 @@ export function _drawKeyPointText(
   fillLine(ctx, text, style, origin.x, origin.y);
 }
 
-function polygon(ctx: CanvasRenderingContext2D, points: readonly Point[]): void {
+function polygon(ctx: ChartContext, points: readonly Point[]): void {
   ctx.beginPath();
   points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
   ctx.closePath();
