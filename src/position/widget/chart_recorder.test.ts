@@ -1,9 +1,10 @@
-import { renderToStaticMarkup } from "react-dom/server";
+import { render } from "@testing-library/react";
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import { ChartRecorder } from "./chart_recorder";
 
-const markup = (r: ChartRecorder) => renderToStaticMarkup(createElement("svg", null, ...r.elements()));
+// the markup as the app's renderer puts it in the page
+const markup = (r: ChartRecorder) => render(createElement("svg", null, ...r.elements())).container.innerHTML;
 
 describe("ChartRecorder", () => {
   it.each([
