@@ -12,6 +12,7 @@ import { recordReadersPlugin } from "./build/record_readers.ts";
 import { moduleReportPlugin } from "./build/module_report_plugin.ts";
 import { pxToRemPostcss } from "./build/px_to_rem_plugin.ts";
 import { startAheadScript } from "./build/start_ahead_plugin.ts";
+import { SIGNED_IN_FILES_ID } from "./src/app/start_ahead.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -94,7 +95,7 @@ export default defineConfig({
       "ic_vn_logo.svg",
     ]),
     inlineEntryCssPlugin(),
-    preloadStartupPlugin(startupModules),
+    preloadStartupPlugin(startupModules, { id: SIGNED_IN_FILES_ID, modules: ["src/app/main_page.tsx"] }),
     serviceWorkerPlugin(fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)), [
       ...startupModules,
       "src/app/main_page.tsx",

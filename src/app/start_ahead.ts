@@ -19,6 +19,21 @@ import { publishEarlyRequest } from "../tools/early_requests";
 /** The meta tag that names the API base: outside the script, so that the script's hash holds for any base. */
 export const API_BASE_META = "velnor-api-base";
 
+/** The templates of the files every start needs and of the main page's, which a signed-in start opens first (build/preload_plugin.ts). */
+export const STARTUP_FILES_ID = "startup-files";
+export const SIGNED_IN_FILES_ID = "signed-in-files";
+
+/** Moves a template's preload links into the head, where they are fetched; once only, as its content goes with them. */
+function fetchListed(document: Document, id: string): void {
+  const files = document.getElementById(id);
+  if (files instanceof HTMLTemplateElement) document.head.append(files.content);
+}
+
+/** The app's start-up files, which the entry would otherwise ask for only once it has arrived itself. */
+export function fetchStartupFiles(document: Document): void {
+  fetchListed(document, STARTUP_FILES_ID);
+}
+
 interface Page {
   readonly localStorage: Storage;
   readonly indexedDB: IDBFactory;
@@ -45,6 +60,8 @@ export async function startAhead(version: string, page: Page = globalThis as unk
     const headers = { ...CLIENT_HEADERS, [tokenName]: tokenValue };
     for (const { path, query } of startRequests(new Date()))
       send(page, requestUrl(base, path, query), headers);
+    // the main page's code, fetched now rather than once the app has read the token too
+    fetchListed(page.document, SIGNED_IN_FILES_ID);
   } catch {
     // the app sends them itself
   }
