@@ -12,7 +12,7 @@ import { recordReadersPlugin } from "./build/record_readers.ts";
 import { moduleReportPlugin } from "./build/module_report_plugin.ts";
 import { pxToRemPostcss } from "./build/px_to_rem_plugin.ts";
 import { startAheadScript } from "./build/start_ahead_plugin.ts";
-import { SIGNED_IN_FILES_ID } from "./src/app/start_ahead.ts";
+import { SIGNED_IN_FILES_ID } from "./src/app/start_page_names.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;

@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from "vite";
-import { STARTUP_FILES_ID } from "../src/app/start_ahead.ts";
+import { STARTUP_FILES_ID } from "../src/app/start_page_names.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;

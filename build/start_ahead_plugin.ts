@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { build, type Plugin, type Rollup } from "vite";
 import { cspHostsFromEnv } from "./csp_plugin.ts";
 import { buildEnv } from "./build_settings.ts";
-import { API_BASE_META } from "../src/app/start_ahead.ts";
+import { API_BASE_META, START_AHEAD_SCRIPT_ID } from "../src/app/start_page_names.ts";
 
 /**
  * The page's first script (src/app/start_ahead_script.ts), bundled on its own and written inline
@@ -43,7 +43,7 @@ export function startAheadScript(entry: string, define: Record<string, string>):
       async handler() {
         return [
           { tag: "meta", attrs: { name: API_BASE_META, content: apiBaseUrl }, injectTo: "head" },
-          { tag: "script", children: await bundle(), injectTo: "head" },
+          { tag: "script", attrs: { id: START_AHEAD_SCRIPT_ID }, children: await bundle(), injectTo: "head" },
         ];
       },
     },

@@ -7,6 +7,7 @@ import {
 } from "../platform/stored_credentials";
 import { MAIN_ENTRY_PROTOCOL_KEY, TOKEN_NAME_KEY, TOKEN_VALUE_KEY } from "../tools/storage/storage_keys";
 import { publishEarlyRequest } from "../tools/early_requests";
+import { API_BASE_META, SIGNED_IN_FILES_ID, STARTUP_FILES_ID } from "./start_page_names";
 
 /**
  * The page's first script (inlined into index.html by the build, build/start_ahead_plugin.ts): on a
@@ -15,13 +16,6 @@ import { publishEarlyRequest } from "../tools/early_requests";
  * exactly as the app does and sends nothing unless consent for this version is recorded and a token
  * is stored. Whatever it cannot read it leaves alone: the app then asks on its own.
  */
-
-/** The meta tag that names the API base: outside the script, so that the script's hash holds for any base. */
-export const API_BASE_META = "velnor-api-base";
-
-/** The templates of the files every start needs and of the main page's, which a signed-in start opens first (build/preload_plugin.ts). */
-export const STARTUP_FILES_ID = "startup-files";
-export const SIGNED_IN_FILES_ID = "signed-in-files";
 
 /** Moves a template's preload links into the head, where they are fetched; once only, as its content goes with them. */
 function fetchListed(document: Document, id: string): void {
