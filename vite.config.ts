@@ -77,6 +77,19 @@ export const appDependencies = [
   "react-dom/client",
 ];
 
+// The app renders with a lighter, API-compatible renderer: react-dom alone was most of the code a
+// phone fetched before its first row. Every entry of React and react-dom (the app's own, antd-mobile's
+// and its helpers', the tests') resolves to it, so that one renderer draws the whole tree; exact
+// names, so that a deeper path no renderer provides fails the build instead of loading React.
+const renderer = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
 export default defineConfig({
   // the launcher's step lines stay on screen above the server's own
   clearScreen: false,
@@ -84,9 +97,12 @@ export default defineConfig({
   // apart, so that re-bundling them never pulls files from under another server's page
   ...(process.env.VELNOR_VITE_CACHE_DIR ? { cacheDir: process.env.VELNOR_VITE_CACHE_DIR } : {}),
   optimizeDeps: { include: appDependencies },
+  resolve: { alias: renderer },
   plugins: [
     recordReadersPlugin(),
-    react(),
+    // the renderer swaps no components in place: an edited module reloads the page in development,
+    // where a swap it cannot do would leave the old code drawn
+    react({ refreshExclude: /./ }),
     outsideAddressesPlugin(),
     cspPlugin(startAhead.hashes),
     securityHeadersPlugin(startAhead.hashes),

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { animationsEnded } from "./waits";
 
 interface ContrastNode {
   any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
@@ -37,6 +38,8 @@ function prescribed(node: ContrastNode): boolean {
 
 /** The serious and critical findings on what the page shows now (hidden pages below are skipped). */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // colours are judged as they stand, not halfway through a fade (a grey at 99 % is another grey)
+  await animationsEnded(page);
   const builder = new AxeBuilder({ page }).exclude('[aria-hidden="true"]');
   const result = await builder.analyze();
   return result.violations

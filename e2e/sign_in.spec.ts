@@ -70,7 +70,11 @@ test("a start whose requests all answer 401 opens the sign-in page once, sending
   request,
   guard,
 }) => {
+  // the signed-in start's own requests end before the log is cleared, or a late one counts as the next start's
+  const firstStart = apiRequests(page);
   await signIn(page);
+  await firstStart.settled();
+  firstStart.stop();
   guard.expectConsoleError(/401/);
   await resetSimulator(request);
   await request.delete(`${SIMULATOR_URL}/dev/requests`);

@@ -163,10 +163,10 @@ export const AuditionListPage = memo(function AuditionListPage({
         else dashboard.loadAuditionStatusCount();
       }
       const mine = controlRef.current;
-      const generation = mine?.generation;
+      const turn = mine?.turn;
       const total = await loadSelectedList(pageNumber);
       // a load overtaken by a newer refresh must neither report nor set the newer one's total
-      const current = mine !== null && controlRef.current === mine && generation === mine.generation;
+      const current = mine !== null && controlRef.current === mine && turn?.isNewest() === true;
       if (total === LOAD_OVERTAKEN) return false;
       if (total < 0) {
         // an empty list shows the message in its place; over kept items a failed refresh says it here

@@ -50,9 +50,9 @@ export function AvailableCountInfoPage() {
   const dashboard = useShared(DashboardViewModel);
   const controlRef = useRef<RefreshControl | null>(null);
   const control = useRefreshControl(async (pageNumber) => {
-    const generation = controlRef.current?.generation;
+    const turn = controlRef.current?.turn;
     const total = await dashboard.loadAvailableCountInfo(pageNumber);
-    const current = controlRef.current !== null && generation === controlRef.current.generation;
+    const current = turn?.isNewest() === true;
     if (total < 0) {
       // without rows the message shows in their place; over kept rows a failed refresh says it here
       if (current && pageNumber === 1 && dashboard.availableCountInfoList.length > 0)

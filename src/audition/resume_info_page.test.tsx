@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorState } from "../navigation/navigator_state";
 import type { ResumeInfoBeanData } from "./service/bean/resume_info_bean";
@@ -79,10 +79,8 @@ async function openPage(resumeId = "r1") {
   void navigator.push({ build: () => <p>list</p> });
   void navigator.push({ build: () => <ResumeInfoPage resumeId={resumeId} companyName="星河科技" /> });
   render(<Navigator navigator={navigator} />);
-  await act(async () => {
-    await vi.waitFor(() => {
-      if (!document.querySelector(".resume-info-content, .default-failed")) throw new Error("not yet");
-    });
+  await waitFor(() => {
+    if (!document.querySelector(".resume-info-content, .default-failed")) throw new Error("not yet");
   });
   await act(async () => {});
   return navigator;
@@ -238,6 +236,8 @@ describe("ResumeInfoPage failure and watermark", () => {
     answerWith(resume({ workExperience: works(5) }));
     await openPage();
     expect(marks()).toHaveLength(2); // 812 / 375
+    // the page watches its content once it is drawn, an effect that may come a frame after it
+    await waitFor(() => expect(observers.some((o) => o.targets.length > 0)).toBe(true));
 
     resizeContent(600);
     expect(marks()).toHaveLength(2);

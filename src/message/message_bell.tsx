@@ -1,6 +1,7 @@
 import { useListen } from "../tools/provider/provider";
 import { useNavigation } from "../navigation/navigation";
 import { messageCenter } from "./view_model/message_center_view_model";
+import { BAR_ICON_BUTTON } from "../widget/button_classes";
 import "./message_center.css";
 
 /** The bell of the interview page's top bar: the unread count, and a tap opens the message centre. */
@@ -11,7 +12,7 @@ export function MessageBell() {
   return (
     <button
       type="button"
-      className="message-bell"
+      className={`${BAR_ICON_BUTTON} message-bell`}
       aria-label={unread > 0 ? `消息中心，${unread}条未读` : "消息中心"}
       onClick={() => void pushNamed("messageCenter", {})}
     >

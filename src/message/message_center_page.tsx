@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useListen } from "../tools/provider/provider";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
+import { pad2 } from "../common/pad2";
 import { defaultFailedBuilder } from "../widget/default_failed_builder";
 import type { StoredMessage } from "./service/message_store";
 import { MESSAGES_FAILED_TEXT, messageCenter } from "./view_model/message_center_view_model";
@@ -9,16 +10,12 @@ import "./message_center.css";
 
 const EMPTY_TEXT = "暂无消息";
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
 /** "09:05" today, "12-19 09:05" this year, "2025-12-19" before. */
 export function messageTime(time: number, now: Date = new Date()): string {
   const d = new Date(time);
-  const clock = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const clock = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   if (d.toDateString() === now.toDateString()) return clock;
-  const day = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const day = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
   return d.getFullYear() === now.getFullYear() ? `${day} ${clock}` : `${d.getFullYear()}-${day}`;
 }
 
@@ -41,36 +38,30 @@ export function MessageCenterPage() {
     </button>
   );
   return (
-    <div
-      data-testid="message-center-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {appTopBar({ title: "消息中心", actions: [readAll] })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "var(--vn-page)" }}>
-        {state === "loading" && messages.length === 0 ? (
-          <div className="message-state" role="status">
-            加载中…
-          </div>
-        ) : state === "failed" ? (
-          <div className="message-state" role="alert">
-            {MESSAGES_FAILED_TEXT}
-            <button type="button" className="message-retry" onClick={() => void messageCenter.load()}>
-              重试
-            </button>
-          </div>
-        ) : messages.length === 0 ? (
-          defaultFailedBuilder({ statusText: EMPTY_TEXT })
-        ) : (
-          <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
-            {messages.map((m) => (
-              <li key={m.id}>
-                <_Entry message={m} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
-    </div>
+    <PageScaffold title="消息中心" testId="message-center-page" actions={[readAll]}>
+      {state === "loading" && messages.length === 0 ? (
+        <div className="message-state" role="status">
+          加载中…
+        </div>
+      ) : state === "failed" ? (
+        <div className="message-state" role="alert">
+          {MESSAGES_FAILED_TEXT}
+          <button type="button" className="message-retry" onClick={() => void messageCenter.load()}>
+            重试
+          </button>
+        </div>
+      ) : messages.length === 0 ? (
+        defaultFailedBuilder({ statusText: EMPTY_TEXT })
+      ) : (
+        <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
+          {messages.map((m) => (
+            <li key={m.id}>
+              <_Entry message={m} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageScaffold>
   );
 }
 

@@ -1,5 +1,6 @@
-import { act, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, waitFor } from "@testing-library/react";
+import { lazy, type ComponentType } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { NavigatorState } from "./navigator_state";
 
@@ -37,5 +38,38 @@ describe("Navigator", () => {
     expect(shown.style.visibility).toBe("visible");
     expect(shown.hasAttribute("inert")).toBe(false);
     expect(shown.getAttribute("aria-hidden")).not.toBe("true");
+  });
+});
+
+describe("Navigator with a page whose code is on its way", () => {
+  beforeEach(() => void vi.spyOn(console, "error").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it("draws that route blank, the routes around it as they are, and the page once its code is here", async () => {
+    let arrive!: (code: { default: ComponentType }) => void;
+    const Page = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    const nav = new NavigatorState();
+    void nav.push({ name: "/", build: () => <p>welcome</p> });
+    const { container } = render(<Navigator navigator={nav} />);
+    act(() => void nav.insertAtBottom({ name: "mainPage", build: () => <Page /> }));
+
+    expect(layerOf(container, "mainPage").textContent).toBe("");
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    expect(layerOf(container, "/").textContent).toBe("welcome");
+
+    act(() => arrive({ default: () => <p>main</p> }));
+    await waitFor(() => expect(layerOf(container, "mainPage").textContent).toBe("main"));
+    expect(layerOf(container, "/").textContent).toBe("welcome");
+  });
+
+  it("fails that route alone when its code cannot be fetched", async () => {
+    const Page = lazy(() => Promise.reject<{ default: ComponentType }>(new Error("offline")));
+    const nav = new NavigatorState();
+    void nav.push({ name: "/", build: () => <p>welcome</p> });
+    const { container } = render(<Navigator navigator={nav} />);
+    act(() => void nav.push({ name: "detail", build: () => <Page /> }));
+
+    await waitFor(() => expect(layerOf(container, "detail").querySelector('[role="alert"]')).not.toBeNull());
+    expect(layerOf(container, "/").textContent).toBe("welcome");
   });
 });

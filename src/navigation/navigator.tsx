@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -47,6 +48,19 @@ const layer: CSSProperties = { position: "fixed", inset: 0 };
 /** "返回" leaves the broken route; on the only route there is nothing to go back to, so it reloads. */
 function backFrom(route: Route, navigator: NavigatorState): (() => void) | undefined {
   return navigator.getRoutes().length > 1 ? () => navigator.removeRoute(route) : undefined;
+}
+
+/**
+ * A route's content, with a boundary of its own for code still on its way (a page built at once from
+ * the route table, the main page or the sign-in page): the route stays blank until its code is here,
+ * while the routes around it go on, and a page whose code cannot be fetched fails its route alone.
+ */
+function RouteContent({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+  return (
+    <RouteErrorBoundary onBack={backFrom(route, navigator)}>
+      <Suspense fallback={null}>{route.build()}</Suspense>
+    </RouteErrorBoundary>
+  );
 }
 
 /** The part a page plays in the slide under way: see page_transition.ts. */
@@ -108,7 +122,7 @@ function PageLayer({
         overflow: "hidden",
       }}
     >
-      <RouteErrorBoundary onBack={backFrom(route, navigator)}>{route.build()}</RouteErrorBoundary>
+      <RouteContent route={route} navigator={navigator} />
     </div>
   );
 }
@@ -187,7 +201,7 @@ function ModalLayer({
         if (e.target === e.currentTarget) onBarrier();
       }}
     >
-      <RouteErrorBoundary onBack={backFrom(route, navigator)}>{route.build()}</RouteErrorBoundary>
+      <RouteContent route={route} navigator={navigator} />
     </div>
   );
 }
@@ -279,7 +293,9 @@ function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): numb
  */
 export function useBackHandler(open: boolean, close: () => void): void {
   const navigator = useNavigator();
-  useEffect(() => (open ? navigator.addBackHandler(close) : undefined), [open, close, navigator]);
+  // set with the render that opens or closes the part, not a frame later: a back press right after a
+  // close must reach what is now on top, not the part just closed
+  useLayoutEffect(() => (open ? navigator.addBackHandler(close) : undefined), [open, close, navigator]);
 }
 
 /** Runs `effect` once when the enclosing route becomes the top again after being covered. */

@@ -11,7 +11,7 @@ function Broken(): never {
 describe("RouteErrorBoundary", () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    // React and the boundary both report the caught error; the test provokes it on purpose
+    // the boundary reports the caught error; the test provokes it on purpose
     consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
   });
   afterEach(() => consoleError.mockRestore());
@@ -28,7 +28,7 @@ describe("RouteErrorBoundary", () => {
     expect(nav.getRoutes().map((r) => r.name)).toEqual(["/"]);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText("首页内容")).toBeTruthy();
-    expect(consoleError).toHaveBeenCalledWith("页面渲染出错", expect.any(Error), expect.anything());
+    expect(consoleError).toHaveBeenCalledWith("页面渲染出错", expect.any(Error));
   });
 
   it("offers 重新加载 instead of 返回 on the only route", () => {

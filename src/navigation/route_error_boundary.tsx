@@ -50,8 +50,10 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    // kept visible for whoever reads the log; the user sees only the message below
-    console.error("页面渲染出错", error, info.componentStack);
+    // kept visible for whoever reads the log; the user sees only the message below. The renderer
+    // names the components only in a debugging build: a log line then has no blank stack.
+    const stack = info.componentStack ? [info.componentStack] : [];
+    console.error("页面渲染出错", error, ...stack);
   }
 
   override render(): ReactNode {

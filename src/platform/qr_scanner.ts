@@ -4,6 +4,7 @@
  * it has one) is loaded the first time a scanner needs it, so it adds nothing to the app's start.
  */
 import { Capacitor } from "@capacitor/core";
+import { LatestOnly, type Turn } from "../common/latest";
 import { Log } from "./log";
 import { NativeQrScanner } from "./qr_scanner_native";
 import type { FileDecodeResult, QrScannerController, ScannerFailure, ScannerState } from "./qr_scanner_types";
@@ -156,8 +157,8 @@ async function readImageFile(file: Blob): Promise<PickedImage> {
 class BrowserQrScanner implements QrScannerController {
   private state: ScannerState = { phase: "idle" };
   private readonly listeners = new Set<() => void>();
-  /** Bumped by every start and stop, so the work of an abandoned start ends where it notices. */
-  private session = 0;
+  /** Overtaken by every start and stop, so the work of an abandoned start ends where it notices. */
+  private readonly sessions = new LatestOnly();
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -176,7 +177,7 @@ class BrowserQrScanner implements QrScannerController {
 
   start(video: HTMLVideoElement, onCode: (text: string) => void): void {
     this.stop();
-    const session = this.session;
+    const session = this.sessions.current;
     const mediaDevices = this.options.mediaDevices;
     if (typeof mediaDevices?.getUserMedia !== "function") {
       this.setState({ phase: "failed", failure: "unsupported" });
@@ -187,7 +188,7 @@ class BrowserQrScanner implements QrScannerController {
   }
 
   stop(): void {
-    this.session++;
+    this.sessions.cancel();
     clearTimeout(this.timer);
     this.timer = undefined;
     this.detach();
@@ -226,7 +227,7 @@ class BrowserQrScanner implements QrScannerController {
   }
 
   private async run(
-    session: number,
+    session: Turn,
     mediaDevices: Pick<MediaDevices, "getUserMedia">,
     video: HTMLVideoElement,
     onCode: (text: string) => void,
@@ -238,10 +239,10 @@ class BrowserQrScanner implements QrScannerController {
       stream = await mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
     } catch (error) {
       Log.d("QrScanner start : camera refused ", String(error));
-      if (session === this.session) this.setState({ phase: "failed", failure: failureOf(error) });
+      if (session.isNewest()) this.setState({ phase: "failed", failure: failureOf(error) });
       return;
     }
-    if (session !== this.session) {
+    if (!session.isNewest()) {
       // the page went away while the prompt was open: the camera must not stay on
       stopTracks(stream);
       return;
@@ -249,7 +250,7 @@ class BrowserQrScanner implements QrScannerController {
     this.attach(stream, video);
     if (!(await this.play(session, video))) return;
     const ready = await decoder;
-    if (session !== this.session) return;
+    if (!session.isNewest()) return;
     if (!ready) {
       this.detach();
       this.setState({ phase: "failed", failure: "decoder" });
@@ -259,13 +260,13 @@ class BrowserQrScanner implements QrScannerController {
     this.scanFrames(session, video, ready, onCode);
   }
 
-  private async play(session: number, video: HTMLVideoElement): Promise<boolean> {
+  private async play(session: Turn, video: HTMLVideoElement): Promise<boolean> {
     try {
       await video.play();
-      return session === this.session;
+      return session.isNewest();
     } catch (error) {
       // a stop while starting interrupts play(); that is not a failure of the camera
-      if (session !== this.session) return false;
+      if (!session.isNewest()) return false;
       Log.d("QrScanner start : video would not play ", String(error));
       this.detach();
       this.setState({ phase: "failed", failure: "unavailable" });
@@ -274,14 +275,14 @@ class BrowserQrScanner implements QrScannerController {
   }
 
   private scanFrames(
-    session: number,
+    session: Turn,
     video: HTMLVideoElement,
     decoder: QrDecoder,
     onCode: (text: string) => void,
   ) {
     const next = async () => {
       const text = await this.decodeFrame(video, decoder);
-      if (session !== this.session) return;
+      if (!session.isNewest()) return;
       if (text === null) {
         this.timer = setTimeout(() => void next(), this.options.frameIntervalMs ?? FRAME_INTERVAL_MS);
         return;

@@ -3,21 +3,13 @@ import { agreementPage } from "../tools/agreement_page";
 import { config } from "../config";
 import { platformName } from "../platform/package_info";
 import { useNavigation } from "../navigation/navigation";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
+import { LINK_BUTTON, PLAIN_BUTTON } from "../widget/button_classes";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
+import "./setting_pages.css";
 
 const ACCENT = "var(--vn-accent)";
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 const rowStyle: CSSProperties = {
   boxSizing: "border-box",
@@ -88,91 +80,70 @@ export function AboutPage() {
   const web = (title: string, path: string) => () => void pushNamed("web", agreementPage(title, path));
 
   return (
-    <div className="about-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {appTopBar({ title: "关于Velnor" })}
+    <PageScaffold title="关于Velnor" className="about-page" bodyClassName="about-page-body">
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          height: rem(210),
+          flex: "none",
           display: "flex",
-          flexDirection: "column",
-          background: "var(--vn-page)",
-          paddingBottom: "calc(1.5rem + env(safe-area-inset-bottom, 0px))",
+          alignItems: "center",
+          justifyContent: "center",
         }}
       >
-        <div
-          style={{
-            height: rem(210),
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <button type="button" aria-label="Velnor" style={plainButton} onClick={onLogoTap}>
-            <img
-              className="light-plate"
-              src={resource("resources/ic_vn_logo.png")}
-              alt=""
-              width={155}
-              height={39}
-              style={{ display: "block" }}
-            />
-          </button>
-        </div>
-        <LinkRow label="官方公众号" onTap={() => void pushNamed("mpQrCode", {})} />
-        <ValueRow label="官方网站" value={consoleHostName()} />
-        {platformName() === "ios" && <LinkRow label="给个好评" />}
-        <LinkRow label="营业执照" onTap={web("营业执照", "/yingye")} />
-        <ValueRow label="投诉电话" value={config.operator.complaintPhone} />
-        <ValueRow label="投诉邮箱" value={config.operator.email} />
-        <div style={{ flex: "1 0 40px" }} />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: rem(12),
-            fontSize: rem(13),
-          }}
-        >
-          <button
-            type="button"
-            style={{ ...plainButton, color: "var(--vn-accent-text)" }}
-            onClick={web("服务协议", "/agree/p-person")}
-          >
-            服务协议
-          </button>
-          <span style={{ width: 1, height: rem(12), background: ACCENT }} />
-          <button
-            type="button"
-            style={{ ...plainButton, color: "var(--vn-accent-text)" }}
-            onClick={web("隐私政策", "/agree/person")}
-          >
-            隐私政策
-          </button>
-        </div>
-        <div
-          data-testid="about-legal"
-          onClick={onLegalTap}
-          style={{
-            marginTop: rem(12),
-            padding: "0 1.5rem",
-            fontSize: rem(11),
-            lineHeight: 1.7,
-            color: "var(--vn-text-3)",
-            textAlign: "center",
-            cursor: "default",
-          }}
-        >
-          <div>{config.operator.icp}</div>
-          <div>人力资源服务许可证：{config.operator.licence}</div>
-          <div>Velnor</div>
-          <div>{config.operator.rights}</div>
-        </div>
+        <button type="button" aria-label="Velnor" className={PLAIN_BUTTON} onClick={onLogoTap}>
+          <img
+            className="light-plate"
+            src={resource("resources/ic_vn_logo.png")}
+            alt=""
+            width={155}
+            height={39}
+            style={{ display: "block" }}
+          />
+        </button>
       </div>
-    </div>
+      <LinkRow label="官方公众号" onTap={() => void pushNamed("mpQrCode", {})} />
+      <ValueRow label="官方网站" value={consoleHostName()} />
+      {platformName() === "ios" && <LinkRow label="给个好评" />}
+      <LinkRow label="营业执照" onTap={web("营业执照", "/yingye")} />
+      <ValueRow label="投诉电话" value={config.operator.complaintPhone} />
+      <ValueRow label="投诉邮箱" value={config.operator.email} />
+      <div style={{ flex: "1 0 40px" }} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: rem(12),
+          fontSize: rem(13),
+        }}
+      >
+        <button type="button" className={LINK_BUTTON} onClick={web("服务协议", "/agree/p-person")}>
+          服务协议
+        </button>
+        <span style={{ width: 1, height: rem(12), background: ACCENT }} />
+        <button type="button" className={LINK_BUTTON} onClick={web("隐私政策", "/agree/person")}>
+          隐私政策
+        </button>
+      </div>
+      <div
+        data-testid="about-legal"
+        onClick={onLegalTap}
+        style={{
+          marginTop: rem(12),
+          padding: "0 1.5rem",
+          fontSize: rem(11),
+          lineHeight: 1.7,
+          color: "var(--vn-text-3)",
+          textAlign: "center",
+          cursor: "default",
+        }}
+      >
+        <div>{config.operator.icp}</div>
+        <div>人力资源服务许可证：{config.operator.licence}</div>
+        <div>Velnor</div>
+        <div>{config.operator.rights}</div>
+      </div>
+    </PageScaffold>
   );
 }
 
@@ -189,7 +160,7 @@ function Row({ children }: { children: ReactNode }) {
 function LinkRow({ label, onTap }: { label: string; onTap?: () => void }) {
   return (
     <Row>
-      <button type="button" style={{ ...plainButton, ...rowStyle }} onClick={onTap}>
+      <button type="button" className={PLAIN_BUTTON} style={rowStyle} onClick={onTap}>
         <span style={{ flex: 1 }}>{label}</span>
         <img src={resource("resources/ic_more.png")} alt="" width={10} height={10} />
       </button>

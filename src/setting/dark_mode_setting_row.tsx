@@ -3,6 +3,7 @@ import { useListen } from "../tools/provider/provider";
 import { DARK_MODES } from "../ui/theme";
 import { rem } from "../ui/rem";
 import { ChoicePills } from "./choice_pills";
+import "./setting_pages.css";
 import { DARK_MODE_LABELS, darkMode } from "./view_model/dark_mode_view_model";
 
 const rowStyle: CSSProperties = {
@@ -19,10 +20,7 @@ export function DarkModeSettingRow() {
   useListen(darkMode);
   return (
     <div style={rowStyle}>
-      <span
-        id="dark-mode-label"
-        style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}
-      >
+      <span id="dark-mode-label" className="setting-row-label">
         深色模式
       </span>
       <ChoicePills

@@ -5,9 +5,10 @@ import { preferences } from "../platform/preferences";
 import { Log } from "../tools/log";
 import { PushStatus } from "../tools/push";
 import { showMessageDialog } from "../widget/message_dialog";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
+import "./setting_pages.css";
 
 const ACCENT = "var(--vn-accent)";
 
@@ -96,35 +97,24 @@ export function DeveloperPage() {
   };
 
   return (
-    <div className="developer-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {appTopBar({ title: "开发者选项" })}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "var(--vn-page)",
-          paddingBottom: rem(24),
-        }}
-      >
-        <AboutEntry info={packageRef.current} />
-        <div style={divider} />
-        <h2 style={groupTitle}>新手引导显示状态</h2>
-        {guides.map((guide, i) => (
-          <SwitchTile
-            key={guide.title}
-            title={guide.title}
-            value={shown[i] ?? false}
-            onChanged={() => toggle(i)}
-          />
-        ))}
-        <div style={divider} />
-        <h2 style={groupTitle}>推送状态</h2>
-        <InfoTile title="推送状态" subtitle={PushStatus.isOpen ? "已开启" : "已关闭"} />
-        <InfoTile title="已设置的别名" subtitle={PushStatus.alias ?? "未设置"} />
-        <InfoTile title="设置别名次数" subtitle={`当前尝试 ${PushStatus.setAliasCount} 次`} />
-      </div>
-    </div>
+    <PageScaffold title="开发者选项" className="developer-page" bodyClassName="developer-page-body">
+      <AboutEntry info={packageRef.current} />
+      <div style={divider} />
+      <h2 style={groupTitle}>新手引导显示状态</h2>
+      {guides.map((guide, i) => (
+        <SwitchTile
+          key={guide.title}
+          title={guide.title}
+          value={shown[i] ?? false}
+          onChanged={() => toggle(i)}
+        />
+      ))}
+      <div style={divider} />
+      <h2 style={groupTitle}>推送状态</h2>
+      <InfoTile title="推送状态" subtitle={PushStatus.isOpen ? "已开启" : "已关闭"} />
+      <InfoTile title="已设置的别名" subtitle={PushStatus.alias ?? "未设置"} />
+      <InfoTile title="设置别名次数" subtitle={`当前尝试 ${PushStatus.setAliasCount} 次`} />
+    </PageScaffold>
   );
 }
 

@@ -2,11 +2,12 @@ import { useRef, useState, type CSSProperties } from "react";
 import { Log } from "../tools/log";
 import { Screenshot } from "../tools/screenshot";
 import { showTipDialog } from "../widget/message_dialog";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
+import { OUTLINED_BUTTON } from "../widget/button_classes";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
+import "./setting_pages.css";
 
-const ACCENT = "var(--vn-accent)";
 const CAPTURE_FAILED = "发生未知错误，您可以手动截图保存。";
 /** Lets the press feedback finish before the picture is taken. */
 const CAPTURE_DELAY_MS = 20;
@@ -24,19 +25,7 @@ const frameStyle: CSSProperties = {
   backgroundSize: "100% 100%",
 };
 
-const saveButtonStyle: CSSProperties = {
-  width: rem(220),
-  height: rem(44),
-  marginTop: rem(40),
-  border: `1px solid ${ACCENT}`,
-  borderRadius: rem(22),
-  background: "transparent",
-  color: "var(--vn-accent-text)",
-  fontSize: rem(16),
-  fontWeight: 500,
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
+const saveButtonStyle: CSSProperties = { width: rem(220), marginTop: rem(40) };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -65,42 +54,28 @@ export function MpQrCodePage() {
   };
 
   return (
-    <div className="mp-qr-code-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {appTopBar({ title: "Velnor公众号" })}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          background: "var(--vn-page)",
-          padding: "1.5rem 0",
-        }}
-      >
-        <div style={{ margin: "auto 0", display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <div style={frameStyle}>
-            <div
-              ref={qrKey}
-              data-capture="mp-qr-code"
-              style={{ width: rem(258), height: rem(258), background: "var(--vn-page)" }}
-            >
-              <img
-                src={MP_QR_CODE}
-                alt="Velnor公众号二维码"
-                width={258}
-                height={258}
-                draggable={false}
-                style={{ display: "block" }}
-              />
-            </div>
+    <PageScaffold title="Velnor公众号" className="mp-qr-code-page" bodyClassName="mp-qr-code-page-body">
+      <div style={{ margin: "auto 0", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={frameStyle}>
+          <div
+            ref={qrKey}
+            data-capture="mp-qr-code"
+            style={{ width: rem(258), height: rem(258), background: "var(--vn-page)" }}
+          >
+            <img
+              src={MP_QR_CODE}
+              alt="Velnor公众号二维码"
+              width={258}
+              height={258}
+              draggable={false}
+              style={{ display: "block" }}
+            />
           </div>
-          <button type="button" style={saveButtonStyle} onClick={() => void save()}>
-            保存相册
-          </button>
         </div>
+        <button type="button" className={OUTLINED_BUTTON} style={saveButtonStyle} onClick={() => void save()}>
+          保存相册
+        </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

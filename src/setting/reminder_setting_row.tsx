@@ -4,6 +4,7 @@ import { notificationPermission } from "../platform/permissions";
 import { reminders } from "../reminder/view_model/reminder_view_model";
 import { LEAD_CHOICES } from "../reminder/service/reminder_plan";
 import { rem } from "../ui/rem";
+import "./setting_pages.css";
 import { ChoicePills } from "./choice_pills";
 
 const ACCENT = "var(--vn-accent)";
@@ -55,7 +56,7 @@ export function ReminderSettingRow() {
   return (
     <div style={rowStyle} role="group" aria-label="面试提醒">
       <div style={{ display: "flex", alignItems: "center", gap: rem(8) }}>
-        <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>面试提醒</span>
+        <span className="setting-row-label">面试提醒</span>
         <button
           type="button"
           role="switch"

@@ -21,42 +21,22 @@ import { DarkModeSettingRow } from "./dark_mode_setting_row";
 import { showMessageDialog } from "../widget/message_dialog";
 import { dismissPushBanners } from "../ui/push_banner";
 import { dismissToast } from "../ui/toast";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
+import { OUTLINED_BUTTON } from "../widget/button_classes";
 import { resource } from "../widget/resource";
 import { rem } from "../ui/rem";
-
-const ACCENT = "var(--vn-accent)";
+import "../widget/list_row.css";
+import "./setting_pages.css";
 
 const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   gap: rem(8),
-  width: "100%",
   height: rem(56),
   padding: "0 1.25rem",
-  boxSizing: "border-box",
-  border: "none",
-  borderBottom: "0.5px solid var(--vn-line-5)",
-  background: "transparent",
-  textAlign: "left",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
 };
 
-const signOutStyle: CSSProperties = {
-  width: rem(320),
-  maxWidth: "calc(100% - 3rem)",
-  height: rem(44),
-  alignSelf: "center",
-  border: `1px solid ${ACCENT}`,
-  borderRadius: rem(22),
-  background: "transparent",
-  color: "var(--vn-accent-text)",
-  fontSize: rem(16),
-  fontWeight: 500,
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
+const signOutStyle: CSSProperties = { width: rem(320), maxWidth: "calc(100% - 3rem)", alignSelf: "center" };
 
 function logFailure(step: string) {
   return (error: unknown) => Log.d("SettingPage ", step, " failed : ", String(error));
@@ -126,37 +106,24 @@ export function SettingPage() {
     void showMessageDialog("确认要退出吗", [{ text: "确认", onTap: signOut }, { text: "取消" }]);
 
   return (
-    <div className="setting-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {appTopBar({ title: "设置" })}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          background: "var(--vn-page)",
-          paddingBottom: "calc(2.5rem + env(safe-area-inset-bottom, 0px))",
-        }}
-      >
-        <ReminderSettingRow />
-        <DarkModeSettingRow />
-        <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
-        <SettingRow label="账号注销" onTap={() => void pushNamed("deleteAccount", {})} />
-        <SettingRow label="关于Velnor" onTap={() => void pushNamed("about", {})} />
-        <div style={{ flex: "1 0 48px" }} />
-        <button type="button" style={signOutStyle} onClick={askSignOut}>
-          退出登录
-        </button>
-      </div>
-    </div>
+    <PageScaffold title="设置" className="setting-page" bodyClassName="setting-page-body">
+      <ReminderSettingRow />
+      <DarkModeSettingRow />
+      <SettingRow label="清除缓存" value={cacheSize} onTap={clearCache} />
+      <SettingRow label="账号注销" onTap={() => void pushNamed("deleteAccount", {})} />
+      <SettingRow label="关于Velnor" onTap={() => void pushNamed("about", {})} />
+      <div style={{ flex: "1 0 48px" }} />
+      <button type="button" className={OUTLINED_BUTTON} style={signOutStyle} onClick={askSignOut}>
+        退出登录
+      </button>
+    </PageScaffold>
   );
 }
 
 function SettingRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
-    <button type="button" style={rowStyle} onClick={onTap}>
-      <span style={{ flex: 1, fontSize: rem(15), fontWeight: 700, color: "var(--vn-text)" }}>{label}</span>
+    <button type="button" className="list-row" style={rowStyle} onClick={onTap}>
+      <span className="setting-row-label">{label}</span>
       {value !== undefined && (
         <span data-testid={`${label}-value`} style={{ fontSize: rem(14), color: "var(--vn-text-3)" }}>
           {value}

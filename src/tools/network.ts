@@ -15,6 +15,7 @@ import { isJsonObject } from "../common/json_object";
 import { NETWORK_ERROR_MESSAGE } from "../common/messages";
 import { CLIENT_HEADERS } from "../common/start_plan";
 import { dropEarlyRequests, takeEarlyRequest, type EarlyRequest } from "./early_requests";
+import { LatestOnly, type Turn } from "../common/latest";
 
 export { NETWORK_ERROR_MESSAGE };
 /** A request that took longer than `Network.timeoutMs`. */
@@ -220,11 +221,11 @@ export class Network {
    * captures it when it is sent; its answer (or its failure) is delivered only while it is unchanged,
    * so nothing that one account asked for reaches a store, a screen or the offline copy of the next.
    */
-  private static session = 0;
+  private static readonly sessions = new LatestOnly();
 
   /** The session the next request will belong to. */
-  static get currentSession(): number {
-    return Network.session;
+  static get currentSession(): Turn {
+    return Network.sessions.current;
   }
 
   /** The headers that the next request will carry (a copy). */
@@ -283,7 +284,7 @@ export class Network {
   /** Adds or replaces header entries for every later request (the token header after sign-in). */
   static updateHeader(map: Readonly<Record<string, string>>): void {
     const next = { ...Network.headers, ...map };
-    if (Object.keys(next).some((k) => next[k] !== Network.headers[k])) Network.session++;
+    if (Object.keys(next).some((k) => next[k] !== Network.headers[k])) Network.sessions.cancel();
     Network.headers = next;
     // answers requested with the headers before are another sign-in's
     Network.ahead.clear();
@@ -291,7 +292,7 @@ export class Network {
 
   /** Back to the single "clientId" entry (sign-out). */
   static restoreHeader(): void {
-    Network.session++;
+    Network.sessions.cancel();
     Network.headers = { ...defaultHeaders };
     Network.ahead.clear();
     dropEarlyRequests();
@@ -356,8 +357,8 @@ export class Network {
   ): Promise<NetResponse<T>> {
     const signal = options.signal;
     // a request sent with headers of its own (a logout) outlives the session it was sent in
-    const session = options.headers ? undefined : Network.session;
-    const ended = () => session !== undefined && session !== Network.session;
+    const session = options.headers ? undefined : Network.sessions.current;
+    const ended = () => session !== undefined && !session.isNewest();
     const headers: Record<string, string> = { ...(options.headers ?? Network.headers) };
     let url: string;
     const init: RequestInit = { method, headers };

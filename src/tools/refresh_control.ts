@@ -1,4 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from "react";
+import { LatestOnly, type Turn } from "../common/latest";
 import { offlineStatus } from "./offline/offline_status";
 
 /** Where a paged list stands: the last page loaded and the total the service reported. */
@@ -30,12 +31,17 @@ export class RefreshControl {
   readonly pageCounter = new _PageCounter();
   refreshStatus: RefreshStatus = "idle";
   loadStatus: LoadStatus = "idle";
-  /** Bumped by every refresh and by `abandon`; loads started under an older value are overtaken. */
-  generation = 0;
+  /** A new turn with every refresh and `abandon`: loads of an older one are overtaken. */
+  private readonly loads = new LatestOnly();
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
   constructor(private readonly onLoadData: OnLoadData) {}
+
+  /** The turn of the load running now, the same object until a refresh or `abandon` overtakes it. */
+  get turn(): Turn {
+    return this.loads.current;
+  }
 
   get hasMore(): boolean {
     return this.loadStatus !== "noMore";
@@ -59,14 +65,14 @@ export class RefreshControl {
     void offlineStatus.retry();
     const counter = this.pageCounter;
     counter.reset();
-    const generation = ++this.generation;
+    const turn = this.loads.begin();
     // an overtaken load-more is no longer loading; the end of the data holds until a refresh succeeds
     this.set({
       refreshStatus: "refreshing",
       loadStatus: this.loadStatus === "loading" ? "idle" : this.loadStatus,
     });
     const ok = await this.load(counter.pageNumber);
-    if (generation !== this.generation) return false;
+    if (!turn.isNewest()) return false;
     if (!ok) {
       this.set({ refreshStatus: "failed" });
       return false;
@@ -79,10 +85,10 @@ export class RefreshControl {
   async requestMoreData(): Promise<boolean> {
     const counter = this.pageCounter;
     const previous = counter.pageNumber;
-    const generation = this.generation;
+    const turn = this.loads.current;
     this.set({ loadStatus: "loading" });
     const ok = await this.load(previous + 1);
-    if (generation !== this.generation) return false;
+    if (!turn.isNewest()) return false;
     if (!ok) {
       this.set({ loadStatus: "failed" });
       return false;
@@ -98,7 +104,7 @@ export class RefreshControl {
    * stays off until the next refresh establishes where the list stands.
    */
   abandon(): void {
-    this.generation++;
+    this.loads.cancel();
     this.pageCounter.reset();
     this.set({ refreshStatus: "idle", loadStatus: "idle" });
   }

@@ -6,13 +6,16 @@ import { RouteHelper } from "../navigation/route_helper";
 import { useNavigator, useRoute } from "../navigation/navigator";
 import type { NavigatorState, Route } from "../navigation/navigator_state";
 import { AppColoredButton } from "../widget/app_colored_button";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
+import { LINK_BUTTON } from "../widget/button_classes";
+import { CheckboxButton } from "../widget/checkbox_button";
 import { resource } from "../widget/resource";
 import { AccountViewModel } from "./view_model/account_view_model";
 import { DeleteAccountSuccessPage } from "./delete_account_success_page";
 import { showMessageDialog } from "../widget/message_dialog";
 import { refusedOffline } from "../tools/offline/offline_guard";
 import { rem } from "../ui/rem";
+import "./user_pages.css";
 
 const ACCENT = "var(--vn-accent)";
 
@@ -34,16 +37,6 @@ const dotStyle: CSSProperties = {
   height: rem(6),
   borderRadius: rem(3),
   background: "#FF4400",
-};
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
 };
 
 /**
@@ -101,72 +94,53 @@ export function DeleteAccountPage() {
   const openNotice = () => void pushNamed("web", agreementPage("账号注销须知", "/agree/log-out"));
 
   return (
-    <div className="delete-account-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {appTopBar({ title: "账号注销" })}
+    <PageScaffold title="账号注销" className="delete-account-page" bodyClassName="delete-account-page-body">
+      <img
+        src={resource("resources/ic_warning.png")}
+        alt=""
+        width={45}
+        height={45}
+        style={{ alignSelf: "center", margin: "0.5rem 0 1.5rem" }}
+      />
+      <p style={textStyle}>
+        账号注销是不可恢复的操作，注销后你将无法使用任何与本账号相关的服务，包括但不限于：
+      </p>
+      <p style={bulletStyle}>
+        <span style={dotStyle} />
+        无法通过本账号登录Velnor客户端及官网；
+      </p>
+      <p style={bulletStyle}>
+        <span style={dotStyle} />
+        账号历史数据将会清除。
+      </p>
+      <p style={{ ...textStyle, marginTop: rem(16) }}>
+        注销账号前，我们需验证账号下是否存在未结束的课程，是否存在调班/调课/退款中的课程，以确保你的账号、财产安全。
+      </p>
+      <div style={{ flex: "1 0 32px" }} />
+      <AppColoredButton text="确认注销" onPressed={agreed && !sending ? confirm : undefined} />
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
           display: "flex",
-          flexDirection: "column",
-          padding: "1.5rem 1.5rem calc(1rem + env(safe-area-inset-bottom, 0px))",
-          background: "var(--vn-page)",
+          alignItems: "center",
+          justifyContent: "center",
+          marginTop: rem(16),
+          fontSize: rem(12),
+          color: "var(--vn-text-3)",
         }}
       >
-        <img
-          src={resource("resources/ic_warning.png")}
-          alt=""
-          width={45}
-          height={45}
-          style={{ alignSelf: "center", margin: "0.5rem 0 1.5rem" }}
-        />
-        <p style={textStyle}>
-          账号注销是不可恢复的操作，注销后你将无法使用任何与本账号相关的服务，包括但不限于：
-        </p>
-        <p style={bulletStyle}>
-          <span style={dotStyle} />
-          无法通过本账号登录Velnor客户端及官网；
-        </p>
-        <p style={bulletStyle}>
-          <span style={dotStyle} />
-          账号历史数据将会清除。
-        </p>
-        <p style={{ ...textStyle, marginTop: rem(16) }}>
-          注销账号前，我们需验证账号下是否存在未结束的课程，是否存在调班/调课/退款中的课程，以确保你的账号、财产安全。
-        </p>
-        <div style={{ flex: "1 0 32px" }} />
-        <AppColoredButton text="确认注销" onPressed={agreed && !sending ? confirm : undefined} />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            marginTop: rem(16),
-            fontSize: rem(12),
-            color: "var(--vn-text-3)",
-          }}
+        <CheckboxButton
+          checked={agreed}
+          onToggle={() => setAgreed(!agreed)}
+          style={{ gap: rem(6), minHeight: rem(32) }}
         >
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={agreed}
-            onClick={() => setAgreed(!agreed)}
-            style={{ ...plainButton, display: "flex", alignItems: "center", gap: rem(6), minHeight: rem(32) }}
-          >
-            <CheckBox checked={agreed} />
-            我已阅读并同意
-          </button>
-          <button
-            type="button"
-            style={{ ...plainButton, color: "var(--vn-accent-text)", minHeight: rem(32) }}
-            onClick={openNotice}
-          >
-            《Velnor账号注销须知》
-          </button>
-        </div>
+          <CheckBox checked={agreed} />
+          我已阅读并同意
+        </CheckboxButton>
+        <button type="button" className={LINK_BUTTON} style={{ minHeight: rem(32) }} onClick={openNotice}>
+          《Velnor账号注销须知》
+        </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

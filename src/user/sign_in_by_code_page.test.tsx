@@ -37,7 +37,7 @@ function renderCodePage() {
 }
 
 const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  fireEvent.input(screen.getByLabelText(label), { target: { value: text } });
 const button = (name: string) => screen.getByRole<HTMLButtonElement>("button", { name });
 
 function toCodeStep(mobile = "13812345678") {

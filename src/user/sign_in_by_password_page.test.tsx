@@ -36,7 +36,7 @@ function renderPasswordPage() {
 }
 
 const type = (label: string, text: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  fireEvent.input(screen.getByLabelText(label), { target: { value: text } });
 const signInButton = () => screen.getByRole<HTMLButtonElement>("button", { name: "登录" });
 const passwordField = () => screen.getByLabelText<HTMLInputElement>("登录密码");
 

@@ -130,8 +130,8 @@ describe("SignInPage with consent", () => {
     expect(navigator.getRoutes().length).toBe(2);
     expect(screen.getByLabelText("登录密码")).toBeTruthy();
 
-    fireEvent.change(screen.getByLabelText("手机号码"), { target: { value: "13812345678" } });
-    fireEvent.change(screen.getByLabelText("登录密码"), { target: { value: "s3cret!" } });
+    fireEvent.input(screen.getByLabelText("手机号码"), { target: { value: "13812345678" } });
+    fireEvent.input(screen.getByLabelText("登录密码"), { target: { value: "s3cret!" } });
     await act(async () => fireEvent.click(button("登录")));
     expect(signInByPassword).toHaveBeenCalledOnce();
     expect(navigator.getRoutes().map((r) => r.name)).toEqual(["/SignIn"]);

@@ -21,6 +21,8 @@ import { _Directional, TrianglePathClipper } from "../widget/triangle_path_clipp
 import { SignInByCodePage, useSignInFlow } from "./sign_in_by_code_page";
 import { SignInByPasswordPage } from "./sign_in_by_password_page";
 import { dismissPushBanners } from "../ui/push_banner";
+import { LINK_BUTTON, PLAIN_BUTTON } from "../widget/button_classes";
+import { CheckboxButton } from "../widget/checkbox_button";
 import { rem } from "../ui/rem";
 
 const ACCENT = "var(--vn-accent)";
@@ -50,15 +52,6 @@ const pageStyle: CSSProperties = {
 };
 
 const gapStyle: CSSProperties = { flex: "1 1 0%" };
-
-const textButtonStyle: CSSProperties = {
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-};
 
 interface TipPosition {
   left?: number;
@@ -185,11 +178,7 @@ interface ConsentRowProps {
 
 function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
   const link = (text: string, title: string, path: string) => (
-    <button
-      type="button"
-      style={{ ...textButtonStyle, color: "var(--vn-accent-text)" }}
-      onClick={() => onOpen(title, path)}
-    >
+    <button type="button" className={LINK_BUTTON} onClick={() => onOpen(title, path)}>
       {text}
     </button>
   );
@@ -210,23 +199,14 @@ function ConsentRow({ agreed, rowRef, onToggle, onOpen }: ConsentRowProps) {
         color: "var(--vn-text-3)",
       }}
     >
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        onClick={onToggle}
-        style={{
-          ...textButtonStyle,
-          display: "flex",
-          alignItems: "center",
-          gap: rem(4),
-          height: "100%",
-          paddingLeft: CHECK_INSET,
-        }}
+      <CheckboxButton
+        checked={agreed}
+        onToggle={onToggle}
+        style={{ gap: rem(4), height: "100%", paddingLeft: CHECK_INSET }}
       >
         <CheckMark checked={agreed} />
         我已阅读并同意
-      </button>
+      </CheckboxButton>
       {link("用户协议", "服务协议", "/agree/p-person")}
       <span>、</span>
       {link("隐私政策", "隐私政策", "/agree/person")}
@@ -285,8 +265,8 @@ export default function SignInPage() {
         />
         <button
           type="button"
+          className={PLAIN_BUTTON}
           style={{
-            ...textButtonStyle,
             alignSelf: "center",
             padding: "0.5rem 1rem",
             fontSize: rem(14),

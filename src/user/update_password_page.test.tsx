@@ -28,7 +28,7 @@ function renderPage(name = "王经理") {
 }
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
-const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const type = (label: string, text: string) => fireEvent.input(field(label), { target: { value: text } });
 const submit = () => screen.getByRole<HTMLButtonElement>("button", { name: "确认修改" });
 
 function fill(oldPassword: string, newPassword: string, confirm: string) {

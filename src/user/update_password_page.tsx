@@ -1,7 +1,7 @@
 import { useId, useState, type ClipboardEvent, type CSSProperties } from "react";
 import { useLookup } from "../tools/provider/provider";
 import { AppColoredButton } from "../widget/app_colored_button";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
 import { UpdatePasswordViewModel } from "./view_model/update_password_view_model";
 import { UserViewModel } from "./view_model/user_view_model";
 import "./update_password_page.css";
@@ -87,13 +87,8 @@ export function UpdatePasswordPage() {
   };
 
   return (
-    <div
-      className="update-password-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {appTopBar({ title: "修改密码" })}
+    <PageScaffold title="修改密码" className="update-password-page" bodyClassName="update-password-page-body">
       <form
-        style={{ flex: 1, overflowY: "auto", padding: "0.5rem 1.5rem 1.5rem", background: "var(--vn-page)" }}
         onSubmit={(event) => {
           event.preventDefault();
           if (canSubmit) submit();
@@ -143,7 +138,7 @@ export function UpdatePasswordPage() {
           <AppColoredButton text="确认修改" onPressed={canSubmit && !sending ? submit : undefined} />
         </div>
       </form>
-    </div>
+    </PageScaffold>
   );
 }
 

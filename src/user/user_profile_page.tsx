@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { useLookup } from "../tools/provider/provider";
-import { appTopBar } from "../widget/app_top_bar";
+import { PageScaffold } from "../widget/page_scaffold";
 import { UserViewModel } from "./view_model/user_view_model";
 import { rem } from "../ui/rem";
 
@@ -20,14 +20,11 @@ export function UserProfilePage() {
   const userViewModel = useLookup(UserViewModel);
   const [userInfo] = useState(() => userViewModel.userInfoModel);
   return (
-    <div className="user-profile-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {appTopBar({ title: "账户详情" })}
-      <div style={{ flex: 1, overflowY: "auto", background: "var(--vn-page)" }}>
-        <_ProfileItem label="姓名" value={userInfo?.name ?? ""} />
-        <_ProfileItem label="电话" value={userInfo?.phone ?? ""} />
-        <_ProfileItem label="职位" value={userInfo?.position ?? ""} />
-      </div>
-    </div>
+    <PageScaffold title="账户详情" className="user-profile-page">
+      <_ProfileItem label="姓名" value={userInfo?.name ?? ""} />
+      <_ProfileItem label="电话" value={userInfo?.phone ?? ""} />
+      <_ProfileItem label="职位" value={userInfo?.position ?? ""} />
+    </PageScaffold>
   );
 }
 

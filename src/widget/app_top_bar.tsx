@@ -3,6 +3,7 @@ import { useNavigation } from "../navigation/navigation";
 import { useNavigator, useRoute } from "../navigation/navigator";
 import type { Route } from "../navigation/navigator_state";
 import { resource } from "./resource";
+import { BAR_ICON_BUTTON } from "./button_classes";
 import { rem } from "../ui/rem";
 
 export interface AppTopBarOptions {
@@ -45,19 +46,6 @@ const slotStyle: CSSProperties = {
   minWidth: 0,
 };
 
-const leadingButtonStyle: CSSProperties = {
-  width: LEADING_WIDTH,
-  height: rem(BAR_HEIGHT),
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
-
 /** The bar at the top of every pushed page: title centred, leading control left, actions right. */
 export function appTopBar(options: AppTopBarOptions = {}): ReactNode {
   const { title = "", actions = [], backgroundColor = "var(--vn-page)" } = options;
@@ -91,7 +79,13 @@ function LeadingButton({ icon, size, label }: { icon: string; size: number; labe
     navigateBack();
   };
   return (
-    <button type="button" aria-label={label} style={leadingButtonStyle} onClick={onClick}>
+    <button
+      type="button"
+      aria-label={label}
+      className={BAR_ICON_BUTTON}
+      style={{ width: LEADING_WIDTH }}
+      onClick={onClick}
+    >
       <img
         className="mono-icon"
         src={resource(icon)}

@@ -258,7 +258,7 @@ function LoadMore({ control, area }: { control: RefreshControl; area: ScrollArea
   const controlRef = useRef(control);
   controlRef.current = control;
   const canLoad = control.hasMore && control.refreshStatus === "completed";
-  const { loadStatus, generation } = control;
+  const { loadStatus, turn } = control;
 
   useEffect(() => {
     const element = sentinel.current;
@@ -279,7 +279,7 @@ function LoadMore({ control, area }: { control: RefreshControl; area: ScrollArea
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [area, canLoad, loadStatus, generation]);
+  }, [area, canLoad, loadStatus, turn]);
 
   let footer: ReactNode = null;
   if (loadStatus === "loading") {

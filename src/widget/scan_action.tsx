@@ -1,6 +1,6 @@
 import { useNavigation } from "../navigation/navigation";
 import { resource } from "./resource";
-import { rem } from "../ui/rem";
+import { BAR_ICON_BUTTON } from "./button_classes";
 
 /** The scan icon of a top bar's action slot; it opens the camera screen. */
 export function ScanAction() {
@@ -16,17 +16,8 @@ export function ScanAction() {
       type="button"
       aria-label="扫一扫"
       onClick={onClick}
-      style={{
-        height: rem(44),
-        padding: "0 1.5rem",
-        border: "none",
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
+      className={BAR_ICON_BUTTON}
+      style={{ padding: "0 1.5rem" }}
     >
       <img
         className="mono-icon"

@@ -238,10 +238,10 @@ export class AuditionViewModel extends NotifierViewModel {
    * a newer one reports `LOAD_OVERTAKEN`.
    */
   private async _loadList<R, M>(load: ListLoad<R, M>): Promise<number> {
-    const ticket = this.startLoad(LIST_LOAD);
+    const turn = this.startLoad(LIST_LOAD);
     try {
       const answer = await load.request();
-      if (!ticket.isNewest()) return LOAD_OVERTAKEN;
+      if (!turn.isNewest()) return LOAD_OVERTAKEN;
       const result = answer?.total ?? 0;
       const items = convertEach(`AuditionViewModel ${load.label}`, answer?.records ?? [], load.convert);
       if (load.pageNumber === 1) load.list.length = 0;
@@ -252,7 +252,7 @@ export class AuditionViewModel extends NotifierViewModel {
       this.notifyListeners();
       return result;
     } catch (error) {
-      if (!ticket.isNewest()) return LOAD_OVERTAKEN;
+      if (!turn.isNewest()) return LOAD_OVERTAKEN;
       const text = failureText(error, LOAD_FAILED_MESSAGE);
       Log.d("AuditionViewModel ", load.label, " failed: ", text);
       this.statusText = text;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_DAYS, atMoment } from "../../tools/testing/test_days";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Log } from "../../tools/log";
 import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
 import { DashboardViewModel } from "../view_model/dashboard_view_model";
@@ -93,9 +93,9 @@ describe.each(TEST_DAYS)("AuditionDateBar on %s", (_day, at) => {
       date: (start.getTime() + i * DAY_MS) / 1000,
       count: i % 2,
     }));
-    await act(async () => held.resolve(envelope(week)));
+    act(() => held.resolve(envelope(week)));
+    await waitFor(() => expect(dots()).toEqual(["false", "true", "false", "true", "false", "true", "false"]));
     expect(seen).toHaveLength(1);
-    expect(dots()).toEqual(["false", "true", "false", "true", "false", "true", "false"]);
     const visibleDots = screen.getAllByTestId("date-dot").map((d) => (d as HTMLElement).style.visibility);
     expect(visibleDots.slice(0, 4)).toEqual(["hidden", "hidden", "hidden", "visible"]);
 

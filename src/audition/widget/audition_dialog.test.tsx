@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Log } from "../../tools/log";
 import { SharedScope, SharedScopeProvider } from "../../tools/provider/provider";
@@ -192,6 +192,9 @@ function pickerButton(name: string) {
 }
 
 describe("AuditionDialog with a date", () => {
+  // the test server compiles the picker's package on its first import, seconds on a busy machine:
+  // done here, so that the tests wait only for what the dialog itself does
+  beforeAll(() => import("antd-mobile/es/components/date-picker"));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);

@@ -18,6 +18,7 @@ import type { AuditionFailReasonModel } from "../service/model/audition_fail_rea
 import { AuditionFailReasonPicker } from "./audition_fail_reason_picker";
 import { RatingBar } from "./rating_bar";
 import { rem } from "../../ui/rem";
+import { pad2 } from "../../common/pad2";
 
 /** The one extra input an action may ask for. */
 export const AuditionDialogAdditional = {
@@ -397,8 +398,7 @@ function _AdditionalButton({
 const PICKER_SPAN_MS = 31536000 * 1000;
 
 function formatDay(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
+  return `${date.getFullYear()}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
 }
 
 // antd-mobile's picker has no slot between its header and its wheels, so the unit row rides in the

@@ -111,6 +111,15 @@ describe("convert never throws and gives a record or absent", () => {
   );
 });
 
+/** JSON has no -0: a record holding one reads back with 0, which is the same number on the wire. */
+function positiveZeros(value: unknown): unknown {
+  if (Object.is(value, -0)) return 0;
+  if (Array.isArray(value)) return value.map(positiveZeros);
+  if (isJsonObject(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, positiveZeros(v)]));
+  return value;
+}
+
 describe("the writers", () => {
   it.each(names)(
     "%s: write every key of the table in its order, and read back as the same record",
@@ -120,7 +129,9 @@ describe("the writers", () => {
           const record = jsonConvert.convert(name, value) as never;
           const written = jsonConvert.toJson(name, record);
           expect(Object.keys(written)).toEqual(jsonConvert.keysOf(name));
-          expect(jsonConvert.convert(name, JSON.parse(JSON.stringify(written)))).toEqual(record);
+          expect(jsonConvert.convert(name, JSON.parse(JSON.stringify(written)))).toEqual(
+            positiveZeros(record),
+          );
         }),
         { numRuns: 100 },
       );

@@ -1,4 +1,5 @@
 import { openDatabase, request, transactionDone } from "../../platform/indexed_db";
+import { SerialQueue } from "../../common/serial_queue";
 
 /**
  * The messages kept on the phone: every notification and reminder, so that one the system dropped or
@@ -38,7 +39,7 @@ export function keptMessages(all: readonly StoredMessage[], now: number): Stored
 export class MessageStore {
   private db: Promise<IDBDatabase> | undefined;
   // one operation after the other, so a clear at sign-out is never overtaken by an earlier write
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly operations = new SerialQueue();
 
   constructor(
     private readonly dbName: string = DB_NAME,
@@ -90,9 +91,7 @@ export class MessageStore {
       await transactionDone(tx);
       return result;
     };
-    const next = this.queue.then(run, run);
-    this.queue = next.catch(() => undefined);
-    return next;
+    return this.operations.run(run);
   }
 
   private open(): Promise<IDBDatabase> {

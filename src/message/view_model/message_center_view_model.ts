@@ -3,6 +3,7 @@ import { Log } from "../../tools/log";
 import { readPushTarget } from "../../tools/push";
 import type { PushMessage } from "../../platform/push_client";
 import type { MessageStore, MessageTarget, StoredMessage } from "../service/message_store";
+import { LatestOnly } from "../../common/latest";
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -40,8 +41,8 @@ export class MessageCenterViewModel extends NotifierViewModel {
   /** Opens an entry's target; the app root gives it (it knows the screens). */
   opener: ((target: MessageTarget) => void) | undefined;
   private store: Promise<MessageStore> | undefined;
-  /** Bumped by a clear: an answer that was under way belongs to the account that left. */
-  private generation = 0;
+  /** Overtaken by a clear: an answer that was under way belongs to the account that left. */
+  private readonly accounts = new LatestOnly();
 
   constructor(private readonly createStore: () => Promise<MessageStore> = defaultStore) {
     super();
@@ -94,7 +95,7 @@ export class MessageCenterViewModel extends NotifierViewModel {
 
   /** Sign-out: the next account sees none of these. */
   async clear(): Promise<void> {
-    this.generation++;
+    this.accounts.cancel();
     this.messages = [];
     this.state = "loading";
     this.notifyListeners();
@@ -114,15 +115,15 @@ export class MessageCenterViewModel extends NotifierViewModel {
   }
 
   private async apply(change: (store: MessageStore) => Promise<StoredMessage[]>): Promise<void> {
-    const started = this.generation;
+    const account = this.accounts.current;
     try {
       const kept = await change(await this.storeOnce());
-      if (started !== this.generation) return;
+      if (!account.isNewest()) return;
       this.messages = kept;
       this.state = "ready";
     } catch (error) {
       Log.d("MessageCenter failed : ", String(error));
-      if (started !== this.generation) return;
+      if (!account.isNewest()) return;
       // what is in view stays; only a list never read shows the failure
       if (this.state === "loading") this.state = "failed";
     }
@@ -135,5 +136,9 @@ async function defaultStore(): Promise<MessageStore> {
   return new MessageStore();
 }
 
-/** The app's one message centre. */
+/**
+ * The app's one message centre, a module instance rather than a shared-scope object: pushes and
+ * reminders are recorded into it outside React (the push handler, the reminder timers), where the
+ * scope cannot be reached, and the bell and the page must show that same list.
+ */
 export const messageCenter = new MessageCenterViewModel();

@@ -13,6 +13,7 @@ import {
   type ReminderInterview,
   type ShownReminder,
 } from "../service/reminder_plan";
+import { LatestOnly } from "../../common/latest";
 
 const ENABLED_KEY = "InterviewReminderEnabled";
 const LEAD_KEY = "InterviewReminderLeadMinutes";
@@ -75,7 +76,8 @@ export class ReminderViewModel extends NotifierViewModel {
   private detach: (() => void) | undefined;
   private audition: AuditionViewModel | undefined;
   private present: PresentReminder | undefined;
-  private generation = 0;
+  /** Overtaken by every replan and by a sign-out: only the newest plan reaches the system. */
+  private readonly plans = new LatestOnly();
 
   constructor(
     private readonly system: LocalReminderScheduler | undefined = systemReminders,
@@ -128,7 +130,7 @@ export class ReminderViewModel extends NotifierViewModel {
 
   /** Sign-out: nothing of the account that left may still remind. */
   async cancel(): Promise<void> {
-    this.generation++;
+    this.plans.cancel();
     this.detach?.();
     this.detach = undefined;
     this.audition = undefined;
@@ -143,9 +145,9 @@ export class ReminderViewModel extends NotifierViewModel {
     clearTimeout(this.settle);
     const audition = this.audition;
     if (!audition || this.enabled === undefined) return;
-    const started = ++this.generation;
+    const plan = this.plans.begin();
     const extra = await Promise.all(this.sources.map((s) => s().catch(() => [])));
-    if (started !== this.generation) return;
+    if (!plan.isNewest()) return;
     const interviews = [...loadedInterviews(audition), ...extra.flat()];
     this.planned = this.enabled ? planReminders(interviews, this.leadMinutes, this.now()) : [];
     this.notifyListeners();
@@ -187,5 +189,9 @@ export class ReminderViewModel extends NotifierViewModel {
   }
 }
 
-/** The app's one reminder planner. */
+/**
+ * The app's one reminder planner, a module instance rather than a shared-scope object: the start
+ * imports it only after the first rows are up, so its code stays out of what the first screen
+ * loads, and its timers outlive every screen.
+ */
 export const reminders = new ReminderViewModel();

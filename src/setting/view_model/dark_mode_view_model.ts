@@ -31,5 +31,9 @@ export class DarkModeViewModel extends NotifierViewModel {
   }
 }
 
-/** One for the app: the start applies it, the settings page changes it. */
+/**
+ * One for the app, a module instance rather than a shared-scope object: the start applies the kept
+ * scheme before the root and its scope exist, so the first frame already has the right colours;
+ * the settings page changes the same one.
+ */
 export const darkMode = new DarkModeViewModel();

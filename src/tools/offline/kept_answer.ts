@@ -3,14 +3,15 @@
  * fails for want of network is answered from what was kept, and the banner says since when. The
  * copy's own code (and its database) loads only then, never on the way to the first rows.
  */
+import { LatestOnly, type Turn } from "../../common/latest";
 import { NetworkError, type NetResponse } from "../network";
 import { Log } from "../log";
 import { offlineStatus, type OfflineCause } from "./offline_status";
 
 const copy = () => import("./offline_copy").then((m) => m.offlineCopy);
 
-/** Bumped by every clear: an answer that was under way then belongs to the account that left. */
-let generation = 0;
+/** Overtaken by every clear: an answer that was under way then belongs to the account that left. */
+const accounts = new LatestOnly();
 
 /** When each key last had a live answer in this run (and this account), so it is not asked for again at once. */
 const liveAt = new Map<string, number>();
@@ -47,9 +48,9 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function keep(key: string, body: unknown, started: number): void {
+function keep(key: string, body: unknown, account: Turn): void {
   whenIdle(() => {
-    if (started !== generation) return;
+    if (!account.isNewest()) return;
     copy()
       .then((c) => c.put(key, body))
       .catch((e: unknown) => Log.d("OfflineCopy put ", key, " failed: ", String(e)));
@@ -61,13 +62,13 @@ function keep(key: string, body: unknown, started: number): void {
  * kept last under `key` instead (the original failure when there is none).
  */
 export async function keptAnswer(key: string, request: Promise<NetResponse>): Promise<NetResponse> {
-  const started = generation;
+  const account = accounts.current;
   try {
     const response = await request;
     offlineStatus.answered();
-    if (isSuccessEnvelope(response.data) && started === generation) {
+    if (isSuccessEnvelope(response.data) && account.isNewest()) {
       liveAt.set(key, Date.now());
-      keep(key, response.data, started);
+      keep(key, response.data, account);
     }
     return response;
   } catch (error) {
@@ -78,7 +79,7 @@ export async function keptAnswer(key: string, request: Promise<NetResponse>): Pr
         Log.d("OfflineCopy get ", key, " failed: ", String(e));
         return undefined;
       });
-    if (!entry || started !== generation) throw error;
+    if (!entry || !account.isNewest()) throw error;
     offlineStatus.showingCopy(entry.savedAt, true, offlineCauseOf(error));
     return { status: 200, statusText: "OK", data: entry.body, headers: new Headers(), url: key };
   }
@@ -88,9 +89,9 @@ const PROFILE_MARK = "profile";
 
 /** The profile came: its time is what an offline start shows as synced. */
 export function noteProfileSynced(): void {
-  const started = generation;
+  const account = accounts.current;
   whenIdle(() => {
-    if (started !== generation) return;
+    if (!account.isNewest()) return;
     copy()
       .then((c) => c.setMark(PROFILE_MARK))
       .catch(() => undefined);
@@ -106,7 +107,7 @@ export function profileSyncedAt(): Promise<number | undefined> {
 
 /** Forgets the copy: sign-out, account deletion, a sign-in (which may be another account's). */
 export function clearOfflineCopy(): Promise<void> {
-  generation++;
+  accounts.cancel();
   liveAt.clear();
   offlineStatus.reset();
   return copy()

@@ -1,5 +1,6 @@
 import { openDatabase, request, transactionDone } from "../../platform/indexed_db";
 import { DAY_MS } from "../../common/time_units";
+import { SerialQueue } from "../../common/serial_queue";
 
 /**
  * The offline copy: the last good answers of the screens a recruiter needs on the road (the week's
@@ -65,7 +66,7 @@ export class OfflineCopy {
   private readonly maxAgeMs: number;
   private readonly now: () => number;
   private db: Promise<IDBDatabase> | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly operations = new SerialQueue();
 
   constructor(options: OfflineCopyOptions = {}) {
     this.dbName = options.dbName ?? OFFLINE_COPY_DB;
@@ -76,7 +77,7 @@ export class OfflineCopy {
 
   /** Keeps `body` under `key`, replacing what was there; a body larger than the whole bound is not kept. */
   put(key: string, body: unknown): Promise<void> {
-    return this.serial(async () => {
+    return this.operations.run(async () => {
       const text = JSON.stringify(body);
       const bytes = encoder.encode(text).length;
       const db = await this.open();
@@ -103,7 +104,7 @@ export class OfflineCopy {
 
   /** The kept answer of `key`, or undefined when there is none young enough (or it cannot be read). */
   get(key: string): Promise<KeptEntry | undefined> {
-    return this.serial(async () => {
+    return this.operations.run(async () => {
       const db = await this.open();
       const tx = db.transaction([BODIES, INFO]);
       const [entry, text] = await Promise.all([
@@ -121,7 +122,7 @@ export class OfflineCopy {
 
   /** The keys kept now with their sizes, oldest first. */
   entries(): Promise<EntryInfo[]> {
-    return this.serial(async () => {
+    return this.operations.run(async () => {
       const db = await this.open();
       const all = await request(db.transaction(INFO).objectStore(INFO).getAll() as IDBRequest<EntryInfo[]>);
       return all.sort((a, b) => a.savedAt - b.savedAt);
@@ -130,7 +131,7 @@ export class OfflineCopy {
 
   /** A time stamp of the copy's own (when something was last done), cleared with the entries. */
   mark(name: string): Promise<number | undefined> {
-    return this.serial(async () => {
+    return this.operations.run(async () => {
       const db = await this.open();
       const value: unknown = await request(db.transaction(MARKS).objectStore(MARKS).get(name));
       return typeof value === "number" ? value : undefined;
@@ -138,7 +139,7 @@ export class OfflineCopy {
   }
 
   setMark(name: string, time: number = this.now()): Promise<void> {
-    return this.serial(async () => {
+    return this.operations.run(async () => {
       const db = await this.open();
       const tx = db.transaction(MARKS, "readwrite");
       tx.objectStore(MARKS).put(time, name);
@@ -148,7 +149,7 @@ export class OfflineCopy {
 
   /** Forgets everything (sign-out, account deletion, another sign-in). */
   clear(): Promise<void> {
-    return this.serial(async () => {
+    return this.operations.run(async () => {
       const db = await this.open();
       const tx = db.transaction([BODIES, INFO, MARKS], "readwrite");
       for (const name of [BODIES, INFO, MARKS]) tx.objectStore(name).clear();
@@ -159,12 +160,6 @@ export class OfflineCopy {
   close(): void {
     void this.db?.then((db) => db.close()).catch(() => undefined);
     this.db = undefined;
-  }
-
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(operation, operation);
-    this.queue = next.catch(() => undefined);
-    return next;
   }
 
   private open(): Promise<IDBDatabase> {
@@ -181,5 +176,8 @@ export class OfflineCopy {
   }
 }
 
-/** The app's one copy. */
+/**
+ * The app's one copy, a module instance: it holds the one connection to its database, and the
+ * stateless services that keep and read answers use it outside React, where the scope cannot be reached.
+ */
 export const offlineCopy = new OfflineCopy();

@@ -1,9 +1,4 @@
-/** One started load: whether it is still the newest of its kind, and callbacks that run only while it is. */
-export interface LoadTicket {
-  isNewest(): boolean;
-  /** The callback, doing nothing once a newer load has overtaken this one (for callback-style services). */
-  guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void;
-}
+import { LatestOnly, OVERTAKEN, type Turn } from "../../common/latest";
 
 /**
  * The base of every view model. Subclasses mutate their own fields and then notify; screens
@@ -14,9 +9,8 @@ export abstract class NotifierViewModel {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private disposed = false;
-  /** The ticket of the newest load of each kind; an answer whose ticket is not here is stale. */
-  private readonly newestLoads = new Map<string, number>();
-  private loadTickets = 0;
+  /** The loads of each kind: only the newest one's answer may apply. */
+  private readonly loads = new Map<string, LatestOnly>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => {};
@@ -48,34 +42,28 @@ export abstract class NotifierViewModel {
   }
 
   /**
-   * Starts a load of one kind and returns its ticket, the check its answer must pass before it changes
+   * Starts a load of one kind and returns its turn, the check its answer must pass before it changes
    * anything. Several requests may be out at once and answer in any order, so only the newest load
    * of a kind may apply its answer (or its failure): the check turns false once a newer load of the
    * same kind starts, `supersedeLoads` drops it, or the model is disposed.
    */
-  protected startLoad(kind: string): LoadTicket {
-    const ticket = ++this.loadTickets;
-    this.newestLoads.set(kind, ticket);
-    const isNewest = () => !this.disposed && this.newestLoads.get(kind) === ticket;
-    return {
-      isNewest,
-      guard:
-        (callback) =>
-        (...args) => {
-          if (isNewest()) callback(...args);
-        },
-    };
+  protected startLoad(kind: string): Turn {
+    if (this.disposed) return OVERTAKEN;
+    const loads = this.loads.get(kind) ?? new LatestOnly();
+    this.loads.set(kind, loads);
+    return loads.begin();
   }
 
   /** The loads running now, of one kind or of every kind, may no longer change anything (a reset, another selection). */
   protected supersedeLoads(kind?: string): void {
-    if (kind === undefined) this.newestLoads.clear();
-    else this.newestLoads.delete(kind);
+    if (kind === undefined) for (const loads of this.loads.values()) loads.cancel();
+    else this.loads.get(kind)?.cancel();
   }
 
   /** After disposal, notifications reach no one; late answers of a closed page are dropped this way. */
   dispose(): void {
     this.disposed = true;
+    this.supersedeLoads();
     this.listeners.clear();
   }
 }

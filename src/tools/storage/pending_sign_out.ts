@@ -1,4 +1,5 @@
 import { credentialStore, type CredentialStore } from "../../platform/credential_store";
+import { SerialQueue } from "../../common/serial_queue";
 
 /**
  * A logout the service has not answered yet. The headers carry the signed-out session's token, so
@@ -35,32 +36,26 @@ function isPendingSignOut(value: unknown): value is PendingSignOut {
  * entry, so changes run one after another: a sign-out during a resend must not lose either.
  */
 export class PendingSignOutQueue {
-  private last: Promise<unknown> = Promise.resolve();
+  private readonly changes = new SerialQueue();
 
   constructor(private readonly store: CredentialStore = credentialStore) {}
 
   list(): Promise<PendingSignOut[]> {
-    return this.serial(() => this.read());
+    return this.changes.run(() => this.read());
   }
 
   /** Keeps the newest entries when full. */
   add(entry: PendingSignOut): Promise<void> {
-    return this.serial(async () => {
+    return this.changes.run(async () => {
       const kept = (await this.read()).filter((e) => !sameSession(e, entry));
       await this.write([...kept, entry].slice(-MAX_PENDING_SIGN_OUTS));
     });
   }
 
   remove(entry: PendingSignOut): Promise<void> {
-    return this.serial(async () => {
+    return this.changes.run(async () => {
       await this.write((await this.read()).filter((e) => !sameSession(e, entry)));
     });
-  }
-
-  private serial<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.last.then(step, step);
-    this.last = next.catch(() => undefined);
-    return next;
   }
 
   /** An entry that cannot be read (another version, a lost key) is dropped: it can never be sent. */
@@ -81,4 +76,9 @@ export class PendingSignOutQueue {
   }
 }
 
+/**
+ * One for the app, a module instance: its changes run one after another within this instance, so a
+ * second queue over the same key would lose entries; the start and the user service reach it
+ * outside React.
+ */
 export const pendingSignOuts = new PendingSignOutQueue();

@@ -21,6 +21,7 @@ import {
 } from "../../generated/json/base/json_convert_content";
 import { Log } from "../log";
 import { isJsonObject } from "../../common/json_object";
+import { SerialQueue } from "../../common/serial_queue";
 
 export const storageFileName = "LocalStorage.json";
 const tempFileName = `${storageFileName}.tmp`;
@@ -40,7 +41,7 @@ class LocalStore {
   /** The failure of the load at open time, if any; the store then starts empty. */
   error: unknown = undefined;
   readonly ready: Promise<boolean>;
-  private queue: Promise<void> = Promise.resolve();
+  private readonly rewrites = new SerialQueue();
   private pending: Promise<void> | undefined;
 
   constructor(private readonly documents: DocumentsDirectory) {
@@ -92,14 +93,11 @@ class LocalStore {
   /** Schedules a rewrite of the whole file; a rewrite not yet started will include this change too. */
   flush(): Promise<void> {
     if (this.pending) return this.pending;
-    const run = this.queue
-      .catch(() => undefined)
-      .then(() => {
-        this.pending = undefined;
-        return this.commit(JSON.stringify(this.data));
-      });
+    const run = this.rewrites.run(() => {
+      this.pending = undefined;
+      return this.commit(JSON.stringify(this.data));
+    });
     this.pending = run;
-    this.queue = run;
     return run;
   }
 }

@@ -13,6 +13,7 @@ import {
 } from "../service/model/user_info_model";
 import { ProfileFailure, UserService } from "../service/user_service";
 import { clearOfflineCopy, noteProfileSynced } from "../../tools/offline/kept_answer";
+import { LatestOnly, type Turn } from "../../common/latest";
 
 type Failed = (msg: string) => void;
 /**
@@ -87,7 +88,7 @@ export class AccountViewModel {
 
   /** The profile load started last; an older one hands over its outcome instead of its own. */
   private newestProfile: Promise<ProfileOutcome> | undefined;
-  private profileLoads = 0;
+  private readonly profileLoads = new LatestOnly();
 
   /**
    * Fetches the profile, caches both records on the device and hands over the two models. Exactly
@@ -101,20 +102,20 @@ export class AccountViewModel {
     success: (user: UserInfoModel, expert: ExpertInfoModel) => void,
   ): Promise<void> {
     const session = Network.currentSession;
-    let load: Promise<ProfileOutcome> = this.loadProfile(session, ++this.profileLoads);
+    let load: Promise<ProfileOutcome> = this.loadProfile(session, this.profileLoads.begin());
     this.newestProfile = load;
     let outcome = await load;
     while (this.newestProfile !== load) {
       load = this.newestProfile;
       outcome = await load;
     }
-    if (session !== Network.currentSession) return;
+    if (!session.isNewest()) return;
     if (outcome.ok) success(outcome.user, outcome.expert);
     else failed(outcome.msg, outcome.signedOut, outcome.cause);
   }
 
-  private async loadProfile(session: number, ticket: number): Promise<ProfileOutcome> {
-    const overtaken = () => ticket !== this.profileLoads || session !== Network.currentSession;
+  private async loadProfile(session: Turn, load: Turn): Promise<ProfileOutcome> {
+    const overtaken = () => !load.isNewest() || !session.isNewest();
     try {
       const data = await this.userService.userInfo();
       if (!data) return { ok: false, msg: NO_PROFILE_MESSAGE, signedOut: false, cause: "service" };

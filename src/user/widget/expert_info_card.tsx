@@ -8,6 +8,7 @@ import { resource } from "../../widget/resource";
 import { UserViewModel } from "../view_model/user_view_model";
 import { hasExpert } from "../service/model/user_info_model";
 import { showMessageDialog, showTipDialog } from "../../widget/message_dialog";
+import { PLAIN_BUTTON } from "../../widget/button_classes";
 import { rem } from "../../ui/rem";
 
 export interface ExpertInfoCardProps {
@@ -49,18 +50,7 @@ const lineStyle: CSSProperties = {
   color: "var(--vn-text)",
 };
 
-const phoneButtonStyle: CSSProperties = {
-  minWidth: rem(40),
-  minHeight: rem(22),
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  font: "inherit",
-  fontWeight: 700,
-  color: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
+const phoneButtonStyle: CSSProperties = { minWidth: rem(40), minHeight: rem(22), fontWeight: 700 };
 
 const qrBlockStyle: CSSProperties = {
   position: "relative",
@@ -162,7 +152,13 @@ export function ExpertInfoCard({
       </div>
       <div style={lineStyle}>
         <img src={resource("resources/ic_phone.png")} alt="" width={16} height={16} />
-        <button type="button" aria-label={`拨打电话 ${phone}`} style={phoneButtonStyle} onClick={callExpert}>
+        <button
+          type="button"
+          aria-label={`拨打电话 ${phone}`}
+          className={PLAIN_BUTTON}
+          style={phoneButtonStyle}
+          onClick={callExpert}
+        >
           {phone}
         </button>
       </div>

@@ -496,6 +496,7 @@ export class JsonConvert {
   }
 }
 
+/** One for the app, a module instance: the stores and services that read records call it outside React. */
 export const jsonConvert = new JsonConvert();
 
 /** Why an answer could not be read: not a JSON object at all, or an object whose `data` is not its record. */
