@@ -11,6 +11,8 @@ import { inlineEntryCssPlugin } from "./build/inline_entry_css_plugin.ts";
 import { recordReadersPlugin } from "./build/record_readers.ts";
 import { moduleReportPlugin } from "./build/module_report_plugin.ts";
 import { pxToRemPostcss } from "./build/px_to_rem_plugin.ts";
+import { startAheadScript } from "./build/start_ahead_plugin.ts";
+import { SIGNED_IN_FILES_ID } from "./src/app/start_page_names.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -19,6 +21,16 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 // The build number follows the version's patch level unless the release pipeline sets one.
 const buildNumber = process.env.VELNOR_BUILD_NUMBER ?? "1";
+
+const appVersion = JSON.stringify(process.env.VELNOR_VERSION_NAME ?? pkg.version);
+
+// the page's first script, which sends a signed-in start's requests before the app's code has come
+const startAhead = startAheadScript(
+  fileURLToPath(new URL("./src/app/start_ahead_script.ts", import.meta.url)),
+  {
+    __APP_VERSION__: appVersion,
+  },
+);
 
 // what the welcome page's gates run on once it has faded in; the page that follows them is fetched
 // ahead by the start itself, which knows whether a token is stored (the record store's file is read
@@ -92,13 +104,14 @@ export default defineConfig({
     // where a swap it cannot do would leave the old code drawn
     react({ refreshExclude: /./ }),
     outsideAddressesPlugin(),
-    cspPlugin(),
-    securityHeadersPlugin(),
+    cspPlugin(startAhead.hashes),
+    securityHeadersPlugin(startAhead.hashes),
+    startAhead.plugin,
     inlineSplashPicturesPlugin(fileURLToPath(new URL("./art/resources", import.meta.url)), [
       "ic_vn_logo.svg",
     ]),
     inlineEntryCssPlugin(),
-    preloadStartupPlugin(startupModules),
+    preloadStartupPlugin(startupModules, { id: SIGNED_IN_FILES_ID, modules: ["src/app/main_page.tsx"] }),
     serviceWorkerPlugin(fileURLToPath(new URL("./src/platform/service_worker.js", import.meta.url)), [
       ...startupModules,
       "src/app/main_page.tsx",
@@ -112,7 +125,7 @@ export default defineConfig({
   define: {
     __APP_NAME__: JSON.stringify("Velnor"),
     __APP_PACKAGE__: JSON.stringify(pkg.name),
-    __APP_VERSION__: JSON.stringify(process.env.VELNOR_VERSION_NAME ?? pkg.version),
+    __APP_VERSION__: appVersion,
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
     __BUILD_YEAR__: JSON.stringify(String(new Date().getFullYear())),
   },

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -136,13 +137,36 @@ describe("the built start page", () => {
     // nothing stands between the page's arrival and its first frame
     expect(html).not.toMatch(/<link rel="stylesheet"(?![^>]*disabled)/);
     expect(html).toMatch(/<style>[^<]*@keyframes welcome-fade/);
-    const template = /<template id="startup-files">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? "";
-    const outside = html.replace(/<template id="startup-files">[\s\S]*?<\/template>/, "");
+    const template = (id: string) =>
+      new RegExp(`<template id="${id}">([\\s\\S]*?)</template>`).exec(html)?.[1] ?? "";
+    const outside = html.replace(/<template id="[\w-]+">[\s\S]*?<\/template>/g, "");
     expect(outside).not.toMatch(/rel="(modulepreload|preload)"/);
 
-    // the list names the app's code, and only files the build wrote
-    const listed = [...template.matchAll(/href="\/([^"]+)"/g)].map((m) => m[1]!);
-    expect(listed.some((f) => /^assets\/app_main-[\w-]+\.js$/.test(f))).toBe(true);
-    for (const file of listed) expect(existsSync(path.join(outDir, file)), file).toBe(true);
+    // the lists name the app's code and the main page's, each file once, and only files the build wrote
+    const listed = (id: string) => [...template(id).matchAll(/href="\/([^"]+)"/g)].map((m) => m[1]!);
+    const startup = listed("startup-files");
+    const signedIn = listed("signed-in-files");
+    expect(startup.some((f) => /^assets\/app_main-[\w-]+\.js$/.test(f))).toBe(true);
+    expect(signedIn.some((f) => /^assets\/main_page-[\w-]+\.js$/.test(f))).toBe(true);
+    expect(signedIn.filter((f) => startup.includes(f))).toEqual([]);
+    for (const file of [...startup, ...signedIn])
+      expect(existsSync(path.join(outDir, file)), file).toBe(true);
+  });
+
+  it("allows its one inline script by that script's hash, in the page's policy and the server's", async () => {
+    const outDir = path.join(work, "start-page-script");
+    const { code, output } = await build(SECURE, outDir);
+    expect(code, output).toBe(0);
+    const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+    const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+    expect(scripts).toHaveLength(1);
+    const hash = `'sha256-${createHash("sha256").update(scripts[0]!).digest("base64")}'`;
+    const scriptSrc = (policy: string) => /script-src ([^;]*)/.exec(policy)?.[1];
+    const meta = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? "";
+    expect(scriptSrc(meta)).toBe(`'self' ${hash}`);
+    expect(scriptSrc(readFileSync(path.join(outDir, "_headers"), "utf8"))).toBe(`'self' ${hash}`);
+    // the API base stands outside the hashed text, so a rewritten address keeps the hash valid
+    expect(scripts[0]).not.toContain(new URL(SECURE.VITE_API_BASE_URL).host);
+    expect(html).toContain(`<meta name="velnor-api-base" content="${SECURE.VITE_API_BASE_URL}"`);
   });
 });

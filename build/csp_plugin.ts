@@ -36,12 +36,13 @@ function unique(sources: readonly string[]): string {
  * The policy: scripts only from the app's own origin (no inline, no eval: the JSON readers are
  * generated as ordinary source at build time), network only to the API and push hosts and the image
  * host (the service worker fetches pictures to keep them), images and frames only from their hosts.
- * Inline styles stay allowed because React writes `style` attributes.
+ * Inline styles stay allowed because React writes `style` attributes. The one inline script the
+ * build writes is allowed by its hash, not by 'unsafe-inline'.
  */
-export function contentSecurityPolicy(hosts: CspHosts): string {
+export function contentSecurityPolicy(hosts: CspHosts, scriptHashes: readonly string[] = []): string {
   const directives: Record<string, string> = {
     "default-src": "'self'",
-    "script-src": "'self'",
+    "script-src": ["'self'", ...scriptHashes].join(" "),
     "worker-src": "'self' blob:",
     "connect-src": unique([
       "'self'",
@@ -105,14 +106,16 @@ export function nginxHeaders(headers: Record<string, string>): string {
  * preview`, and the files for a static host or nginx written beside the build. Not the dev server,
  * whose hot reload needs inline scripts.
  */
-export function securityHeadersPlugin(): Plugin {
+export function securityHeadersPlugin(scriptHashes: () => Promise<string[]> = async () => []): Plugin {
   let headers: Record<string, string> = {};
+  let hosts: CspHosts | undefined;
   let outDir = "dist";
   return {
     name: "velnor-security-headers",
     apply: (_config, env) => env.command === "build" || env.isPreview === true,
     configResolved(resolved) {
-      headers = securityHeaders(contentSecurityPolicy(cspHostsFromEnv(buildEnv(resolved))));
+      hosts = cspHostsFromEnv(buildEnv(resolved));
+      headers = securityHeaders(contentSecurityPolicy(hosts));
       outDir = path.resolve(resolved.root, resolved.build.outDir);
     },
     configurePreviewServer(server) {
@@ -128,6 +131,7 @@ export function securityHeadersPlugin(): Plugin {
     // written after the bundle, so the service worker does not count them among the app's files
     async writeBundle(options) {
       const dir = options.dir ?? "dist";
+      if (hosts) headers = securityHeaders(contentSecurityPolicy(hosts, await scriptHashes()));
       await writeFile(path.join(dir, HEADER_FILES.staticHost), staticHostHeaders(headers));
       await writeFile(path.join(dir, HEADER_FILES.nginx), nginxHeaders(headers));
     },
@@ -139,15 +143,17 @@ export function securityHeadersPlugin(): Plugin {
  * files are served from (static hosting, the native web view). Only for builds: the dev server's
  * hot reload needs inline scripts and its own socket.
  */
-export function cspPlugin(): Plugin {
-  let policy = "";
+export function cspPlugin(scriptHashes: () => Promise<string[]> = async () => []): Plugin {
+  let hosts: CspHosts | undefined;
   return {
     name: "velnor-csp",
     apply: "build",
     configResolved(resolved) {
-      policy = contentSecurityPolicy(cspHostsFromEnv(buildEnv(resolved)));
+      hosts = cspHostsFromEnv(buildEnv(resolved));
     },
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
+      if (!hosts) throw new Error("velnor-csp: no configuration");
+      const policy = contentSecurityPolicy(hosts, await scriptHashes());
       // right after the charset, which must stay first, and before every script the policy governs
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
       const charset = /<meta charset="[^"]*"\s*\/?>/i;

@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from "vite";
+import { STARTUP_FILES_ID } from "../src/app/start_page_names.ts";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -14,10 +15,16 @@ type OutputChunk = Rollup.OutputChunk;
  * waits for its chunk's CSS before the code runs, and fetched only then it would cost a round trip
  * just when the page is wanted.
  */
-/** The id of the template that lists the start-up files; src/main.tsx reads it by this id. */
-export const STARTUP_FILES_ID = "startup-files";
 
-export function preloadStartupPlugin(modules: readonly string[]): Plugin {
+/**
+ * With `signedIn`, the chunks those modules add (the main page, which a signed-in start opens) are
+ * listed apart, in a template of that id: the page's first script, which alone knows early whether a
+ * token is stored, puts them into the head (src/app/start_ahead.ts).
+ */
+export function preloadStartupPlugin(
+  modules: readonly string[],
+  signedIn?: { id: string; modules: readonly string[] },
+): Plugin {
   let base = "/";
   return {
     name: "velnor-preload-startup",
@@ -29,27 +36,46 @@ export function preloadStartupPlugin(modules: readonly string[]): Plugin {
       order: "post",
       handler(_html, ctx) {
         if (!ctx.bundle) return undefined;
-        const files = startupFiles(ctx.bundle, modules);
-        const scripts = files.map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-        }));
-        // the import helper loads them with crossorigin too, so it finds these in the cache
-        const styles = startupStyles(ctx.bundle, files).map((file) => ({
-          tag: "link",
-          attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` },
-        }));
+        const bundle = ctx.bundle;
+        const files = startupFiles(bundle, modules);
+        const template = (id: string, listed: readonly string[], stylesBefore: readonly string[]) => ({
+          tag: "template",
+          attrs: { id },
+          children: preloadLinks(bundle, listed, base, stylesBefore),
+          injectTo: "head" as const,
+        });
+        if (!signedIn) return [template(STARTUP_FILES_ID, files, [])];
+        const more = startupFiles(bundle, [...modules, ...signedIn.modules]).filter(
+          (f) => !files.includes(f),
+        );
         return [
-          {
-            tag: "template",
-            attrs: { id: STARTUP_FILES_ID },
-            children: [...scripts, ...styles],
-            injectTo: "head",
-          },
+          template(STARTUP_FILES_ID, files, []),
+          template(signedIn.id, more, startupStyles(bundle, files)),
         ];
       },
     },
   };
+}
+
+/** Preload links of the chunks and of their stylesheets not among `stylesBefore`. */
+function preloadLinks(
+  bundle: OutputBundle,
+  files: readonly string[],
+  base: string,
+  stylesBefore: readonly string[],
+) {
+  const scripts = files.map((file) => ({
+    tag: "link",
+    attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+  }));
+  // the import helper loads them with crossorigin too, so it finds these in the cache
+  const styles = startupStyles(bundle, files)
+    .filter((file) => !stylesBefore.includes(file))
+    .map((file) => ({
+      tag: "link",
+      attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` },
+    }));
+  return [...scripts, ...styles];
 }
 
 /** The entry chunks, everything they import statically, and their stylesheets. */

@@ -87,7 +87,8 @@ async function rewriteRecord(page: Page, path: string, mutation: Mutation) {
 async function expectSafe(page: Page, mutation: string) {
   await expect(page.getByTestId("route-error")).toHaveCount(0);
   expect(await page.evaluate(() => (({}) as Record<string, unknown>)["polluted"])).toBeUndefined();
-  expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+  // the build's own inline script aside
+  expect(await page.locator('img[src="x"], script:not([src]):not(#start-ahead)').count()).toBe(0);
   if (mutation === "markup") await expect(page.getByText(IMG).first()).toBeVisible();
 }
 

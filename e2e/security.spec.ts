@@ -67,7 +67,9 @@ test("the built page carries the policy, and neither a first visit nor a signed-
   });
   await signIn(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-  expect(policy).toContain("script-src 'self';");
+  // the app's own files, and the one inline script the build writes, by its hash: never 'unsafe-inline'
+  const scriptSources = /script-src ([^;]*);/.exec(policy ?? "")?.[1]?.split(" ");
+  expect(scriptSources).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
   expect(policy).not.toContain("unsafe-eval");
   expect(policy).toContain(`connect-src 'self' ${SIMULATOR_URL}`);
   expect(policy).toContain(`frame-src ${SIMULATOR_URL}`);

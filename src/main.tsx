@@ -2,6 +2,7 @@ import "antd-mobile/es/global";
 import "./ui/theme.css";
 import "./app/app.css";
 import { applyDarkMode } from "./ui/theme";
+import { fetchStartupFiles as fetchListedStartupFiles } from "./app/start_ahead";
 
 // the system's scheme from the first script on; the stored choice follows once the app has read it
 applyDarkMode("system");
@@ -27,11 +28,10 @@ function start(): void {
 /**
  * Puts the build's list of start-up files (a template in index.html, so that nothing is fetched
  * before the first frame) into the head: all of them are fetched at once, in parallel, ahead of the
- * imports that will want them.
+ * imports that will want them. The page's first script has usually done so already.
  */
 function fetchStartupFiles(): void {
-  const files = document.getElementById("startup-files");
-  if (files instanceof HTMLTemplateElement) document.head.append(files.content);
+  fetchListedStartupFiles(document);
 }
 
 /** The app's code did not arrive (the network went during the start): say so and offer a reload. */

@@ -3,6 +3,7 @@ import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
 import { openDatabase, request } from "./indexed_db";
 import { Log } from "./log";
 import { preferences, type PreferencesStore } from "./preferences";
+import { CREDENTIAL_KEY_DB, fromBase64, SEALED_PREFIX, sealedParts } from "./stored_credentials";
 
 /**
  * Protected storage for credentials. In a browser the values are encrypted with AES-GCM under a
@@ -16,13 +17,10 @@ export interface CredentialStore {
   delete(key: string): Promise<void>;
 }
 
-const DB_NAME = "velnor-keys";
-const STORE = "keys";
-const KEY_ID = "credential-key";
-const PREFIX = "enc:v1:";
+const { name: DB_NAME, version: DB_VERSION, store: STORE, keyId: KEY_ID } = CREDENTIAL_KEY_DB;
 
 function openKeyDb(): Promise<IDBDatabase> {
-  return openDatabase(DB_NAME, 1, (db) => {
+  return openDatabase(DB_NAME, DB_VERSION, (db) => {
     db.createObjectStore(STORE);
   });
 }
@@ -49,13 +47,6 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
-
 export class EncryptedCredentialStore implements CredentialStore {
   private key: Promise<CryptoKey> | null = null;
 
@@ -75,15 +66,14 @@ export class EncryptedCredentialStore implements CredentialStore {
     const sealed = new Uint8Array(
       await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await this.cryptoKey(), plain),
     );
-    await this.backing.set(key, `${PREFIX}${toBase64(iv)}.${toBase64(sealed)}`);
+    await this.backing.set(key, `${SEALED_PREFIX}${toBase64(iv)}.${toBase64(sealed)}`);
   }
 
   /** A value that cannot be decrypted (a lost key, a tampered entry) reads as absent. */
   async read(key: string): Promise<string | null> {
-    const stored = await this.backing.get(key);
-    if (stored === null || !stored.startsWith(PREFIX)) return null;
-    const [iv, sealed] = stored.slice(PREFIX.length).split(".");
-    if (!iv || !sealed) return null;
+    const parts = sealedParts(await this.backing.get(key));
+    if (!parts) return null;
+    const { iv, sealed } = parts;
     try {
       const plain = await crypto.subtle.decrypt(
         { name: "AES-GCM", iv: fromBase64(iv) },

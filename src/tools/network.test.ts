@@ -3,10 +3,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "./log";
-import { Network, NetworkError, parseNetErrorMessage } from "./network";
+import { Network, NetworkError, parseNetErrorMessage, TIMEOUT_MESSAGE } from "./network";
 import { locator } from "../common/service_locator";
 import { NavigateService } from "../navigation/navigate_service";
 import { config } from "../config";
+import { publishEarlyRequest, type EarlyRequest } from "./early_requests";
 
 interface Seen {
   method: string;
@@ -473,5 +474,108 @@ describe("answers requested ahead", () => {
       vi.useRealTimers();
     }
     expect(seen.filter((s) => s.url === "/api/echo")).toHaveLength(2);
+  });
+});
+
+describe("answers the page's first script requested before the app's code", () => {
+  /** The answer a first script's request got, told apart from the service's by its body. */
+  const earlyAnswer = () =>
+    Promise.resolve(
+      new Response(JSON.stringify({ code: 200, msg: "early" }), {
+        headers: { "content-type": "application/json" },
+      }),
+    );
+
+  /** As the first script sends one: with the headers it read, published for the app to take. */
+  function early(path: string, headers = Network.currentHeaders, answer = earlyAnswer()): EarlyRequest {
+    answer.catch(() => undefined);
+    const request = {
+      url: Network.url(path),
+      headers,
+      sentAt: Date.now(),
+      answer,
+      controller: new AbortController(),
+    };
+    publishEarlyRequest(request);
+    return request;
+  }
+
+  beforeEach(() => Network.updateHeader({ token: "a" }));
+
+  it("stand in for the start's request with the same headers, once", async () => {
+    early("ok");
+    Network.sendAhead("ok");
+    expect((await Network.get("ok")).data).toEqual({ code: 200, msg: "early" });
+    expect(seen).toHaveLength(0);
+    Network.sendAhead("ok");
+    expect((await Network.get("ok")).data).toEqual({ code: 200, msg: "ok", data: { n: 1 } });
+    expect(seen.map((s) => s.headers["token"])).toEqual(["a"]);
+  });
+
+  it.each([
+    ["another sign-in's token", () => early("echo", { clientId: "saas_app", token: "b" })],
+    [
+      "a session that has ended",
+      () => {
+        const sent = early("echo");
+        Network.restoreHeader();
+        expect(sent.controller.signal.aborted).toBe(true);
+        Network.updateHeader({ token: "a" });
+      },
+    ],
+    [
+      "an answer older than an ahead answer may be",
+      () => {
+        early("echo");
+        vi.setSystemTime(Date.now() + Network.AHEAD_MAX_AGE_MS + 1);
+      },
+    ],
+  ])("are never taken for %s: the app asks itself", async (_case, send) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      send();
+      Network.sendAhead("echo");
+      expect((await Network.get("echo")).data).toEqual({ code: 200 });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(seen.map((s) => s.headers["token"])).toEqual(["a"]);
+  });
+
+  it("that failed before an answer came are sent again, and the caller sees that request's outcome", async () => {
+    const refused = () => Promise.reject(new TypeError("Failed to fetch"));
+    early("ok", Network.currentHeaders, refused());
+    Network.sendAhead("ok");
+    expect((await Network.get("ok")).data).toEqual({ code: 200, msg: "ok", data: { n: 1 } });
+    early("http500", Network.currentHeaders, refused());
+    Network.sendAhead("http500");
+    expect(parseNetErrorMessage(await failureOf(Network.get("http500")))).toBe("服务器开小差了");
+    expect(seen.map((s) => `${s.url} ${s.headers["token"]}`)).toEqual(["/api/ok a", "/api/http500 a"]);
+  });
+
+  it("that stay unanswered end with the taker's time-out, and the early fetch is stopped", async () => {
+    const timeout = Network.timeoutMs;
+    Network.timeoutMs = 300;
+    try {
+      const controller = new AbortController();
+      const stalled = new Promise<Response>((_resolve, reject) =>
+        controller.signal.addEventListener("abort", () => reject(controller.signal.reason as Error)),
+      );
+      publishEarlyRequest({
+        url: Network.url("held"),
+        headers: Network.currentHeaders,
+        sentAt: Date.now(),
+        answer: stalled,
+        controller,
+      });
+      Network.sendAhead("held");
+      const failure = (await failureOf(Network.get("held"))) as NetworkError;
+      expect(parseNetErrorMessage(failure)).toBe(TIMEOUT_MESSAGE);
+      expect(failure.unanswered).toBe(true);
+      expect(controller.signal.aborted).toBe(true);
+      expect(seen).toHaveLength(0);
+    } finally {
+      Network.timeoutMs = timeout;
+    }
   });
 });

@@ -13,6 +13,8 @@ import { locator } from "../common/service_locator";
 import { NavigateService } from "../navigation/navigate_service";
 import { isJsonObject } from "../common/json_object";
 import { NETWORK_ERROR_MESSAGE } from "../common/messages";
+import { CLIENT_HEADERS } from "../common/start_plan";
+import { dropEarlyRequests, takeEarlyRequest, type EarlyRequest } from "./early_requests";
 import { LatestOnly, type Turn } from "../common/latest";
 
 export { NETWORK_ERROR_MESSAGE };
@@ -102,7 +104,7 @@ function mayHaveArrived(failure: NetworkError, offlineWhenSent: boolean): boolea
 /** Never settles: what an answer of a session that has ended turns into. */
 const DROPPED: Promise<never> = new Promise<never>(() => {});
 
-const defaultHeaders: Readonly<Record<string, string>> = { clientId: "saas_app" };
+const defaultHeaders = CLIENT_HEADERS;
 
 const jsonType = /^application\/(?:[\w.+-]+\+)?json\b|^text\/json\b/i;
 
@@ -256,7 +258,9 @@ export class Network {
   static sendAhead(path: string, queryParameters?: QueryParameters): void {
     const url = Network.url(path, queryParameters);
     if (Network.ahead.has(url)) return;
-    const answer = Network.request("GET", path, queryParameters, undefined, {});
+    // the page's first script may have sent it already, with these very headers
+    const early = takeEarlyRequest(url, Network.headers, Network.AHEAD_MAX_AGE_MS);
+    const answer = Network.request("GET", path, queryParameters, undefined, {}, early);
     answer.catch(() => undefined);
     Network.ahead.set(url, { sentAt: Date.now(), answer });
   }
@@ -291,6 +295,7 @@ export class Network {
     Network.sessions.cancel();
     Network.headers = { ...defaultHeaders };
     Network.ahead.clear();
+    dropEarlyRequests();
   }
 
   /** The image host prefix followed by the path; "" for an absent or empty path, never the bare host. */
@@ -315,6 +320,28 @@ export class Network {
     return url.toString();
   }
 
+  /**
+   * The answer of a request the page's first script sent, under this request's time-out. One that
+   * failed before its answer came (the network was not up yet, a connection broken) is sent again
+   * here, so the caller sees only the failure of a request of its own.
+   */
+  private static async takeOver(
+    early: EarlyRequest,
+    init: RequestInit,
+    deadline: Deadline,
+  ): Promise<Response> {
+    const stop = () => early.controller.abort(deadline.signal.reason);
+    if (deadline.signal.aborted) stop();
+    else deadline.signal.addEventListener("abort", stop, { once: true });
+    try {
+      return await early.answer;
+    } catch (error) {
+      if (deadline.signal.aborted) throw error;
+      Log.d("Network GET ", early.url, " sent ahead failed, sent again: ", String(error));
+      return fetch(early.url, init);
+    }
+  }
+
   private static drop(method: string, url: string): Promise<never> {
     Log.d("Network ", method, " ", url, " dropped: the session that sent it has ended");
     return DROPPED;
@@ -326,6 +353,7 @@ export class Network {
     queryParameters: QueryParameters | undefined,
     data: unknown,
     options: RequestOptions,
+    early?: EarlyRequest,
   ): Promise<NetResponse<T>> {
     const signal = options.signal;
     // a request sent with headers of its own (a logout) outlives the session it was sent in
@@ -352,7 +380,7 @@ export class Network {
     init.signal = deadline.signal;
     const offlineWhenSent = browserOffline();
     try {
-      const answer = await fetch(url, init);
+      const answer = await (early ? Network.takeOver(early, init, deadline) : fetch(url, init));
       deadline.answered = true;
       const response: NetResponse = {
         status: answer.status,

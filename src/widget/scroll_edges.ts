@@ -19,8 +19,10 @@ export function useScrollEdges(ref: RefObject<HTMLElement | null>): ScrollEdges 
       const after = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
       setEdges(before && after ? "both" : before ? "start" : after ? "end" : "none");
     };
-    measure();
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    // The observer's first report comes with the frame's own layout; measured here, the commit that
+    // builds the row (the main page's, at start) would lay the whole page out once more just for it.
+    if (!observer) measure();
     observer?.observe(element);
     for (const child of element.children) observer?.observe(child);
     element.addEventListener("scroll", measure, { passive: true });

@@ -70,7 +70,9 @@ function observeShownOffset(instance: Rows, onOffset: (offset: number, isScrolli
 }
 
 function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Rows) {
-  const size = measureElement(element, entry, instance);
+  // A row just drawn is read by the virtualizer's own observer with the frame's layout, before that
+  // frame is painted; read here, in the commit that draws the rows, each read would lay the page out.
+  const size = entry || typeof ResizeObserver === "undefined" ? measureElement(element, entry, instance) : 0;
   if (size > 0) return size;
   const index = instance.indexFromElement(element);
   return (

@@ -14,18 +14,14 @@ import type { AuditionListBeanData } from "./bean/audition_list_bean";
 import type { AuditionFeedbackListBeanData } from "./bean/audition_feedback_list_bean";
 import type { AuditionOnboardListBeanData } from "./bean/audition_onboard_list_bean";
 import type { AuditionFailReasonBeanData } from "./bean/audition_fail_reason_bean";
-import { pad2 } from "../../common/pad2";
 import { keptAnswer } from "../../tools/offline/kept_answer";
 
-export const PAGE_SIZE = 10;
+import { formatServiceDate, PAGE_SIZE, WAITING_LIST_PATH, waitingListQuery } from "../../common/start_plan";
+
+export { formatServiceDate, PAGE_SIZE, WAITING_LIST_PATH, waitingListQuery };
 
 /** The envelope code of an expired or missing sign-in inside a list answer. */
 const SIGNED_OUT_CODE = 401;
-
-/** "2024-03-05" from the local calendar fields; no zone conversion. */
-export function formatServiceDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
 
 type ListEnvelope = "AuditionListBean" | "AuditionFeedbackListBean" | "AuditionOnboardListBean";
 
@@ -51,19 +47,6 @@ async function listAnswer<D>(request: Promise<NetResponse>, type: ListEnvelope):
 /** Resolves true once the service took the result; a refusal (`data` false) rejects with its reason. */
 function action(path: string, queryParameters: QueryParameters): Promise<boolean> {
   return answerAction(Network.post(path, { queryParameters }), "AuditionActionResultBean", { kind: "write" });
-}
-
-export const WAITING_LIST_PATH = "saas-api/v1/getInterviewList";
-
-/** The query of one page of one day's waiting list. */
-export function waitingListQuery(date: Date, pageNumber: number): QueryParameters {
-  const day = formatServiceDate(date);
-  return {
-    pageNum: pageNumber,
-    pageSize: PAGE_SIZE,
-    beginTime: `${day} 00:00:00`,
-    endTime: `${day} 23:59:59`,
-  };
 }
 
 /** Where the offline copy keeps the first page of one day's waiting list. */

@@ -7,9 +7,9 @@ import type { AvailableCountInfoBeanData } from "./bean/available_count_info_bea
 import { PAGE_SIZE } from "./audition_service";
 import { keptAnswer } from "../../tools/offline/kept_answer";
 
-export const WEEKLY_COUNT_PATH = "saas-api/v1/interviewCountByWeek";
-export const STATUS_COUNT_PATH = "saas-api/v1/getWorkBench";
-export const STATISTICS_PATH = "saas-api/v1/statistics";
+import { STATISTICS_PATH, STATUS_COUNT_PATH, WEEKLY_COUNT_PATH } from "../../common/start_plan";
+
+export { STATISTICS_PATH, STATUS_COUNT_PATH, WEEKLY_COUNT_PATH };
 
 /** The dashboard and quota endpoints. Holds no state. */
 export class DashboardService {

@@ -8,11 +8,13 @@ import { DARK_MODES, type DarkMode } from "../../ui/theme";
  * protected store; the user id and the consent version are ordinary preferences.
  */
 
-const TOKEN_NAME_KEY = "TokenNameKey";
-const TOKEN_VALUE_KEY = "TokenValueKey";
-const USER_ID_KEY = "UserIdKey";
-const MAIN_ENTRY_PROTOCOL_KEY = "MainEntryProtocolKey";
-const DARK_MODE_KEY = "DarkModeKey";
+import {
+  DARK_MODE_KEY,
+  MAIN_ENTRY_PROTOCOL_KEY,
+  TOKEN_NAME_KEY,
+  TOKEN_VALUE_KEY,
+  USER_ID_KEY,
+} from "./storage_keys";
 
 export async function getToken(): Promise<[name: string, value: string]> {
   const name = (await credentialStore.read(TOKEN_NAME_KEY)) ?? "";

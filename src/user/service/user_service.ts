@@ -24,7 +24,9 @@ export function passwordWireForm(password: string): string {
   return generateMd5(generateMd5(password));
 }
 
-export const PROFILE_PATH = "saas-api/v1/me1";
+import { PROFILE_PATH } from "../../common/start_plan";
+
+export { PROFILE_PATH };
 
 /** The account endpoints of the hiring service. Holds no state: unanswered logouts wait in the protected store. */
 export class UserService {
