@@ -43,6 +43,9 @@ const startupModules = [
   "@capacitor/preferences/dist/esm/web.js",
 ];
 
+// the entry's own modules: what runs before the app's code has arrived
+const ENTRY_MODULES = /src\/main\.tsx$|src\/ui\/theme\.ts$|vite\/preload-helper/;
+
 // Every package the app's code imports, pre-bundled as the dev server starts. Every page, and more,
 // is loaded lazily: a package found only once its importer first runs makes the server bundle all
 // dependencies again under a new version, reloading the open page, and answering 504 to what the
@@ -140,6 +143,27 @@ export default defineConfig({
     strictPort: true,
   },
   build: {
+    rolldownOptions: {
+      output: {
+        // A phone on a slow network pays a round trip for every file: the start's code comes as a
+        // few files rather than dozens of small shared chunks. The entry keeps its own small part
+        // (the welcome frame's script), so that nothing it imports waits for the app's code.
+        codeSplitting: {
+          groups: [
+            { name: "boot", test: (id: string) => ENTRY_MODULES.test(id), priority: 3 },
+            {
+              name: "app_main",
+              test: (id: string) => startupModules.some((m) => id.endsWith(m)),
+              priority: 2,
+            },
+            // what the sign-in page shares with the main page stays with it: signing in never
+            // fetches the main page's code
+            { name: "sign_in", test: (id: string) => id.endsWith("src/user/sign_in_page.tsx"), priority: 1 },
+            { name: "main_page", test: (id: string) => id.endsWith("src/app/main_page.tsx"), priority: 0 },
+          ],
+        },
+      },
+    },
     target: "es2022",
     // no maps beside a public build: they would hand out the whole source
     sourcemap: false,

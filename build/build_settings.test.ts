@@ -140,7 +140,9 @@ describe("the built start page", () => {
     const template = (id: string) =>
       new RegExp(`<template id="${id}">([\\s\\S]*?)</template>`).exec(html)?.[1] ?? "";
     const outside = html.replace(/<template id="[\w-]+">[\s\S]*?<\/template>/g, "");
-    expect(outside).not.toMatch(/rel="(modulepreload|preload)"/);
+    // but the entry's own small part, which it imports at once
+    const preloaded = [...outside.matchAll(/rel="(?:modulepreload|preload)"[^>]*href="\/([^"]+)"/g)];
+    expect(preloaded.map((m) => m[1]!).filter((f) => !/^assets\/boot-[\w-]+\.js$/.test(f))).toEqual([]);
 
     // the lists name the app's code and the main page's, each file once, and only files the build wrote
     const listed = (id: string) => [...template(id).matchAll(/href="\/([^"]+)"/g)].map((m) => m[1]!);

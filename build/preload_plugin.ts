@@ -106,7 +106,9 @@ export function startupFiles(bundle: OutputBundle, modules: readonly string[]): 
   all.filter((c) => c.isEntry).forEach((c) => collect(c.fileName, []));
   const files: string[] = [];
   for (const name of modules) {
-    const chunk = all.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(name));
+    // a module grouped with others (see the build's chunk groups) is in a chunk it does not name
+    const holds = (id: string | null) => id?.replaceAll("\\", "/").endsWith(name) === true;
+    const chunk = all.find((c) => holds(c.facadeModuleId)) ?? all.find((c) => c.moduleIds.some(holds));
     if (chunk) collect(chunk.fileName, files);
   }
   return files;
