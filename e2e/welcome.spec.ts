@@ -145,7 +145,7 @@ test("the page's own styles are not fetched again once the app runs", async ({ p
   await page.goto("/");
   await expect(consent(page)).toBeVisible();
   const inline = await page.locator("link[rel=stylesheet][disabled]").getAttribute("href");
-  expect(inline).toMatch(/^\/assets\/index-.+\.css$/);
+  expect(inline).toMatch(/^\/assets\/[\w-]+\.css$/);
   expect(stylesheets).not.toContain(inline);
   // the consent dialog drew with the toolkit's and the app's styles
   await expect(page.getByRole("button", { name: "同意", exact: true })).toHaveCSS(
