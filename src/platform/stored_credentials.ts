@@ -10,7 +10,7 @@ export const CREDENTIAL_KEY_DB = { name: "velnor-keys", version: 1, store: "keys
 /** How a sealed credential begins: `enc:v1:<iv base64>.<ciphertext base64>`. */
 export const SEALED_PREFIX = "enc:v1:";
 
-/** The parts of a sealed value, or undefined for one that is not. */
+/** A sealed value split into its IV and ciphertext, or undefined for one that is not sealed. */
 export function sealedParts(stored: string | null): { iv: string; sealed: string } | undefined {
   if (stored === null || !stored.startsWith(SEALED_PREFIX)) return undefined;
   const [iv, sealed] = stored.slice(SEALED_PREFIX.length).split(".");
