@@ -84,6 +84,7 @@ async function pageThrough(scroller: Locator, list: Locator, count: number) {
   await scrollToEndUntil(scroller, async () => false);
   await expect(listRows(list).last()).toHaveAttribute("aria-posinset", String(count));
   await expect(listRows(list).last()).toBeInViewport();
+  expect(await listRows(list).count()).toBeLessThan(count);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -248,11 +249,10 @@ test("a failed page says so at the end of the list and loads again on a tap", as
 
 test("a long list draws only the rows near the screen and keeps its place", async ({ page, request }) => {
   const today = await simulatorDay(request, 0);
-  // long enough to be windowed: a list of a few dozen rows draws them all
-  await seed(request, { waiting: { count: 210, date: today } });
+  await seed(request, { waiting: { count: 60, date: today } });
   await signIn(page);
   const list = page.getByTestId("audition-waiting-list");
-  await pageThrough(scrollArea(page), list, 210);
+  await pageThrough(scrollArea(page), list, 60);
   // about two screens of rows, and the first row, which the guides point at
   expect(await listRows(list).count()).toBeLessThanOrEqual(20);
   await expect(listRows(list).first()).toHaveAttribute("aria-posinset", "1");

@@ -58,23 +58,6 @@ describe("WindowedRows", () => {
     expect(positions.length).toBeLessThan(30);
   });
 
-  it("draws every row of a short list, in flow", () => {
-    render(<List items={names.slice(0, 120)} />);
-    expect(drawn()).toEqual(names.slice(0, 120).map((_, i) => i + 1));
-    expect(screen.getAllByRole("listitem")[0]?.getAttribute("aria-setsize")).toBe("120");
-  });
-
-  it("keeps the heights its rows were drawn at when it grows long enough to draw only some", () => {
-    // rows drawn 150 high, where the list's estimate is 100
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ height: 150 } as DOMRect);
-    const { rerender } = render(<List items={names.slice(0, 199)} />);
-    expect(drawn()).toHaveLength(199);
-    rerender(<List items={names.slice(0, 209)} />);
-    expect(drawn().length).toBeLessThan(30);
-    // the 199 rows drawn keep their height; the 10 new ones start at the estimate
-    expect(screen.getByRole("list").style.height).toBe(`${199 * 150 + 10 * ROW}px`);
-  });
-
   it("shows its empty view while there are no rows", () => {
     render(<List items={[]} />);
     expect(screen.getByText("暂无内容")).toBeTruthy();

@@ -6,7 +6,6 @@ import {
   observeElementRect,
   useVirtualizer,
   type Range,
-  type VirtualItem,
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import { useScrollArea, type ScrollArea } from "./refresh_list";
@@ -82,74 +81,18 @@ function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | u
 }
 
 /**
- * The rows of a list inside a RefreshList; of a long one, only those near the visible part drawn: whatever
+ * The rows of a long list inside a RefreshList, only those near the visible part drawn: whatever
  * the list's length, the page holds a screen or two of rows, and appending a page costs what its
  * own rows cost. Rows are placed by transform and measured as they are drawn; a row is known by its
  * index, so a list replaced in place keeps the measured sizes until its rows are drawn again. Each row is a list
  * item that tells its position in the whole list, so assistive technology knows how long it is.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const plainList = useRef<HTMLDivElement | null>(null);
   if (props.items.length === 0) return props.empty ?? null;
-  if (props.items.length < WINDOW_FROM_ROWS) return <PlainRows {...props} listRef={plainList} />;
-  // read here, while the plain rows are still in the page: by the windowed rows' own first render
-  // they may be gone
-  const drawnSizes = drawnRowSizes(plainList.current);
-  plainList.current = null;
-  return <Rows {...props} drawnSizes={drawnSizes} />;
+  return <Rows {...props} />;
 }
 
-/**
- * Below this many rows every row is drawn in flow. Placing and measuring rows as the list scrolls
- * costs a frame about the same at any length (13 ms at 4x CPU), while drawing all rows costs with
- * their number (6 ms for 50, 21 ms for 500): below about 250 rows drawing them all is cheaper.
- */
-const WINDOW_FROM_ROWS = 200;
-
-function PlainRows<T>({
-  items,
-  renderRow,
-  className,
-  listRef,
-}: WindowedRowsProps<T> & { listRef: RefObject<HTMLDivElement | null> }) {
-  return (
-    <div ref={listRef} role="list" className={className ? `plain-rows ${className}` : "plain-rows"}>
-      {items.map((item, index) => (
-        <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={items.length}>
-          {renderRow(item, index)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/**
- * The heights of the rows a plain list drew, read as it grows into a windowed one: the windowing
- * starts from them instead of its estimate, so nothing above the screen moves the rows on it.
- */
-function drawnRowSizes(list: HTMLElement | null): VirtualItem[] {
-  const sizes: VirtualItem[] = [];
-  let start = 0;
-  for (const row of list?.children ?? []) {
-    const size = row.getBoundingClientRect().height;
-    // a list without layout (a hidden tab) leaves the estimate in place
-    if (!(size > 0)) return [];
-    const index = sizes.length;
-    sizes.push({ key: index, index, start, end: start + size, size, lane: 0 });
-    start += size;
-  }
-  return sizes;
-}
-
-function Rows<T>({
-  items,
-  estimateSize,
-  renderRow,
-  className,
-  drawnSizes,
-}: WindowedRowsProps<T> & { drawnSizes: VirtualItem[] }) {
-  // the sizes of the rows when they were first windowed; later ones are measured as they are drawn
-  const [initialSizes] = useState(drawnSizes);
+function Rows<T>({ items, estimateSize, renderRow, className }: WindowedRowsProps<T>) {
   const area = useScrollArea();
   const listRef = useRef<HTMLDivElement | null>(null);
   const offset = useOffsetInArea(listRef, area);
@@ -158,7 +101,6 @@ function Rows<T>({
     getScrollElement: () => area?.scroller ?? null,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
-    initialMeasurementsCache: initialSizes,
     scrollMargin: offset,
     rangeExtractor: withFirstRow,
     observeElementRect: observeShownRect,
