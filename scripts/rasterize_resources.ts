@@ -12,6 +12,7 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import UPNG from "upng-js";
 import { launchChromium } from "../bench/browser.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -33,6 +34,24 @@ const SCALE: Record<string, number> = {
   ic_tc_refuse: 2,
   ic_tc_success: 2,
 };
+
+/**
+ * Pictures stored with a palette of this many colours. The welcome page's slogan arrives on a slow
+ * network in the same second as the app's code and shares its bandwidth: with 128 colours it is a
+ * third of its full-colour size and looks the same at three times its size on screen.
+ */
+const PALETTE: Record<string, number> = {
+  img_slogan: 128,
+};
+
+/** The screenshot as it is, or reduced to its palette. */
+function stored(name: string, png: Buffer): Buffer {
+  const colours = PALETTE[name];
+  if (colours === undefined) return png;
+  const image = UPNG.decode(new Uint8Array(png).buffer);
+  const [rgba] = UPNG.toRGBA8(image);
+  return Buffer.from(UPNG.encode([rgba!], image.width, image.height, colours));
+}
 
 function sizeOf(svg: string): { width: number; height: number } {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
@@ -63,10 +82,10 @@ try {
         `<img src="${src}" width="${width}" height="${height}">`,
     );
     await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-    const png = await page.screenshot({
-      omitBackground: true,
-      clip: { x: 0, y: 0, width, height },
-    });
+    const png = stored(
+      name,
+      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
+    );
     writeFileSync(path.join(outDir, `${name}.png`), png);
     console.log(`${name}.png ${Math.round(width * scale)}×${Math.round(height * scale)} ${png.length} B`);
     await page.close();
