@@ -57,15 +57,39 @@ function readerEntry(name: string, table: Readonly<Record<string, FieldKind>>): 
   ].join("");
 }
 
+const nestedName = (kind: FieldKind) =>
+  typeof kind === "object" ? ("record" in kind ? kind.record : kind.list) : undefined;
+
 /**
- * The source of src/generated/json/base/record_readers.ts: per record, a reader whose body reads each
- * key by name, so every property access keeps its own inline cache (a loop over a key array makes
- * them megamorphic and costs about twice as much). Tables with a "__proto__" key get none: writing
- * that key by name would set the record's prototype.
+ * The records an answer can hold any number of: the elements of a list field, and every record
+ * nested in one. The rest come once per answer, where the loop reader's cost is not measurable.
+ */
+export function rowRecords(tables: Tables): Set<string> {
+  const rows = new Set<string>();
+  const visit = (name: string) => {
+    if (rows.has(name) || !tables[name]) return;
+    rows.add(name);
+    for (const kind of Object.values(tables[name])) {
+      const nested = nestedName(kind);
+      if (nested) visit(nested);
+    }
+  };
+  for (const table of Object.values(tables))
+    for (const kind of Object.values(table)) if (typeof kind === "object" && "list" in kind) visit(kind.list);
+  return rows;
+}
+
+/**
+ * The source of src/generated/json/base/record_readers.ts: per row record (rowRecords), a reader
+ * whose body reads each key by name, so every property access keeps its own inline cache (a loop over
+ * a key array makes them megamorphic and costs about twice as much). Only rows get one: they are
+ * where that cost adds up, and readers of every record were a quarter of the code the start loads.
+ * Tables with a "__proto__" key get none: writing that key by name would set the record's prototype.
  */
 export function readerSource(tables: Tables): string {
+  const rows = rowRecords(tables);
   const entries = Object.entries(tables)
-    .filter(([, table]) => !Object.keys(table).includes("__proto__"))
+    .filter(([name, table]) => rows.has(name) && !Object.keys(table).includes("__proto__"))
     .map(([name, table]) => readerEntry(name, table));
   return [
     "// Generated from the field tables by build/record_readers.ts at every build and `npm test`.\n",

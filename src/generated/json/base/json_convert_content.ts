@@ -422,9 +422,9 @@ export class JsonConvert {
     return previous;
   }
 
-  /** Whether every record has a generated reader that matches its table. */
+  /** Whether every generated reader was generated from its record's table as it is now, and so is used. */
   static get generatedReaders(): boolean {
-    return [...readerVariants.values()].every((v) => v.generated !== null);
+    return Object.keys(generatedReaders).every((name) => readerVariants.get(name)?.generated);
   }
 
   /** The registered record names, in registry order. */
