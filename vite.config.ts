@@ -10,6 +10,7 @@ import { inlineSplashPicturesPlugin } from "./build/inline_splash_plugin.ts";
 import { inlineEntryCssPlugin } from "./build/inline_entry_css_plugin.ts";
 import { recordReadersPlugin } from "./build/record_readers.ts";
 import { moduleReportPlugin } from "./build/module_report_plugin.ts";
+import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { pxToRemPostcss } from "./build/px_to_rem_plugin.ts";
 import { startAheadScript } from "./build/start_ahead_plugin.ts";
 import { SIGNED_IN_FILES_ID } from "./src/app/start_page_names.ts";
@@ -121,6 +122,7 @@ export default defineConfig({
       "src/user/sign_in_page.tsx",
     ]),
     moduleReportPlugin(),
+    precompressPlugin(),
   ],
   css: {
     postcss: { plugins: [pxToRemPostcss()] },

@@ -6,6 +6,7 @@ import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { precompressPlugin } from "../build/precompress_plugin.ts";
 
 /** The element the floor page renders; its first frame ends the floor's start-up time. */
 export const FLOOR_SELECTOR = "[data-bench-first]";
@@ -42,7 +43,8 @@ export async function buildFloorPage(dir: string, projectRoot: string): Promise<
     configFile: false,
     envDir: false,
     logLevel: "error",
-    plugins: [react()],
+    // served as the app is: each file compressed ahead
+    plugins: [react(), precompressPlugin()],
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
   return outDir;

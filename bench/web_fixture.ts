@@ -3,12 +3,13 @@
  * the app that talks to it, and the floor page, each on a port of the bench's block, all in one temp folder.
  */
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { preview, type Plugin, type PreviewServer } from "vite";
 import { MODULE_REPORT_ENV } from "../build/module_report_plugin.ts";
+import { COMPRESSIBLE_FILE, PRECOMPRESSED } from "../build/precompress_plugin.ts";
 import { startSimulator, type RunningSimulator } from "../simulator/src/server.ts";
 import { buildFloorPage } from "./floor_page.ts";
 import { benchPort } from "./ports.ts";
@@ -70,13 +71,57 @@ const assetsKept: Plugin = {
   },
 };
 
-/** Serves a build as `vite preview` does: compressed, with the project's preview settings when `root` is the project. */
+const CONTENT_TYPES: Record<string, string> = {
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".html": "text/html",
+  ".svg": "image/svg+xml",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+};
+
+/**
+ * The build's compressed copies (build/precompress_plugin.ts), sent in the best encoding the browser
+ * accepts, as the deployment's server sends them; the preview would compress each file anew with
+ * gzip. Both builds, the app and the floor, have them.
+ */
+function precompressedServed(outDir: string): Plugin {
+  return {
+    name: "bench-precompressed",
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+        const name = pathname === "/" ? "/index.html" : pathname;
+        const file = path.join(outDir, path.normalize(name));
+        const accepted = String(req.headers["accept-encoding"] ?? "");
+        const copy = PRECOMPRESSED.find((c) => accepted.includes(c.encoding) && existsSync(file + c.suffix));
+        if (!COMPRESSIBLE_FILE.test(file) || !file.startsWith(outDir + path.sep) || !copy) return next();
+        const modified = statSync(file).mtime.toUTCString();
+        res.setHeader("Vary", "Accept-Encoding");
+        res.setHeader("Last-Modified", modified);
+        // hashed files are kept for a year, the rest looked at again on each load
+        res.setHeader("Cache-Control", name.startsWith("/assets/") ? "public, max-age=31536000" : "no-cache");
+        if (req.headers["if-modified-since"] === modified) {
+          res.statusCode = 304;
+          return res.end();
+        }
+        const body = readFileSync(file + copy.suffix);
+        res.setHeader("Content-Type", `${CONTENT_TYPES[path.extname(file)]}; charset=utf-8`);
+        res.setHeader("Content-Encoding", copy.encoding);
+        res.setHeader("Content-Length", String(body.length));
+        res.end(req.method === "HEAD" ? undefined : body);
+      });
+    },
+  };
+}
+
+/** Serves a build as its deployment does, with the project's preview settings when `root` is the project. */
 function serve(root: string, outDir: string, port: number, configFile?: false): Promise<PreviewServer> {
   return preview({
     root,
     configFile,
     logLevel: "error",
-    plugins: [assetsKept],
+    plugins: [assetsKept, precompressedServed(outDir)],
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true },
   });

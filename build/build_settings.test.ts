@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { preview } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import { OUTSIDE_ADDRESS_SETTINGS } from "../src/outside_addresses.ts";
@@ -109,7 +110,24 @@ describe("a production build checks every outside address", () => {
       expect(readFileSync(path.join(outDir, "assets", js), "utf8"), js).not.toContain("sourceMappingURL");
     }
     // the service worker does not try to keep the server's files
-    expect(readFileSync(path.join(outDir, "sw.js"), "utf8")).not.toMatch(/_headers|security_headers/);
+    expect(readFileSync(path.join(outDir, "sw.js"), "utf8")).not.toMatch(
+      /_headers|security_headers|\.br"|\.gz"/,
+    );
+
+    // every text file of some size has its compressed copies for the server, holding the same bytes
+    for (const name of [
+      "index.html",
+      path.join(
+        "assets",
+        assets.find((f) => /^app_main-.*\.js$/.test(f))!,
+      ),
+    ]) {
+      const file = path.join(outDir, name);
+      const text = readFileSync(file);
+      expect(brotliDecompressSync(readFileSync(`${file}.br`)).equals(text), `${name}.br`).toBe(true);
+      expect(gunzipSync(readFileSync(`${file}.gz`)).equals(text), `${name}.gz`).toBe(true);
+      expect(readFileSync(`${file}.br`).length).toBeLessThan(readFileSync(`${file}.gz`).length);
+    }
 
     // a preview started with other settings (here none: the local simulator's) serves this build's policy
     const server = await preview({

@@ -41,6 +41,7 @@ export function buildEnv(port: number): Record<string, string> {
   };
 }
 
+const COMPRESSED_COPY = /\.(br|gz)$/;
 const TEXT_FILES = /\.(js|mjs|css|html|json|webmanifest|txt|conf|svg)$|^_headers$/;
 
 /** A copy of the built app whose addresses name the simulator on `port` instead of the base one. */
@@ -56,6 +57,8 @@ function buildFor(port: number): string {
       const s = path.join(src, name);
       const d = path.join(dest, name);
       if (statSync(s).isDirectory()) copy(s, d);
+      // the compressed copies are for a deployment's server; here they would name the base port
+      else if (COMPRESSED_COPY.test(name)) continue;
       else if (TEXT_FILES.test(name)) writeFileSync(d, readFileSync(s, "utf8").replaceAll(from, to));
       else copyFileSync(s, d);
     }
