@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { StrictMode } from "react";
 import { bindAntdMobileToReact19 } from "./platform/antd_render";
+import { preloadWhenIdle } from "./navigation/lazy_page";
+import { Log } from "./tools/log";
 import { lockPortrait, setTransparentStatusBar } from "./platform/app_lifecycle";
 import { setupLocator } from "./navigation/navigate_service";
 import { MyApp } from "./app/my_app";
@@ -44,7 +46,13 @@ export function main(): void {
   onSchemeChange(() => requestAnimationFrame(() => setTransparentStatusBar()));
   void darkMode.load();
   followSystemTextSize();
-  bindAntdMobileToReact19();
+  // apart from the start: the bridge's module is the toolkit's legacy render helpers
+  preloadWhenIdle([
+    {
+      preload: () =>
+        void bindAntdMobileToReact19().catch((e: unknown) => Log.d("antd-mobile bridge: ", String(e))),
+    },
+  ]);
   lockPortrait();
   setupLocator();
   installRoutes();
