@@ -4,6 +4,7 @@ import { lazyComponent, preloadWhenIdle } from "../navigation/lazy_page";
 import { DashboardViewModel } from "../audition/view_model/dashboard_view_model";
 import { useSelected } from "../audition/view_model/use_selected";
 import { AuditionListPage } from "../audition/audition_list_page";
+import { auditionDialog } from "../audition/widget/audition_item_actions";
 import { ExpertCardButton } from "../user/widget/expert_card_button";
 import { preloadableRoutes } from "../navigation/named_routes";
 import { resource } from "../widget/resource";
@@ -53,6 +54,7 @@ const tabs: readonly Tab[] = [
 const likelyNext = [
   positionTab,
   userTab,
+  auditionDialog,
   ...preloadableRoutes("resumeInfo", "availableCountInfo", "positionInfo", "setting", "/SignIn"),
 ];
 

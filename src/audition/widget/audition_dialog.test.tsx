@@ -11,15 +11,15 @@ import { NavigatorState } from "../../navigation/navigator_state";
 import type { AuditionFailReasonBeanData } from "../service/bean/audition_fail_reason_bean";
 import { AuditionService } from "../service/audition_service";
 import { ConstantViewModel } from "../view_model/constant_view_model";
+import { AuditionDialog } from "./audition_dialog";
 import {
-  AuditionDialog,
   AuditionDialogAdditional,
   AuditionFeedbackFailModel,
   feedbackMessage,
   onboardMessage,
   textMessage,
   type AuditionDialogProps,
-} from "./audition_dialog";
+} from "./audition_dialog_model";
 import { untilShown } from "../../tools/testing/until_shown";
 
 const dictionary = (...names: string[]): AuditionFailReasonBeanData[] =>

@@ -11,7 +11,6 @@ import { DashboardViewModel } from "../view_model/dashboard_view_model";
 import type { AuditionFeedbackItemModel } from "../service/model/audition_feedback_item_model";
 import type { AuditionOnboardItemModel } from "../service/model/audition_onboard_item_model";
 import {
-  AuditionDialog,
   AuditionDialogAdditional,
   AuditionFeedbackFailModel,
   feedbackMessage,
@@ -19,12 +18,19 @@ import {
   textMessage,
   type AuditionDialogProps,
   type AuditionDialogValue,
-} from "./audition_dialog";
+} from "./audition_dialog_model";
+import { lazyComponent } from "../../navigation/lazy_page";
 import { AuditionActionButton } from "./audition_action_button";
 import { refusedOffline } from "../../tools/offline/offline_guard";
 import { OFFLINE_ACTION_TEXT } from "../../tools/offline/offline_status";
 import { UNCONFIRMED_REFRESHED_MESSAGE } from "../../tools/network";
 import { rem } from "../../ui/rem";
+
+/**
+ * The action dialog, with its date and reason pickers: its code comes with the first action, or
+ * before it once the main page is idle, so a first screen of rows does not wait for it.
+ */
+export const auditionDialog = lazyComponent(() => import("./audition_dialog").then((m) => m.AuditionDialog));
 
 const GREY_BORDER = "var(--vn-line-3)";
 const DARK = "var(--vn-text)";
@@ -77,7 +83,7 @@ function openActionDialog(
     close();
     return undefined;
   };
-  void showDialog(() => <AuditionDialog {...texts} onConfirm={onConfirm} />);
+  void showDialog(() => <auditionDialog.Component {...texts} onConfirm={onConfirm} />);
   // the push is synchronous: the dialog's route is on top now
   const route: Route | undefined = navigator?.top;
 }
