@@ -62,6 +62,19 @@ describe("Navigator with a page whose code is on its way", () => {
     expect(layerOf(container, "/").textContent).toBe("welcome");
   });
 
+  it("takes the focus into a dialog at once and names it by its heading once its code is here", async () => {
+    let arrive!: (code: { default: ComponentType }) => void;
+    const Content = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    const nav = new NavigatorState();
+    void nav.push({ name: "/", build: () => <p>welcome</p> });
+    const { getByRole } = render(<Navigator navigator={nav} />);
+    act(() => void nav.push({ kind: "dialog", build: () => <Content /> }));
+    expect(document.activeElement).toBe(getByRole("dialog"));
+
+    act(() => arrive({ default: () => <h2>确认通过</h2> }));
+    await waitFor(() => expect(getByRole("dialog", { name: "确认通过" })).toBeTruthy());
+  });
+
   it("fails that route alone when its code cannot be fetched", async () => {
     const Page = lazy(() => Promise.reject<{ default: ComponentType }>(new Error("offline")));
     const nav = new NavigatorState();

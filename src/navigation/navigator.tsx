@@ -129,9 +129,23 @@ function PageLayer({
 
 const HEADING = "h1, h2, h3, h4, h5, h6, [role=heading]";
 
+/** Names the dialog by its heading or, without one, by its text; false while it has neither. */
+function nameDialog(dialog: HTMLElement, titleId: string): boolean {
+  const heading = dialog.querySelector(HEADING);
+  if (heading) {
+    heading.id ||= titleId;
+    dialog.setAttribute("aria-labelledby", heading.id);
+    return true;
+  }
+  const text = dialog.textContent?.replace(/\s+/g, " ").trim() ?? "";
+  if (text) dialog.setAttribute("aria-label", text.length > 60 ? `${text.slice(0, 60)}…` : text);
+  return text !== "";
+}
+
 /**
  * Moves the focus into the dialog when it opens and back to what had it when it closes, and names
- * the dialog by its heading or, without one, by its text (a message dialog is its message).
+ * the dialog by its heading or, without one, by its text (a message dialog is its message). A dialog
+ * whose code is still on its way is named once its content is there.
  */
 function useDialogFocus(): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
@@ -140,16 +154,16 @@ function useDialogFocus(): RefObject<HTMLDivElement | null> {
     const dialog = ref.current;
     if (!dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const heading = dialog.querySelector(HEADING);
-    if (heading) {
-      heading.id ||= titleId;
-      dialog.setAttribute("aria-labelledby", heading.id);
-    } else {
-      const text = dialog.textContent?.replace(/\s+/g, " ").trim() ?? "";
-      if (text) dialog.setAttribute("aria-label", text.length > 60 ? `${text.slice(0, 60)}…` : text);
+    let arrival: MutationObserver | undefined;
+    if (!nameDialog(dialog, titleId) && typeof MutationObserver !== "undefined") {
+      arrival = new MutationObserver(() => {
+        if (nameDialog(dialog, titleId)) arrival?.disconnect();
+      });
+      arrival.observe(dialog, { childList: true, subtree: true, characterData: true });
     }
     dialog.focus({ preventScroll: true });
     return () => {
+      arrival?.disconnect();
       // only when the focus went down with the dialog: a field focused meanwhile elsewhere keeps it
       const lost = document.activeElement === document.body || dialog.contains(document.activeElement);
       // after the commit: until then the page below is still inert and refuses the focus
