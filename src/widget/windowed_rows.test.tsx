@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefreshControl } from "../tools/refresh_control";
 import { RefreshList } from "./refresh_list";
@@ -34,28 +34,52 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("WindowedRows", () => {
-  it("draws a screen or two of a 2000-row list, each row telling its place in the whole", () => {
+  it("draws the first rows at once, then a screen or two of a 2000-row list, each telling its place", async () => {
     render(<List items={names} />);
+    // in the first frame, before the windowing's code is there
+    expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
+    expect(screen.getByText("第1行")).toBeTruthy();
+    await waitFor(() => expect(drawn().length).toBeLessThan(20));
     const rows = screen.getAllByRole("listitem");
     expect(rows.length).toBeGreaterThan(8);
-    expect(rows.length).toBeLessThan(30);
     expect(rows[0]?.getAttribute("aria-setsize")).toBe("2000");
     expect(drawn()[0]).toBe(1);
-    expect(screen.getByText("第1行")).toBeTruthy();
   });
 
-  it("follows the scroll position and keeps the first row drawn for the guides", () => {
+  it("follows the scroll position and keeps the first row drawn for the guides", async () => {
     render(<List items={names} />);
     const scroller = screen.getByTestId("scroller");
     act(() => {
       scroller.scrollTop = 1000 * ROW;
       fireEvent.scroll(scroller);
     });
+    await waitFor(() => expect(drawn()).toContain(1001));
     const positions = drawn();
     expect(positions[0]).toBe(1);
     expect(positions).toContain(1001);
     expect(positions.filter((p) => p > 1 && p < 990)).toEqual([]);
     expect(positions.length).toBeLessThan(30);
+  });
+
+  it("draws every row when the windowing's code cannot be fetched", async () => {
+    vi.resetModules();
+    vi.doMock("@tanstack/react-virtual", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    try {
+      // a renderer and a list of the same fresh module graph
+      const testing = await import("@testing-library/react");
+      const { WindowedRows: Fresh } = await import("./windowed_rows");
+      testing.render(
+        <Fresh items={names.slice(0, 300)} estimateSize={ROW} renderRow={(n) => <span>{n}</span>} />,
+      );
+      await testing.waitFor(() => expect(testing.screen.getAllByRole("listitem")).toHaveLength(300));
+      expect(testing.screen.getByText("第300行")).toBeTruthy();
+      testing.cleanup();
+    } finally {
+      vi.doUnmock("@tanstack/react-virtual");
+      vi.resetModules();
+    }
   });
 
   it("shows its empty view while there are no rows", () => {

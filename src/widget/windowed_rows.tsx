@@ -1,15 +1,59 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import type { Range, Virtualizer } from "@tanstack/react-virtual";
 import { useScrollArea, type ScrollArea } from "./refresh_list";
 import "./windowed_rows.css";
+
+type Windowing = typeof import("@tanstack/react-virtual");
+
+let windowing: Windowing | undefined;
+let loading: Promise<Windowing> | undefined;
+
+/**
+ * The windowing's code, asked for once a list has drawn its first rows: it is an eighth of the main
+ * page's code, and a first screen of rows needs none of it. A failed fetch is asked again by the
+ * next list that is drawn.
+ */
+function loadWindowing(): Promise<Windowing> {
+  loading ??= import("@tanstack/react-virtual").then(
+    (module) => (windowing = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The windowing once it has loaded; "unavailable" when its code could not be fetched. */
+function useWindowing(): Windowing | "unavailable" | undefined {
+  const [state, setState] = useState<Windowing | "unavailable" | undefined>(windowing);
+  useEffect(() => {
+    if (state) return;
+    let live = true;
+    loadWindowing().then(
+      (module) => live && setState(module),
+      () => live && setState("unavailable"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return state;
+}
+
+/**
+ * Rows drawn in flow while the windowing loads: more than a tall screen holds at the rows' usual
+ * heights, so the first screen is whole. The rest follow as soon as the windowing is there.
+ */
+const FIRST_ROWS = 20;
 
 /** Rows drawn beyond each edge of the scroll area: about a screen's worth, so a flick finds them drawn. */
 const OVERSCAN = 6;
@@ -25,9 +69,11 @@ export interface WindowedRowsProps<T> {
 }
 
 /** The first row stays drawn wherever the list is scrolled: the beginner guides point at it. */
-function withFirstRow(range: Range): number[] {
-  const indexes = defaultRangeExtractor(range);
-  return range.count > 0 && indexes[0] !== 0 ? [0, ...indexes] : indexes;
+function withFirstRow(defaultRangeExtractor: Windowing["defaultRangeExtractor"]) {
+  return (range: Range): number[] => {
+    const indexes = defaultRangeExtractor(range);
+    return range.count > 0 && indexes[0] !== 0 ? [0, ...indexes] : indexes;
+  };
 }
 
 type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
@@ -40,7 +86,11 @@ const offsetReaders = new WeakMap<Rows, () => void>();
  * taking its rows' zero heights would collapse the list and move the scroll position; what it last
  * had while shown stays instead, so the tab comes back as the user left it.
  */
-function observeShownRect(instance: Rows, onRect: (rect: { width: number; height: number }) => void) {
+function observeShownRect(
+  observeElementRect: Windowing["observeElementRect"],
+  instance: Rows,
+  onRect: (rect: { width: number; height: number }) => void,
+) {
   let shown = false;
   let hidden = false;
   return observeElementRect(instance, (rect) => {
@@ -56,7 +106,11 @@ function observeShownRect(instance: Rows, onRect: (rect: { width: number; height
 }
 
 /** A hidden scroll area reads as scrolled to the top: its offset counts only while it is shown. */
-function observeShownOffset(instance: Rows, onOffset: (offset: number, isScrolling: boolean) => void) {
+function observeShownOffset(
+  observeElementOffset: Windowing["observeElementOffset"],
+  instance: Rows,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+) {
   const element = instance.scrollElement;
   if (element) offsetReaders.set(instance, () => onOffset(element.scrollTop, false));
   const stop = observeElementOffset(instance, (offset, isScrolling) => {
@@ -69,7 +123,12 @@ function observeShownOffset(instance: Rows, onOffset: (offset: number, isScrolli
   };
 }
 
-function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Rows) {
+function measureShownRow(
+  measureElement: Windowing["measureElement"],
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Rows,
+) {
   // A row just drawn is read by the virtualizer's own observer with the frame's layout, before that
   // frame is painted; read here, in the commit that draws the rows, each read would lay the page out.
   const size = entry || typeof ResizeObserver === "undefined" ? measureElement(element, entry, instance) : 0;
@@ -86,26 +145,64 @@ function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | u
  * own rows cost. Rows are placed by transform and measured as they are drawn; a row is known by its
  * index, so a list replaced in place keeps the measured sizes until its rows are drawn again. Each row is a list
  * item that tells its position in the whole list, so assistive technology knows how long it is.
+ * Until the windowing's code has arrived, the first rows are drawn in flow.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  const loaded = useWindowing();
   if (props.items.length === 0) return props.empty ?? null;
-  return <Rows {...props} />;
+  if (loaded === undefined) return <RowsInFlow {...props} upTo={FIRST_ROWS} />;
+  // without its code every row is drawn: slower on a long list, but nothing is missing
+  if (loaded === "unavailable") return <RowsInFlow {...props} upTo={props.items.length} />;
+  return <Rows {...props} windowing={loaded} />;
 }
 
-function Rows<T>({ items, estimateSize, renderRow, className }: WindowedRowsProps<T>) {
+function RowsInFlow<T>({ items, renderRow, className, upTo }: WindowedRowsProps<T> & { upTo: number }) {
+  return (
+    <div role="list" className={listClass("windowed-rows in-flow", className)}>
+      {items.slice(0, upTo).map((item, index) => (
+        <div
+          key={index}
+          role="listitem"
+          aria-posinset={index + 1}
+          aria-setsize={items.length}
+          className="windowed-row"
+        >
+          {renderRow(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const listClass = (base: string, className: string | undefined) =>
+  className ? `${base} ${className}` : base;
+
+function Rows<T>({
+  items,
+  estimateSize,
+  renderRow,
+  className,
+  windowing,
+}: WindowedRowsProps<T> & { windowing: Windowing }) {
   const area = useScrollArea();
   const listRef = useRef<HTMLDivElement | null>(null);
   const offset = useOffsetInArea(listRef, area);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const [options] = useState(() => ({
+    rangeExtractor: withFirstRow(windowing.defaultRangeExtractor),
+    observeElementRect: (instance: Rows, onRect: (rect: { width: number; height: number }) => void) =>
+      observeShownRect(windowing.observeElementRect, instance, onRect),
+    observeElementOffset: (instance: Rows, onOffset: (offset: number, isScrolling: boolean) => void) =>
+      observeShownOffset(windowing.observeElementOffset, instance, onOffset),
+    measureElement: (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Rows) =>
+      measureShownRow(windowing.measureElement, element, entry, instance),
+  }));
+  const virtualizer = windowing.useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => area?.scroller ?? null,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    rangeExtractor: withFirstRow,
-    observeElementRect: observeShownRect,
-    observeElementOffset: observeShownOffset,
-    measureElement: measureShownRow,
+    ...options,
     directDomUpdates: true,
   });
   const { containerRef } = virtualizer;
@@ -117,7 +214,7 @@ function Rows<T>({ items, estimateSize, renderRow, className }: WindowedRowsProp
     [containerRef],
   );
   return (
-    <div ref={attach} role="list" className={className ? `windowed-rows ${className}` : "windowed-rows"}>
+    <div ref={attach} role="list" className={listClass("windowed-rows", className)}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
