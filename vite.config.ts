@@ -67,7 +67,7 @@ export const appDependencies = [
   "@ebarooni/capacitor-calendar",
   "@noble/hashes/legacy.js",
   "@noble/hashes/utils.js",
-  "@tanstack/react-virtual",
+  "@tanstack/virtual-core",
   "antd-mobile/es/components/date-picker",
   "antd-mobile/es/components/swipe-action",
   "antd-mobile/es/global",
@@ -78,6 +78,7 @@ export const appDependencies = [
   "pinyin-pro",
   "qr-scanner",
   "react",
+  "react-dom",
   "react-dom/client",
 ];
 

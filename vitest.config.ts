@@ -25,7 +25,6 @@ export default mergeConfig(
               deps: {
                 inline: [
                   "@testing-library/react",
-                  "@tanstack/react-virtual",
                   "@use-gesture/react",
                   "ahooks",
                   "antd-mobile",

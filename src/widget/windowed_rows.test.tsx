@@ -38,8 +38,10 @@ describe("WindowedRows", () => {
     render(<List items={names} />);
     // in the first frame, before the windowing's code is there
     expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
-    expect(screen.getByText("第1行")).toBeTruthy();
+    const first = screen.getByText("第1行");
     await waitFor(() => expect(drawn().length).toBeLessThan(20));
+    // the windowing takes the rows drawn in flow over rather than drawing them again
+    expect(screen.getByText("第1行")).toBe(first);
     const rows = screen.getAllByRole("listitem");
     expect(rows.length).toBeGreaterThan(8);
     expect(rows[0]?.getAttribute("aria-setsize")).toBe("2000");
@@ -63,7 +65,7 @@ describe("WindowedRows", () => {
 
   it("draws every row when the windowing's code cannot be fetched", async () => {
     vi.resetModules();
-    vi.doMock("@tanstack/react-virtual", () => {
+    vi.doMock("@tanstack/virtual-core", () => {
       throw new TypeError("Failed to fetch dynamically imported module");
     });
     try {
@@ -77,7 +79,7 @@ describe("WindowedRows", () => {
       expect(testing.screen.getByText("第300行")).toBeTruthy();
       testing.cleanup();
     } finally {
-      vi.doUnmock("@tanstack/react-virtual");
+      vi.doUnmock("@tanstack/virtual-core");
       vi.resetModules();
     }
   });

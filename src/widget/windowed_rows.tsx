@@ -1,17 +1,18 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from "react";
-import type { Range, Virtualizer } from "@tanstack/react-virtual";
+import { flushSync } from "react-dom";
+import type { Range, Virtualizer, VirtualizerOptions } from "@tanstack/virtual-core";
 import { useScrollArea, type ScrollArea } from "./refresh_list";
 import "./windowed_rows.css";
 
-type Windowing = typeof import("@tanstack/react-virtual");
+type Windowing = typeof import("@tanstack/virtual-core");
 
 let windowing: Windowing | undefined;
 let loading: Promise<Windowing> | undefined;
@@ -22,7 +23,7 @@ let loading: Promise<Windowing> | undefined;
  * next list that is drawn.
  */
 function loadWindowing(): Promise<Windowing> {
-  loading ??= import("@tanstack/react-virtual").then(
+  loading ??= import("@tanstack/virtual-core").then(
     (module) => (windowing = module),
     (error: unknown) => {
       loading = undefined;
@@ -145,37 +146,23 @@ function measureShownRow(
  * own rows cost. Rows are placed by transform and measured as they are drawn; a row is known by its
  * index, so a list replaced in place keeps the measured sizes until its rows are drawn again. Each row is a list
  * item that tells its position in the whole list, so assistive technology knows how long it is.
- * Until the windowing's code has arrived, the first rows are drawn in flow.
+ * Until the windowing's code has arrived, the first rows are drawn in flow; the windowing then takes
+ * the same row elements over, so nothing on screen is drawn anew.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const loaded = useWindowing();
   if (props.items.length === 0) return props.empty ?? null;
-  if (loaded === undefined) return <RowsInFlow {...props} upTo={FIRST_ROWS} />;
-  // without its code every row is drawn: slower on a long list, but nothing is missing
-  if (loaded === "unavailable") return <RowsInFlow {...props} upTo={props.items.length} />;
   return <Rows {...props} windowing={loaded} />;
-}
-
-function RowsInFlow<T>({ items, renderRow, className, upTo }: WindowedRowsProps<T> & { upTo: number }) {
-  return (
-    <div role="list" className={listClass("windowed-rows in-flow", className)}>
-      {items.slice(0, upTo).map((item, index) => (
-        <div
-          key={index}
-          role="listitem"
-          aria-posinset={index + 1}
-          aria-setsize={items.length}
-          className="windowed-row"
-        >
-          {renderRow(item, index)}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 const listClass = (base: string, className: string | undefined) =>
   className ? `${base} ${className}` : base;
+
+/** The indexes drawn in flow: the first rows, or every row when the windowing cannot come. */
+function inFlow(count: number, windowing: Windowing | "unavailable" | undefined): number[] {
+  const drawn = windowing === "unavailable" ? count : Math.min(count, FIRST_ROWS);
+  return Array.from({ length: drawn }, (_, index) => index);
+}
 
 function Rows<T>({
   items,
@@ -183,53 +170,124 @@ function Rows<T>({
   renderRow,
   className,
   windowing,
-}: WindowedRowsProps<T> & { windowing: Windowing }) {
+}: WindowedRowsProps<T> & { windowing: Windowing | "unavailable" | undefined }) {
   const area = useScrollArea();
   const listRef = useRef<HTMLDivElement | null>(null);
   const offset = useOffsetInArea(listRef, area);
-  const [options] = useState(() => ({
-    rangeExtractor: withFirstRow(windowing.defaultRangeExtractor),
-    observeElementRect: (instance: Rows, onRect: (rect: { width: number; height: number }) => void) =>
-      observeShownRect(windowing.observeElementRect, instance, onRect),
-    observeElementOffset: (instance: Rows, onOffset: (offset: number, isScrolling: boolean) => void) =>
-      observeShownOffset(windowing.observeElementOffset, instance, onOffset),
-    measureElement: (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Rows) =>
-      measureShownRow(windowing.measureElement, element, entry, instance),
-  }));
-  const virtualizer = windowing.useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowWindow(typeof windowing === "object" ? windowing : undefined, listRef, {
     count: items.length,
     getScrollElement: () => area?.scroller ?? null,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    ...options,
-    directDomUpdates: true,
   });
-  const { containerRef } = virtualizer;
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      listRef.current = element;
-      containerRef(element);
-    },
-    [containerRef],
-  );
+  const indexes = virtualizer
+    ? virtualizer.getVirtualItems().map((row) => row.index)
+    : inFlow(items.length, windowing);
   return (
-    <div ref={attach} role="list" className={listClass("windowed-rows", className)}>
-      {virtualizer.getVirtualItems().map((row) => (
+    <div
+      ref={listRef}
+      role="list"
+      className={listClass(virtualizer ? "windowed-rows" : "windowed-rows in-flow", className)}
+    >
+      {indexes.map((index) => (
         <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
+          // the windowing knows a row by its index too, so its element stays across the switch
+          key={index}
+          ref={virtualizer?.measureElement}
+          data-index={index}
           role="listitem"
-          aria-posinset={row.index + 1}
+          aria-posinset={index + 1}
           aria-setsize={items.length}
           className="windowed-row"
         >
-          {renderRow(items[row.index]!, row.index)}
+          {renderRow(items[index]!, index)}
         </div>
       ))}
     </div>
   );
+}
+
+type WindowOptions = Pick<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  "count" | "getScrollElement" | "estimateSize" | "overscan" | "scrollMargin"
+>;
+
+/**
+ * The windowing of one list once its code is here (null before). A scroll moves the drawn rows by
+ * writing their transforms and the list's height directly; the list is drawn again only when the
+ * range of rows changes, so scrolling within a range costs no render.
+ */
+function useRowWindow(
+  windowing: Windowing | undefined,
+  listRef: RefObject<HTMLDivElement | null>,
+  options: WindowOptions,
+): Rows | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ start: number; end: number; count: number } | null>(null);
+  const instance = useRef<Rows | null>(null);
+  const resolved = (core: Windowing): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
+    ...options,
+    scrollToFn: core.elementScroll,
+    rangeExtractor: withFirstRow(core.defaultRangeExtractor),
+    observeElementRect: (rows, onRect) => observeShownRect(core.observeElementRect, rows, onRect),
+    observeElementOffset: (rows, onOffset) => observeShownOffset(core.observeElementOffset, rows, onOffset),
+    measureElement: (element, entry, rows) => measureShownRow(core.measureElement, element, entry, rows),
+    onChange: (rows, sync) => {
+      place(rows, listRef.current);
+      if (!rangeMoved(rows, drawn.current)) return;
+      if (sync) flushSync(redraw);
+      else redraw();
+    },
+  });
+  const start = useRef<
+    Pick<VirtualizerOptions<HTMLElement, HTMLDivElement>, "initialRect" | "initialOffset">
+  >({});
+  if (windowing && !instance.current) {
+    // Sized and scrolled as the area is now, the first range holds the rows drawn in flow, which it
+    // then keeps instead of drawing them anew. The area is laid out already: this reads no layout.
+    const area = options.getScrollElement();
+    start.current = {
+      initialRect: { width: area?.clientWidth ?? 0, height: area?.clientHeight ?? 0 },
+      initialOffset: area?.scrollTop ?? 0,
+    };
+    instance.current = new windowing.Virtualizer({ ...resolved(windowing), ...start.current });
+  }
+  const rows = instance.current;
+  if (rows && windowing) {
+    rows.setOptions({ ...resolved(windowing), ...start.current });
+    const range = rows.calculateRange();
+    drawn.current = range && { start: range.startIndex, end: range.endIndex, count: rows.options.count };
+  }
+  useLayoutEffect(() => rows?._didMount(), [rows]);
+  useLayoutEffect(() => {
+    if (!rows) return;
+    rows._willUpdate();
+    place(rows, listRef.current);
+  });
+  return rows;
+}
+
+function rangeMoved(rows: Rows, drawn: { start: number; end: number; count: number } | null): boolean {
+  const range = rows.range;
+  return (
+    !drawn ||
+    range?.startIndex !== drawn.start ||
+    range.endIndex !== drawn.end ||
+    rows.options.count !== drawn.count
+  );
+}
+
+/** Writes the list's height and each drawn row's place, where they changed. */
+function place(rows: Rows, list: HTMLDivElement | null): void {
+  if (!list) return;
+  const height = `${rows.getTotalSize()}px`;
+  if (list.style.height !== height) list.style.height = height;
+  for (const item of rows.getVirtualItems()) {
+    const element = rows.elementsCache.get(item.key);
+    const transform = `translate3d(0, ${item.start - rows.options.scrollMargin}px, 0)`;
+    if (element && element.style.transform !== transform) element.style.transform = transform;
+  }
 }
 
 /**
