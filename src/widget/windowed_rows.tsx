@@ -226,6 +226,7 @@ function useRowWindow(
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ start: number; end: number; count: number } | null>(null);
   const instance = useRef<Rows | null>(null);
+  const measuring = useRef(false);
   const resolved = (core: Windowing): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
     ...options,
     scrollToFn: core.elementScroll,
@@ -236,7 +237,8 @@ function useRowWindow(
     onChange: (rows, sync) => {
       place(rows, listRef.current);
       if (!rangeMoved(rows, drawn.current)) return;
-      if (sync) flushSync(redraw);
+      // a change found while a row's element is being attached is drawn after that commit
+      if (sync && !measuring.current) flushSync(redraw);
       else redraw();
     },
   });
@@ -251,7 +253,17 @@ function useRowWindow(
       initialRect: { width: area?.clientWidth ?? 0, height: area?.clientHeight ?? 0 },
       initialOffset: area?.scrollTop ?? 0,
     };
-    instance.current = new windowing.Virtualizer({ ...resolved(windowing), ...start.current });
+    const created = new windowing.Virtualizer({ ...resolved(windowing), ...start.current });
+    const measure = created.measureElement;
+    created.measureElement = (element) => {
+      measuring.current = true;
+      try {
+        measure(element);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    instance.current = created;
   }
   const rows = instance.current;
   if (rows && windowing) {
@@ -278,15 +290,26 @@ function rangeMoved(rows: Rows, drawn: { start: number; end: number; count: numb
   );
 }
 
-/** Writes the list's height and each drawn row's place, where they changed. */
+/** What was last written to each element: the list's height, a row's place. */
+const written = new WeakMap<HTMLElement, number>();
+
+/**
+ * Writes the list's height and each drawn row's place where they changed. A scroll moves none of
+ * them, and rewriting them on every scroll event would restyle the rows each time.
+ */
 function place(rows: Rows, list: HTMLDivElement | null): void {
   if (!list) return;
-  const height = `${rows.getTotalSize()}px`;
-  if (list.style.height !== height) list.style.height = height;
+  const height = rows.getTotalSize();
+  if (written.get(list) !== height) {
+    written.set(list, height);
+    list.style.height = `${height}px`;
+  }
   for (const item of rows.getVirtualItems()) {
     const element = rows.elementsCache.get(item.key);
-    const transform = `translate3d(0, ${item.start - rows.options.scrollMargin}px, 0)`;
-    if (element && element.style.transform !== transform) element.style.transform = transform;
+    const top = item.start - rows.options.scrollMargin;
+    if (!element || written.get(element) === top) continue;
+    written.set(element, top);
+    element.style.transform = `translate3d(0, ${top}px, 0)`;
   }
 }
 
