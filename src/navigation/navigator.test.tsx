@@ -1,5 +1,5 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { lazy, type ComponentType } from "react";
+import { lazy, useState, type ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { NavigatorState } from "./navigator_state";
@@ -73,6 +73,26 @@ describe("Navigator with a page whose code is on its way", () => {
 
     act(() => arrive({ default: () => <h2>确认通过</h2> }));
     await waitFor(() => expect(getByRole("dialog", { name: "确认通过" })).toBeTruthy());
+  });
+
+  it("offers a way back from a broken page only while a route lies beneath it", async () => {
+    let breakPage!: () => void;
+    function Fragile() {
+      const [broken, setBroken] = useState(false);
+      breakPage = () => setBroken(true);
+      if (broken) throw new Error("drawn from a broken answer");
+      return <p>fragile</p>;
+    }
+    const nav = new NavigatorState();
+    void nav.push({ name: "/", build: () => <p>welcome</p> });
+    const { container } = render(<Navigator navigator={nav} />);
+    act(() => void nav.push({ name: "fragile", build: () => <Fragile /> }));
+    // the page beneath goes (a page that replaced the root): the broken one is all there is
+    act(() => void nav.removeRoute(nav.getRoutes()[0]!));
+    act(() => breakPage());
+    await waitFor(() => expect(layerOf(container, "fragile").querySelector('[role="alert"]')).not.toBeNull());
+    expect(layerOf(container, "fragile").textContent).toContain("重新加载");
+    expect(layerOf(container, "fragile").textContent).not.toContain("返回");
   });
 
   it("fails that route alone when its code cannot be fetched", async () => {

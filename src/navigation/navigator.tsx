@@ -1,11 +1,13 @@
 import {
   createContext,
+  memo,
   Suspense,
   useCallback,
   useContext,
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -45,23 +47,30 @@ export function useIsCurrentRoute(): boolean {
 
 const layer: CSSProperties = { position: "fixed", inset: 0 };
 
-/** "返回" leaves the broken route; on the only route there is nothing to go back to, so it reloads. */
-function backFrom(route: Route, navigator: NavigatorState): (() => void) | undefined {
-  return navigator.getRoutes().length > 1 ? () => navigator.removeRoute(route) : undefined;
-}
-
 /**
  * A route's content, with a boundary of its own for code still on its way (a page built at once from
  * the route table, the main page or the sign-in page): the route stays blank until its code is here,
  * while the routes around it go on, and a page whose code cannot be fetched fails its route alone.
+ * "返回" leaves the broken route; on the only route there is nothing to go back to, so it reloads.
+ * Built once per route: a push, a pop or the end of a slide changes the layers around the pages,
+ * and building every page in the stack again with them made those frames the slowest of a slide.
  */
-function RouteContent({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+const RouteContent = memo(function RouteContent({
+  route,
+  navigator,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+}) {
+  // whether there is a route beneath to go back to, kept current without building the page again
+  const alone = useSyncExternalStore(navigator.subscribe, () => navigator.getRoutes().length <= 1);
+  const content = useMemo(() => route.build(), [route]);
   return (
-    <RouteErrorBoundary onBack={backFrom(route, navigator)}>
-      <Suspense fallback={null}>{route.build()}</Suspense>
+    <RouteErrorBoundary onBack={alone ? undefined : () => navigator.removeRoute(route)}>
+      <Suspense fallback={null}>{content}</Suspense>
     </RouteErrorBoundary>
   );
-}
+});
 
 /** The part a page plays in the slide under way: see page_transition.ts. */
 type Motion = "enter" | "exit" | "cover" | "uncover";
@@ -241,7 +250,12 @@ function usePageTransition(
     setShown({ routes, transition });
   }
   const id = transition?.id;
+  // Every page in a slide reports its animation's end, in one frame: the first ends the slide, and
+  // the others must not have the stack drawn again for nothing.
+  const ended = useRef<number | undefined>(undefined);
   const finish = useCallback(() => {
+    if (id === undefined || ended.current === id) return;
+    ended.current = id;
     setShown((s) => (s.transition?.id === id ? { ...s, transition: null } : s));
   }, [id]);
   useEffect(() => {
