@@ -21,6 +21,15 @@ async function goOnline(page: Page) {
 }
 
 const waiting = (page: Page) => page.getByTestId("audition-waiting-list");
+
+/**
+ * What a list holds as a user sees it: how many rows it has, and its first screen of them. (How many
+ * row elements are drawn depends on the windowing, which draws more before its code is in.)
+ */
+async function listContent(list: Locator): Promise<{ rows: string | null; first: string[] }> {
+  const rows = await list.getByRole("listitem").first().getAttribute("aria-setsize");
+  return { rows, first: (await entries(list).allTextContents()).slice(0, 5) };
+}
 const statusTab = (page: Page, name: string) => page.getByRole("tab", { name: new RegExp(`^${name}`) });
 
 test.beforeEach(async ({ request, guard }) => {
@@ -33,13 +42,13 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
 }) => {
   await signIn(page);
   await expect(entries(waiting(page)).first()).toBeVisible();
-  const shownBefore = await entries(waiting(page)).count();
+  const shownBefore = await listContent(waiting(page));
   await goOffline(page);
 
   // a pull without network shows the kept first page, and the banner says since when
   await pullDown(page.getByTestId("audition-scroll"));
   await expect(page.getByTestId("offline-banner")).toHaveText(OFFLINE_BANNER);
-  await expect(entries(waiting(page))).toHaveCount(shownBefore);
+  await expect.poll(() => listContent(waiting(page))).toEqual(shownBefore);
 
   await statusTab(page, "待反馈").click();
   await expectEmptyState(page, "audition-feedback-list", NETWORK);
@@ -85,13 +94,13 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
 test("the app opens offline on what it kept, under the banner, and no lost sign-in", async ({ page }) => {
   await signIn(page);
   await expect(entries(waiting(page)).first()).toBeVisible();
-  const shownBefore = await entries(waiting(page)).allTextContents();
+  const shownBefore = await listContent(waiting(page));
   await goOffline(page);
   await page.reload();
   // the profile check fails for want of network: the main page opens on the cache, saying so
   await expect(page.getByTestId("main-page")).toBeVisible();
   await expect(page.getByTestId("offline-banner")).toHaveText(OFFLINE_BANNER);
-  await expect(entries(waiting(page))).toHaveText(shownBefore);
+  await expect.poll(() => listContent(waiting(page))).toEqual(shownBefore);
   await expect(page.getByTestId("sign-in-page")).toHaveCount(0);
   await goOnline(page);
   await page.reload();
