@@ -18,7 +18,7 @@ let windowing: Windowing | undefined;
 let loading: Promise<Windowing> | undefined;
 
 /**
- * The windowing's code, asked for once a list has drawn its first rows: it is an eighth of the main
+ * The windowing's code, asked for once a list has drawn its first rows: it was a third of the main
  * page's code, and a first screen of rows needs none of it. A failed fetch is asked again by the
  * next list that is drawn.
  */
@@ -34,19 +34,24 @@ function loadWindowing(): Promise<Windowing> {
 }
 
 /** The windowing once it has loaded; "unavailable" when its code could not be fetched. */
-function useWindowing(): Windowing | "unavailable" | undefined {
+function useWindowing(hasRows: boolean): Windowing | "unavailable" | undefined {
   const [state, setState] = useState<Windowing | "unavailable" | undefined>(windowing);
   useEffect(() => {
-    if (state) return;
+    if (state || !hasRows) return;
     let live = true;
-    loadWindowing().then(
-      (module) => live && setState(module),
-      () => live && setState("unavailable"),
-    );
+    // asked for in the frame after the first rows are on screen: before, it would share the
+    // network with what they still need (their pictures, on a slow start)
+    const frame = requestAnimationFrame(() => {
+      loadWindowing().then(
+        (module) => live && setState(module),
+        () => live && setState("unavailable"),
+      );
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
-  }, [state]);
+  }, [state, hasRows]);
   return state;
 }
 
@@ -150,7 +155,7 @@ function measureShownRow(
  * the same row elements over, so nothing on screen is drawn anew.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const loaded = useWindowing();
+  const loaded = useWindowing(props.items.length > 0);
   if (props.items.length === 0) return props.empty ?? null;
   return <Rows {...props} windowing={loaded} />;
 }
