@@ -93,9 +93,10 @@ function precompressedServed(outDir: string): Plugin {
         const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
         const name = pathname === "/" ? "/index.html" : pathname;
         const file = path.join(outDir, path.normalize(name));
+        if (!COMPRESSIBLE_FILE.test(file) || !file.startsWith(outDir + path.sep)) return next();
         const accepted = String(req.headers["accept-encoding"] ?? "");
         const copy = PRECOMPRESSED.find((c) => accepted.includes(c.encoding) && existsSync(file + c.suffix));
-        if (!COMPRESSIBLE_FILE.test(file) || !file.startsWith(outDir + path.sep) || !copy) return next();
+        if (!copy) return next();
         const modified = statSync(file).mtime.toUTCString();
         res.setHeader("Vary", "Accept-Encoding");
         res.setHeader("Last-Modified", modified);
