@@ -132,7 +132,13 @@ async function openSide(
   return { page, cdp, url, selector, loads: [] };
 }
 
+/**
+ * One start, from a blank page as a phone opening the app has it. Reloaded over itself, the page's
+ * previous run would still hold the connections its late requests use (the pages fetched ahead
+ * once idle), and on the slow network the next start's document would wait a round trip for one.
+ */
 async function load(side: Side, warm: boolean): Promise<StartupLoad> {
+  await side.page.goto("about:blank");
   if (!warm) await clearCaches(side.cdp, new URL(side.url).origin);
   return timedLoad(side.page, side.url, side.selector);
 }
