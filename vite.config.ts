@@ -44,6 +44,28 @@ const startupModules = [
   "@capacitor/preferences/dist/esm/web.js",
 ];
 
+const MAIN_PAGE = fileURLToPath(new URL("./src/app/main_page.tsx", import.meta.url));
+const SIGN_IN_PAGE = fileURLToPath(new URL("./src/user/sign_in_page.tsx", import.meta.url));
+type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+const importsSeen = new WeakMap<object, Set<string>>();
+
+/** The modules a module imports, directly or not (its lazy imports aside); worked out once per build. */
+function importedBy(ctx: ChunkingContext, module: string): Set<string> {
+  const root = ctx.getModuleInfo(module);
+  if (!root) return new Set();
+  let found = importsSeen.get(root);
+  if (found) return found;
+  found = new Set<string>();
+  const visit = (id: string) => {
+    if (found.has(id)) return;
+    found.add(id);
+    ctx.getModuleInfo(id)?.importedIds.forEach(visit);
+  };
+  visit(module);
+  importsSeen.set(root, found);
+  return found;
+}
+
 // the entry's own modules: what runs before the app's code has arrived
 const ENTRY_MODULES = /src\/main\.tsx$|src\/ui\/theme\.ts$|vite\/preload-helper/;
 
@@ -159,9 +181,23 @@ export default defineConfig({
               test: (id: string) => startupModules.some((m) => id.endsWith(m)),
               priority: 2,
             },
-            // what the sign-in page shares with the main page stays with it: signing in never
-            // fetches the main page's code
-            { name: "sign_in", test: (id: string) => id.endsWith("src/user/sign_in_page.tsx"), priority: 1 },
+            // the banner of arrived notifications, which the push client fetches as delivery starts
+            {
+              name: "push_banner",
+              test: (id: string) => id.endsWith("src/ui/push_banner.tsx"),
+              priority: 1.6,
+            },
+            // What the sign-in page shares with the main page is a chunk of its own: signing in
+            // never fetches the main page's code, and a signed-in start never the sign-in page's.
+            {
+              name: (id: string, ctx: ChunkingContext) =>
+                importedBy(ctx, MAIN_PAGE).has(id) && importedBy(ctx, SIGN_IN_PAGE).has(id)
+                  ? "sign_in_shared"
+                  : null,
+              test: (id: string) => id.includes("/src/"),
+              priority: 1.5,
+            },
+            { name: "sign_in", test: (id: string) => id === SIGN_IN_PAGE, priority: 1 },
             { name: "main_page", test: (id: string) => id.endsWith("src/app/main_page.tsx"), priority: 0 },
           ],
         },

@@ -169,6 +169,9 @@ describe("the built start page", () => {
     expect(startup.some((f) => /^assets\/app_main-[\w-]+\.js$/.test(f))).toBe(true);
     expect(signedIn.some((f) => /^assets\/main_page-[\w-]+\.js$/.test(f))).toBe(true);
     expect(signedIn.filter((f) => startup.includes(f))).toEqual([]);
+    // a signed-in start does not fetch the sign-in page's code, only what that shares with the main page
+    expect([...startup, ...signedIn].filter((f) => /^assets\/sign_in-/.test(f))).toEqual([]);
+    expect(readdirSync(path.join(outDir, "assets")).some((f) => /^sign_in-[\w-]+\.js$/.test(f))).toBe(true);
     for (const file of [...startup, ...signedIn])
       expect(existsSync(path.join(outDir, file)), file).toBe(true);
   });

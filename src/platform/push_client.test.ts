@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserPushClient, pushStreamReader, type PushHandlers, type PushStreamEvent } from "./push_client";
+import { BrowserPushClient, type PushHandlers } from "./push_client";
+import { pushStreamReader, type PushStreamEvent } from "./push_stream_reader";
 
 function read(chunks: readonly string[]): PushStreamEvent[] {
   const events: PushStreamEvent[] = [];

@@ -1,6 +1,6 @@
-import { createParser } from "eventsource-parser";
 import { config } from "../config";
 import { Log } from "./log";
+import type { PushStreamEvent } from "./push_stream_reader";
 
 /** A message as the push service hands it to the app: title, text and the app's own extras. */
 export type PushMessage = Record<string, unknown>;
@@ -36,29 +36,6 @@ export type NotificationPresenter = (message: PushMessage, open: () => void) => 
  */
 export interface PushTransport {
   headers(): Readonly<Record<string, string>>;
-}
-
-/** One event of the push stream, with the id the service gave it, if any. */
-export interface PushStreamEvent {
-  readonly event: string;
-  readonly data: string;
-  readonly id?: string;
-}
-
-/**
- * Reads the push stream's text as it comes, in chunks cut anywhere: lines may end in CRLF, CR or LF,
- * and an event's id is passed on for resuming after a break.
- */
-export function pushStreamReader(onEvent: (event: PushStreamEvent) => void): (chunk: string) => void {
-  const parser = createParser({
-    onEvent: (e) =>
-      onEvent(
-        e.id === undefined
-          ? { event: e.event ?? "message", data: e.data }
-          : { event: e.event ?? "message", data: e.data, id: e.id },
-      ),
-  });
-  return (chunk) => parser.feed(chunk);
 }
 
 /** The first pause before a broken stream is reopened, and the pause after the next failures. */
@@ -158,6 +135,8 @@ export class BrowserPushClient implements PushClient {
         signal: controller.signal,
       });
       if (!response.ok || !response.body) throw new Error(`push stream answered ${response.status}`);
+      // the reader's code comes with the first stream, not with the app's start
+      const { pushStreamReader } = await import("./push_stream_reader");
       const feed = pushStreamReader((e) => this.received(e, controller));
       const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
       for (;;) {

@@ -1,8 +1,6 @@
 import { config } from "../config";
 import { BrowserPushClient, type PushClient, type PushMessage } from "../platform/push_client";
-import { presentPushNotification } from "../ui/push_banner";
 import { Log } from "./log";
-import { generateMd5 } from "./md5";
 import { Network } from "./network";
 import { getUserId } from "./storage/app_setting";
 
@@ -82,6 +80,24 @@ export function readOpenedNotification(message: PushMessage, target: TargetActio
 /** Told of every notification, as it arrives (`opened` false) and as the user opens it (true). */
 export type PushObserver = (message: PushMessage, opened: boolean) => void;
 
+/** The banner's code: fetched as delivery starts rather than with the app's start; tried again if it failed. */
+let bannerCode: Promise<typeof import("../ui/push_banner")> | undefined;
+function loadBannerCode(): Promise<typeof import("../ui/push_banner")> {
+  bannerCode ??= import("../ui/push_banner").catch((error: unknown) => {
+    bannerCode = undefined;
+    throw error;
+  });
+  return bannerCode;
+}
+
+/** Shows an arrived notification once the banner's code is in, in the order they came. */
+function presentPushNotification(message: PushMessage, open: () => void): void {
+  loadBannerCode().then(
+    (banner) => banner.presentPushNotification(message, open),
+    (error: unknown) => Log.d("PushManage notification not shown : ", String(error)),
+  );
+}
+
 /** Registration with the push service and the alias of the signed-in user. */
 export class PushManage {
   constructor(
@@ -155,11 +171,13 @@ export class PushManage {
     const userId = await getUserId();
     Log.d("PushManage setAlias[userId] : ", userId);
     if (!(userId > 0)) return;
-    const alias = generateMd5(String(userId));
-    Log.d("PushManage setAlias[alias] : ", alias);
-    PushStatus.alias = alias;
-    PushStatus.setAliasCount++;
     try {
+      // the hash's code comes with the first alias, not with the app's start
+      const { generateMd5 } = await import("./md5");
+      const alias = generateMd5(String(userId));
+      Log.d("PushManage setAlias[alias] : ", alias);
+      PushStatus.alias = alias;
+      PushStatus.setAliasCount++;
       const result = await this.client.setAlias(alias);
       Log.d("PushManage setAlias[success] : ", result);
     } catch (error) {
@@ -190,5 +208,6 @@ export class PushManage {
     Log.d("PushManage resumePush");
     PushStatus.isOpen = true;
     this.client.resumePush();
+    void loadBannerCode().catch(() => undefined);
   }
 }

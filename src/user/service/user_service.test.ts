@@ -50,18 +50,38 @@ describe("password wire form", () => {
     ["velnor2024", "d736812a0fec3c8dcffb8c77e805c088"],
     ["", "74be16979710d4c4e7c6647856088456"],
     ["密码", "cd524f9bd18c001c72fc6e747a343506"],
-  ])("is the MD5 hex of the MD5 hex of the UTF-8 bytes of %j", (password, wire) => {
-    expect(passwordWireForm(password)).toBe(wire);
+  ])("is the MD5 hex of the MD5 hex of the UTF-8 bytes of %j", async (password, wire) => {
+    expect(await passwordWireForm(password)).toBe(wire);
   });
 });
 
 describe("UserService", () => {
+  it("reports a password sign-in whose hash code cannot be fetched as failed, and sends nothing", async () => {
+    vi.doMock("../../tools/md5", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    try {
+      answer({ code: 200, data: { tokenName: "Velnor-Token", tokenValue: "tv-1", id: 42 } });
+      const success = vi.fn();
+      const failed = vi.fn();
+      await new UserService().signInByPassword("velnor2024", "13800138000", failed, success);
+      expect(failed).toHaveBeenCalledWith(-1, "操作失败，请稍后再试");
+      expect(success).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+    } finally {
+      vi.doUnmock("../../tools/md5");
+    }
+  });
+
   it("signs in by password with the wire form and installs the token", async () => {
     answer({ code: 200, msg: "ok", data: { tokenName: "Velnor-Token", tokenValue: "tv-1", id: 42 } });
     const success = vi.fn();
     await new UserService().signInByPassword("velnor2024", "13800138000", vi.fn(), success);
     expect(success).toHaveBeenCalledOnce();
-    expect(sent[0]!.body).toEqual({ username: "13800138000", password: passwordWireForm("velnor2024") });
+    expect(sent[0]!.body).toEqual({
+      username: "13800138000",
+      password: await passwordWireForm("velnor2024"),
+    });
     expect(Network.currentHeaders).toEqual({ clientId: "saas_app", "Velnor-Token": "tv-1" });
     await vi.waitFor(async () => expect(await getToken()).toEqual(["Velnor-Token", "tv-1"]));
     await vi.waitFor(async () => expect(await getUserId()).toBe(42));
@@ -98,7 +118,10 @@ describe("UserService", () => {
     const success = vi.fn();
     await new UserService().updatePassword("new", "old", vi.fn(), success);
     expect(success).toHaveBeenCalledWith(true);
-    expect(sent[0]!.body).toEqual({ oldPwd: passwordWireForm("old"), newPwd: passwordWireForm("new") });
+    expect(sent[0]!.body).toEqual({
+      oldPwd: await passwordWireForm("old"),
+      newPwd: await passwordWireForm("new"),
+    });
     await expect(new UserService().userInfo()).rejects.toThrow("服务异常，请稍后再试");
   });
 

@@ -1,6 +1,5 @@
 import { Network, NetworkError, type NetResponse } from "../../tools/network";
 import { Log } from "../../tools/log";
-import { generateMd5 } from "../../tools/md5";
 import {
   answerByCallback,
   answerData,
@@ -19,8 +18,12 @@ import { getUserId, isAgreeMainEntryProtocol, setToken, setUserId } from "../../
 import type { UserInfoBeanData } from "./bean/user_info_bean";
 import type { SignInBean } from "./bean/sign_in_bean";
 
-/** Passwords leave the device only as the MD5 hex of the MD5 hex of what was typed. */
-export function passwordWireForm(password: string): string {
+/**
+ * Passwords leave the device only as the MD5 hex of the MD5 hex of what was typed. The hash's code
+ * is fetched when a password is first sent, not with the app's start.
+ */
+export async function passwordWireForm(password: string): Promise<string> {
+  const { generateMd5 } = await import("../../tools/md5");
   return generateMd5(generateMd5(password));
 }
 
@@ -51,23 +54,19 @@ export class UserService {
     failed: FailedCallback,
     success: () => void,
   ): Promise<void> {
-    return this._signIn(
-      "auth-api/v1/auth2",
-      { username, password: passwordWireForm(password) },
-      success,
-      failed,
-    );
+    const body = passwordWireForm(password).then((wire) => ({ username, password: wire }));
+    return this._signIn("auth-api/v1/auth2", body, success, failed);
   }
 
   private _signIn(
     path: string,
-    body: Record<string, string>,
+    body: Record<string, string> | Promise<Record<string, string>>,
     success: () => void,
     failed: FailedCallback,
   ): Promise<void> {
     return answerByCallback(
       "UserService _signIn",
-      Network.post(path, { data: body }),
+      Promise.resolve(body).then((data) => Network.post(path, { data })),
       "SignInBean",
       failed,
       (bean) => {
@@ -126,10 +125,10 @@ export class UserService {
     failed: FailedCallback,
     success: (changed: boolean | undefined) => void,
   ): Promise<void> {
-    const data = { oldPwd: passwordWireForm(oldPassword), newPwd: passwordWireForm(newPassword) };
+    const data = Promise.all([passwordWireForm(oldPassword), passwordWireForm(newPassword)]);
     return answerByCallback(
       "UserService updatePassword",
-      Network.post("saas-api/v1/updatePwd", { data }),
+      data.then(([oldPwd, newPwd]) => Network.post("saas-api/v1/updatePwd", { data: { oldPwd, newPwd } })),
       "UpdatePasswordBean",
       failed,
       (bean) => {
