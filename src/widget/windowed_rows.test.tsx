@@ -36,10 +36,14 @@ afterEach(() => vi.restoreAllMocks());
 describe("WindowedRows", () => {
   it("draws the first rows at once, then a screen or two of a 2000-row list, each telling its place", async () => {
     render(<List items={names} />);
-    // in the first frame, before the windowing's code is there
+    // in the first frame, before the windowing's code is there: a screen of rows, not more
+    expect(screen.getByRole("list").classList).toContain("in-flow");
     expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
+    expect(drawn().length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / ROW));
+    expect(drawn().length).toBeLessThan(2 * Math.ceil(window.innerHeight / ROW));
     const first = screen.getByText("第1行");
-    await waitFor(() => expect(drawn().length).toBeLessThan(20));
+    await waitFor(() => expect(screen.getByRole("list").classList).not.toContain("in-flow"));
+    expect(drawn().length).toBeLessThan(20);
     // the windowing takes the rows drawn in flow over rather than drawing them again
     expect(screen.getByText("第1行")).toBe(first);
     const rows = screen.getAllByRole("listitem");

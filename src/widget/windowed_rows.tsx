@@ -56,10 +56,15 @@ function useWindowing(hasRows: boolean): Windowing | "unavailable" | undefined {
 }
 
 /**
- * Rows drawn in flow while the windowing loads: more than a tall screen holds at the rows' usual
- * heights, so the first screen is whole. The rest follow as soon as the windowing is there.
+ * How many rows are drawn in flow while the windowing loads: the screen's height at the rows' usual
+ * height, and two more for rows shorter than usual, so the first screen is whole whatever stands
+ * above the list. Every row more would only lengthen the first frame; the rest follow as soon as the
+ * windowing is there.
  */
-const FIRST_ROWS = 20;
+function firstRows(estimateSize: number): number {
+  const screen = typeof window === "undefined" ? 0 : window.innerHeight;
+  return Math.ceil(screen / Math.max(estimateSize, 1)) + 2;
+}
 
 /** Rows drawn beyond each edge of the scroll area: about a screen's worth, so a flick finds them drawn. */
 const OVERSCAN = 6;
@@ -164,8 +169,12 @@ const listClass = (base: string, className: string | undefined) =>
   className ? `${base} ${className}` : base;
 
 /** The indexes drawn in flow: the first rows, or every row when the windowing cannot come. */
-function inFlow(count: number, windowing: Windowing | "unavailable" | undefined): number[] {
-  const drawn = windowing === "unavailable" ? count : Math.min(count, FIRST_ROWS);
+function inFlow(
+  count: number,
+  estimateSize: number,
+  windowing: Windowing | "unavailable" | undefined,
+): number[] {
+  const drawn = windowing === "unavailable" ? count : Math.min(count, firstRows(estimateSize));
   return Array.from({ length: drawn }, (_, index) => index);
 }
 
@@ -188,7 +197,7 @@ function Rows<T>({
   });
   const indexes = virtualizer
     ? virtualizer.getVirtualItems().map((row) => row.index)
-    : inFlow(items.length, windowing);
+    : inFlow(items.length, estimateSize, windowing);
   return (
     <div
       ref={listRef}
