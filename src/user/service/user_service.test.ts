@@ -56,7 +56,7 @@ describe("password wire form", () => {
 });
 
 describe("UserService", () => {
-  it("reports a password sign-in whose hash code cannot be fetched as failed, and sends nothing", async () => {
+  it("reports a password sign-in whose hash code cannot be fetched as a network failure, sending nothing", async () => {
     vi.doMock("../../tools/md5", () => {
       throw new TypeError("Failed to fetch dynamically imported module");
     });
@@ -65,7 +65,7 @@ describe("UserService", () => {
       const success = vi.fn();
       const failed = vi.fn();
       await new UserService().signInByPassword("velnor2024", "13800138000", failed, success);
-      expect(failed).toHaveBeenCalledWith(-1, "操作失败，请稍后再试");
+      expect(failed).toHaveBeenCalledWith(-1, "网络错误，请检查你的网络连接");
       expect(success).not.toHaveBeenCalled();
       expect(sent).toEqual([]);
     } finally {

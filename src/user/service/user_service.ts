@@ -23,7 +23,12 @@ import type { SignInBean } from "./bean/sign_in_bean";
  * is fetched when a password is first sent, not with the app's start.
  */
 export async function passwordWireForm(password: string): Promise<string> {
-  const { generateMd5 } = await import("../../tools/md5");
+  const { generateMd5 } = await import("../../tools/md5").catch((error: unknown) => {
+    // nothing is sent, for the reason a request would have failed: the network
+    throw new NetworkError("connectionError", "the password hash's code did not load", undefined, {
+      cause: error,
+    });
+  });
   return generateMd5(generateMd5(password));
 }
 
