@@ -6,6 +6,7 @@ import { useSelected } from "../audition/view_model/use_selected";
 import { AuditionListPage } from "../audition/audition_list_page";
 import { auditionDialog } from "../audition/widget/audition_item_actions";
 import { ExpertCardButton } from "../user/widget/expert_card_button";
+import { expertCardLayer } from "../user/widget/expert_info_card_overlay";
 import { preloadableRoutes } from "../navigation/named_routes";
 import { resource } from "../widget/resource";
 import { MainViewModel } from "../tools/main_view_model";
@@ -55,6 +56,7 @@ const likelyNext = [
   positionTab,
   userTab,
   auditionDialog,
+  expertCardLayer,
   ...preloadableRoutes("resumeInfo", "availableCountInfo", "positionInfo", "setting", "/SignIn"),
 ];
 

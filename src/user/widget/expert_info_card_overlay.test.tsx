@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { Log } from "../../tools/log";
@@ -6,7 +6,7 @@ import { SharedScope } from "../../tools/provider/provider";
 import { Screenshot } from "../../tools/screenshot";
 import type { ExpertInfoModel } from "../service/model/user_info_model";
 import { UserViewModel } from "../view_model/user_view_model";
-import { useExpertCardOverlay } from "./expert_info_card_overlay";
+import { expertCardLayer, useExpertCardOverlay } from "./expert_info_card_overlay";
 import { renderInApp, topDialog } from "./test_app";
 
 vi.mock("../../platform/url_launcher", () => ({ dial: () => true }));
@@ -43,6 +43,11 @@ function renderPage() {
 const card = () => screen.queryByTestId("expert-card-overlay");
 const showing = () => screen.getByTestId("showing").textContent;
 const control = () => screen.getByRole("button", { name: "expert control" });
+
+// the card's code is fetched ahead on the main page; here it is in before the first tap
+beforeAll(async () => {
+  await expertCardLayer.load();
+});
 
 beforeEach(() => {
   vi.spyOn(Log, "d").mockImplementation(() => {});
@@ -118,5 +123,75 @@ describe("useExpertCardOverlay", () => {
     expect(card()).toBeNull();
     act(() => report?.());
     expect(topDialog()?.textContent).toContain("已保存");
+  });
+});
+
+describe("useExpertCardOverlay before the card's code has come", () => {
+  /** The page and its app from a module graph of their own, in which the card's code is not loaded yet. */
+  async function freshPage() {
+    const testing = await import("@testing-library/react");
+    const { renderInApp: render } = await import("./test_app");
+    const overlayModule = await import("./expert_info_card_overlay");
+    const { SharedScope: Scope } = await import("../../tools/provider/provider");
+    const { UserViewModel: User } = await import("../view_model/user_view_model");
+    const { ToastHost } = await import("../../ui/toast");
+    function Page() {
+      const anchor = useRef<HTMLButtonElement>(null);
+      const overlayCard = overlayModule.useExpertCardOverlay(anchor);
+      return (
+        <button ref={anchor} type="button" onClick={overlayCard.toggle}>
+          expert control
+        </button>
+      );
+    }
+    const user = new User();
+    user.expertInfoModel = { phone: "13900000000", name: "李顾问" } as ExpertInfoModel;
+    render(
+      <Page />,
+      new Scope().declare(User, () => user),
+    );
+    testing.render(<ToastHost />);
+    const tap = () => testing.fireEvent.click(testing.screen.getByRole("button", { name: "expert control" }));
+    return { testing, tap, layer: overlayModule.expertCardLayer };
+  }
+
+  afterEach(async () => {
+    (await import("@testing-library/react")).cleanup();
+    vi.doUnmock("./expert_card_layer");
+    vi.resetModules();
+  });
+
+  it("shows the card once its code is here, and not when a second tap came first", async () => {
+    vi.resetModules();
+    const { testing, tap } = await freshPage();
+    tap();
+    expect(await testing.screen.findByTestId("expert-card-overlay")).toBeTruthy();
+    tap();
+    expect(testing.screen.queryByTestId("expert-card-overlay")).toBeNull();
+
+    vi.resetModules();
+    testing.cleanup();
+    const second = await freshPage();
+    const noCallbacks = { top: 0, onDismiss: () => {}, onMessage: () => {} };
+    expect(second.layer.elementNow(noCallbacks)).toBeUndefined();
+    second.tap();
+    second.tap();
+    await second.layer.load();
+    await second.testing.act(async () => {});
+    expect(second.testing.screen.queryByTestId("expert-card-overlay")).toBeNull();
+  });
+
+  it("says the network failed when the card's code cannot be fetched, and a later tap tries again", async () => {
+    vi.resetModules();
+    vi.doMock("./expert_card_layer", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const { testing, tap } = await freshPage();
+    tap();
+    expect(await testing.screen.findByText("网络错误，请检查你的网络连接")).toBeTruthy();
+    expect(testing.screen.queryByTestId("expert-card-overlay")).toBeNull();
+    vi.doUnmock("./expert_card_layer");
+    tap();
+    expect(await testing.screen.findByTestId("expert-card-overlay")).toBeTruthy();
   });
 });

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Log } from "../../tools/log";
 import { useIsCurrentRoute } from "../../navigation/navigator";
 import { overlay, type OverlayEntry } from "../../ui/overlay";
-import { _Directional, TrianglePathClipper } from "../../widget/triangle_path_clipper";
-import { EXPERT_CARD_COLOR, ExpertInfoCard } from "./expert_info_card";
 import { showTipDialog } from "../../widget/message_dialog";
-import { rem } from "../../ui/rem";
+import { showToast } from "../../ui/toast";
+import { lazyPage } from "../../navigation/lazy_page";
+import { NETWORK_ERROR_MESSAGE } from "../../common/messages";
+import type { CardLayerProps } from "./expert_card_layer";
 
 export interface ExpertCardOverlay {
   /** Whether the card is on screen. */
@@ -16,14 +17,11 @@ export interface ExpertCardOverlay {
   toggle(): void;
 }
 
-const SIDE_MARGIN = 20;
-const BOTTOM_GAP = 8;
-const ARROW_WIDTH = 30;
-const ARROW_HEIGHT = 13;
-/** Puts the arrow's tip under the expert's photo at the right end of the top bar. */
-const ARROW_RIGHT_MARGIN = 44;
-
-const arrowClip = new TrianglePathClipper(_Directional.top).clipPath();
+/**
+ * The card with its saving of the QR code: fetched once the main page is idle (it is among what
+ * the page fetches ahead), or on the first tap, rather than with the start.
+ */
+export const expertCardLayer = lazyPage(() => import("./expert_card_layer").then((m) => m.ExpertCardLayer));
 
 /** The card hangs from the control's lower edge; without the control it starts at the top. */
 function cardTop(anchor: HTMLElement | null): number | undefined {
@@ -39,11 +37,14 @@ function cardTop(anchor: HTMLElement | null): number | undefined {
  */
 export function useExpertCardOverlay(anchorRef: RefObject<HTMLElement | null>): ExpertCardOverlay {
   const entry = useRef<OverlayEntry | null>(null);
+  /** Asked for and not hidden since: the card shows once its code is here. */
+  const wanted = useRef(false);
   const [showing, setShowing] = useState(false);
   const onScreen = useRef(false);
   const current = useIsCurrentRoute();
 
   const hide = useCallback(() => {
+    wanted.current = false;
     const shown = entry.current;
     entry.current = null;
     shown?.remove();
@@ -60,13 +61,22 @@ export function useExpertCardOverlay(anchorRef: RefObject<HTMLElement | null>): 
 
   const show = useCallback(() => {
     // an entry mounts one commit after its insertion; it already counts as shown
-    if (entry.current) return;
-    const top = cardTop(anchorRef.current);
-    // only `hide` removes the entry; an unmount report alone can be a remount (StrictMode, a rebuild)
-    entry.current = overlay.insert(
-      () => <CardLayer top={top} onDismiss={hide} onMessage={showTip} />,
-      setShowing,
-    );
+    if (entry.current || wanted.current) return;
+    wanted.current = true;
+    const props: CardLayerProps = { top: cardTop(anchorRef.current), onDismiss: hide, onMessage: showTip };
+    const insert = () => {
+      // hidden again, or the screen gone, while the card's code was on its way
+      if (!wanted.current || entry.current) return;
+      // only `hide` removes the entry; an unmount report alone can be a remount (StrictMode, a rebuild)
+      entry.current = overlay.insert(() => expertCardLayer.elementNow(props) ?? null, setShowing);
+    };
+    if (expertCardLayer.elementNow(props)) insert();
+    else
+      expertCardLayer.load().then(insert, (error: unknown) => {
+        wanted.current = false;
+        Log.d("ExpertCard : code not loaded ", String(error));
+        showToast(NETWORK_ERROR_MESSAGE);
+      });
   }, [anchorRef, hide, showTip]);
 
   useEffect(() => {
@@ -84,7 +94,7 @@ export function useExpertCardOverlay(anchorRef: RefObject<HTMLElement | null>): 
   useHideWhenAnchorHidden(anchorRef, hide);
 
   return useMemo(
-    () => ({ showing, show, hide, toggle: () => (entry.current ? hide() : show()) }),
+    () => ({ showing, show, hide, toggle: () => (entry.current || wanted.current ? hide() : show()) }),
     [showing, show, hide],
   );
 }
@@ -100,65 +110,4 @@ function useHideWhenAnchorHidden(anchorRef: RefObject<HTMLElement | null>, hide:
     observer.observe(anchor);
     return () => observer.disconnect();
   }, [anchorRef, hide]);
-}
-
-function CardLayer({
-  top,
-  onDismiss,
-  onMessage,
-}: {
-  top: number | undefined;
-  onDismiss: () => void;
-  onMessage: (message: string) => void;
-}) {
-  return (
-    <>
-      <div
-        data-testid="expert-card-barrier"
-        aria-hidden="true"
-        style={{ position: "fixed", inset: 0, background: "transparent" }}
-        onClick={onDismiss}
-      />
-      <div
-        data-testid="expert-card-overlay"
-        style={{
-          position: "fixed",
-          left: SIDE_MARGIN,
-          right: SIDE_MARGIN,
-          top,
-          maxHeight: `calc(100dvh - ${top ?? 0}px - ${BOTTOM_GAP}px)`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          style={{
-            flex: "none",
-            alignSelf: "flex-end",
-            width: ARROW_WIDTH,
-            height: ARROW_HEIGHT,
-            marginRight: ARROW_RIGHT_MARGIN,
-            background: EXPERT_CARD_COLOR,
-            clipPath: arrowClip,
-          }}
-        />
-        {/* nothing dims the page, so a shadow lifts the card off it */}
-        <div
-          style={{
-            minHeight: 0,
-            overflowY: "auto",
-            borderRadius: rem(16),
-            boxShadow: "0 0.5rem 1.5rem rgba(2, 77, 255, 0.12)",
-          }}
-        >
-          <ExpertInfoCard
-            onDismiss={onDismiss}
-            onPermissionDenied={onMessage}
-            onSaveFailed={onMessage}
-            onSaved={onMessage}
-          />
-        </div>
-      </div>
-    </>
-  );
 }
