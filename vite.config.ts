@@ -198,7 +198,7 @@ export default defineConfig({
               priority: 1.5,
             },
             { name: "sign_in", test: (id: string) => id === SIGN_IN_PAGE, priority: 1 },
-            { name: "main_page", test: (id: string) => id.endsWith("src/app/main_page.tsx"), priority: 0 },
+            { name: "main_page", test: (id: string) => id === MAIN_PAGE, priority: 0 },
           ],
         },
       },

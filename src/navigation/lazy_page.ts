@@ -21,7 +21,7 @@ export interface Preloadable {
 }
 
 /** Loads once; after a failure the next call tries again (the network may be back). */
-function cachedLoader<T>(load: () => Promise<T>): () => Promise<T> {
+export function cachedLoader<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   return () =>
     (loaded ??= load().catch((error: unknown) => {

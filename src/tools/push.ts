@@ -1,5 +1,6 @@
 import { config } from "../config";
 import { BrowserPushClient, type PushClient, type PushMessage } from "../platform/push_client";
+import { cachedLoader } from "../navigation/lazy_page";
 import { Log } from "./log";
 import { Network } from "./network";
 import { getUserId } from "./storage/app_setting";
@@ -81,14 +82,7 @@ export function readOpenedNotification(message: PushMessage, target: TargetActio
 export type PushObserver = (message: PushMessage, opened: boolean) => void;
 
 /** The banner's code: fetched as delivery starts rather than with the app's start; tried again if it failed. */
-let bannerCode: Promise<typeof import("../ui/push_banner")> | undefined;
-function loadBannerCode(): Promise<typeof import("../ui/push_banner")> {
-  bannerCode ??= import("../ui/push_banner").catch((error: unknown) => {
-    bannerCode = undefined;
-    throw error;
-  });
-  return bannerCode;
-}
+const loadBannerCode = cachedLoader(() => import("../ui/push_banner"));
 
 /** Shows an arrived notification once the banner's code is in, in the order they came. */
 function presentPushNotification(message: PushMessage, open: () => void): void {

@@ -9,29 +9,22 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import type { Range, Virtualizer, VirtualizerOptions } from "@tanstack/virtual-core";
+import { cachedLoader } from "../navigation/lazy_page";
 import { useScrollArea, type ScrollArea } from "./refresh_list";
 import "./windowed_rows.css";
 
 type Windowing = typeof import("@tanstack/virtual-core");
 
 let windowing: Windowing | undefined;
-let loading: Promise<Windowing> | undefined;
 
 /**
  * The windowing's code, asked for once a list has drawn its first rows: it was a third of the main
  * page's code, and a first screen of rows needs none of it. A failed fetch is asked again by the
  * next list that is drawn.
  */
-function loadWindowing(): Promise<Windowing> {
-  loading ??= import("@tanstack/virtual-core").then(
-    (module) => (windowing = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadWindowing = cachedLoader(() =>
+  import("@tanstack/virtual-core").then((module) => (windowing = module)),
+);
 
 /** The windowing once it has loaded; "unavailable" when its code could not be fetched. */
 function useWindowing(hasRows: boolean): Windowing | "unavailable" | undefined {
