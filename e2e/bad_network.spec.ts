@@ -4,7 +4,7 @@ import { pullDown } from "./gestures";
 import { entries, expectEmptyState, positionTab } from "./screens";
 import { SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { fault, requests } from "./user_helpers";
-import { framesDrawn } from "./waits";
+import { framesDrawn, offlineCopyKept } from "./waits";
 
 /** What every screen says when the service cannot be reached. */
 const NETWORK = "网络错误，请检查你的网络连接";
@@ -42,6 +42,7 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
 }) => {
   await signIn(page);
   await expect(entries(waiting(page)).first()).toBeVisible();
+  await offlineCopyKept(page);
   const shownBefore = await listContent(waiting(page));
   await goOffline(page);
 
@@ -94,6 +95,7 @@ test("offline mid-session: every screen says so, the sign-in survives, the next 
 test("the app opens offline on what it kept, under the banner, and no lost sign-in", async ({ page }) => {
   await signIn(page);
   await expect(entries(waiting(page)).first()).toBeVisible();
+  await offlineCopyKept(page);
   const shownBefore = await listContent(waiting(page));
   await goOffline(page);
   await page.reload();

@@ -5,6 +5,7 @@ import { pullDown } from "./gestures";
 import { entries } from "./screens";
 import { DEMO_MOBILE, DEMO_PASSWORD, SIMULATOR_URL, resetSimulator, signIn } from "./session";
 import { dialog, openUserCenterRow } from "./user_helpers";
+import { offlineCopyKept } from "./waits";
 
 const OFFLINE_REQUESTS = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
 const BANNER = /^网络不可用，显示的是 \d\d:\d\d 同步的内容$/;
@@ -40,11 +41,15 @@ function keptKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Signed in, with the service worker ready to serve the app's shell without network. */
+/**
+ * Signed in, with the service worker ready to serve the app's shell and the start's answers kept:
+ * what a start without network needs.
+ */
 async function signInForOffline(page: Page) {
   await signIn(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect(entries(page.getByTestId("audition-waiting-list")).first()).toBeVisible();
+  await offlineCopyKept(page);
 }
 
 async function seekerNames(answer: Response): Promise<string[]> {

@@ -96,3 +96,38 @@ export function requestEnded(page: Page, urlPart: string): Promise<Request> {
     page.on("requestfailed", end);
   });
 }
+
+/**
+ * Waits until the app has kept what an offline start shows: today's waiting list and the time the
+ * profile last came (the banner names it). Both are written once the page is idle, which on a busy
+ * machine can come well after the rows are on screen.
+ */
+export async function offlineCopyKept(page: Page): Promise<void> {
+  const kept = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          const open = indexedDB.open("velnor-offline-copy", 1);
+          open.onerror = () => reject(new Error(String(open.error)));
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains("info") || !db.objectStoreNames.contains("marks")) {
+              db.close();
+              return resolve(false);
+            }
+            const tx = db.transaction(["info", "marks"]);
+            const keys = tx.objectStore("info").getAllKeys();
+            const profile = tx.objectStore("marks").get("profile");
+            tx.oncomplete = () => {
+              db.close();
+              resolve(
+                keys.result.some((k) => String(k).startsWith("waiting:")) &&
+                  typeof profile.result === "number",
+              );
+            };
+            tx.onerror = () => reject(new Error(String(tx.error)));
+          };
+        }),
+    );
+  await expect.poll(kept, { timeout: 20_000 }).toBe(true);
+}
